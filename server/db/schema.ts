@@ -1,0 +1,153 @@
+// Created on first start; every statement is idempotent.
+export const schema = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL DEFAULT '',
+  family TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  is_legal INTEGER NOT NULL DEFAULT 0,
+  guild_type_ref INTEGER NOT NULL DEFAULT 0,
+  guild_title TEXT NOT NULL DEFAULT '',
+  national_code_legal TEXT NOT NULL DEFAULT '',
+  national_code TEXT NOT NULL DEFAULT '',
+  invite_code TEXT NOT NULL DEFAULT '',
+  pic TEXT NOT NULL DEFAULT '',
+  score INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  push_token TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS otp_challenges (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  verification_hash TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  state TEXT NOT NULL CHECK (state IN ('pending', 'confirmed', 'used', 'dead')),
+  confirmed_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS otp_by_mobile ON otp_challenges (mobile, created_at);
+CREATE TABLE IF NOT EXISTS guild_types (id INTEGER PRIMARY KEY, title TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS campaigns (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  weight INTEGER NOT NULL,
+  collected INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  report TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  expire_at INTEGER,
+  available INTEGER NOT NULL DEFAULT 1,
+  top INTEGER NOT NULL DEFAULT 0,
+  goal TEXT NOT NULL DEFAULT '',
+  images TEXT NOT NULL DEFAULT '[]',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS items (id INTEGER PRIMARY KEY, title TEXT NOT NULL, pic TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS time_slots (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  start_hour INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS pakbans (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL, family TEXT NOT NULL, cell TEXT NOT NULL, tell TEXT NOT NULL, car_no TEXT NOT NULL, pic TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  address TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id);
+CREATE TABLE IF NOT EXISTS requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  campaign_id INTEGER NOT NULL REFERENCES campaigns(id),
+  code TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  cancellation_title TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL,
+  cell TEXT NOT NULL,
+  address TEXT NOT NULL,
+  address_desc TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  pickup_date TEXT NOT NULL,
+  time_id INTEGER NOT NULL,
+  time_title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  weight_kg INTEGER NOT NULL DEFAULT 0,
+  pakban_id INTEGER REFERENCES pakbans(id),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS requests_by_user ON requests (user_id);
+CREATE TABLE IF NOT EXISTS request_items (
+  request_id INTEGER NOT NULL REFERENCES requests(id),
+  item_id INTEGER NOT NULL REFERENCES items(id),
+  qty INTEGER NOT NULL CHECK (qty >= 1),
+  PRIMARY KEY (request_id, item_id)
+);
+CREATE TABLE IF NOT EXISTS request_history (
+  id INTEGER PRIMARY KEY,
+  request_id INTEGER NOT NULL REFERENCES requests(id),
+  status INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tickets (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  subject TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ticket_messages (
+  id INTEGER PRIMARY KEY,
+  ticket_id INTEGER NOT NULL REFERENCES tickets(id),
+  from_donor INTEGER NOT NULL,
+  sender TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL, message TEXT NOT NULL, link TEXT NOT NULL DEFAULT '', pic TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notice_reads (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  notice_id INTEGER NOT NULL REFERENCES notices(id),
+  PRIMARY KEY (user_id, notice_id)
+);
+CREATE TABLE IF NOT EXISTS blog_categories (id INTEGER PRIMARY KEY, pid INTEGER NOT NULL DEFAULT 0, title TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS articles (
+  id INTEGER PRIMARY KEY,
+  cat_id INTEGER NOT NULL REFERENCES blog_categories(id),
+  title TEXT NOT NULL, summary TEXT NOT NULL, content TEXT NOT NULL, pic TEXT NOT NULL, thumb TEXT NOT NULL,
+  hits INTEGER NOT NULL DEFAULT 0, favorit INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS faqs (id INTEGER PRIMARY KEY, question TEXT NOT NULL, answer TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS content (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS server_secrets (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS push_subscriptions (
+  id INTEGER PRIMARY KEY,
+  topic TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  subscription TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (topic, endpoint)
+);
+`;

@@ -1,0 +1,89 @@
+import { refuse } from './client_error';
+import type { Fields } from './form';
+import { messages } from './messages';
+
+// Positive validation of single fields: each reader returns a clean value or refuses with a Persian message.
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+export function asciiDigits(text: string): string {
+  return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(persianDigits.indexOf(d), arabicDigits.indexOf(d))));
+}
+
+// Control characters other than line breaks and tabs have no place in a text field.
+const controlCharacters = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+interface TextRule {
+  readonly label: string;
+  readonly max: number;
+  readonly pattern?: RegExp;
+}
+
+export function requiredText(fields: Fields, name: string, rule: TextRule): string {
+  const value = (fields.text(name) ?? '').trim();
+  if (value === '') refuse(messages.fieldMissing(rule.label));
+  return checkText(value, rule);
+}
+
+/** Absent and empty are the same: "". */
+export function optionalText(fields: Fields, name: string, rule: TextRule): string {
+  const value = (fields.text(name) ?? '').trim();
+  return value === '' ? '' : checkText(value, rule);
+}
+
+function checkText(value: string, rule: TextRule): string {
+  if ([...value].length > rule.max) refuse(messages.fieldTooLong(rule.label));
+  if (controlCharacters.test(value)) refuse(messages.fieldInvalid(rule.label));
+  if (rule.pattern && !rule.pattern.test(value)) refuse(messages.fieldInvalid(rule.label));
+  return value;
+}
+
+export function requiredInteger(fields: Fields, name: string, label: string, max = 2_147_483_647): number {
+  const text = asciiDigits((fields.text(name) ?? '').trim());
+  if (text === '') refuse(messages.fieldMissing(label));
+  if (!/^\d{1,10}$/.test(text)) refuse(messages.fieldInvalid(label));
+  const value = Number(text);
+  if (value > max) refuse(messages.fieldInvalid(label));
+  return value;
+}
+
+export function oneOf<T extends string>(fields: Fields, name: string, label: string, allowed: readonly T[]): T {
+  const value = fields.text(name) ?? '';
+  const found = allowed.find((candidate) => candidate === value);
+  if (found === undefined) refuse(messages.fieldInvalid(label));
+  return found;
+}
+
+export interface Point {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+const decimal = /^-?\d{1,3}(\.\d{1,15})?$/;
+
+function coordinate(fields: Fields, name: string, label: string, limit: number): number {
+  const text = (fields.text(name) ?? '').trim();
+  if (text === '') refuse(messages.fieldMissing(label));
+  if (!decimal.test(text)) refuse(messages.fieldInvalid(label));
+  const value = Number(text);
+  if (Math.abs(value) > limit) refuse(messages.fieldInvalid(label));
+  return value;
+}
+
+/** The app sends latitude as "lat" and longitude as "long". */
+export function point(fields: Fields): Point {
+  return {
+    lat: coordinate(fields, 'lat', 'عرض جغرافیایی', 90),
+    lng: coordinate(fields, 'long', 'طول جغرافیایی', 180),
+  };
+}
+
+export const mobilePattern = /^09\d{9}$/;
+
+export function mobile(fields: Fields): string {
+  const value = asciiDigits((fields.text('mobile') ?? '').trim());
+  if (value === '') refuse(messages.fieldMissing('شماره موبایل'));
+  if (!mobilePattern.test(value)) refuse(messages.mobileInvalid);
+  return value;
+}

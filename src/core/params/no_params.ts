@@ -1,0 +1,2 @@
+/** The input of operations that take none. */
+export type NoParams = void;

@@ -1,0 +1,34 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { dequal } from 'dequal';
+import type { StateHolder } from './bloc';
+
+/** Redraws when the selected part of the state changes. The selector must return parts of the state, not new objects. */
+export function useBlocSelector<S, R>(holder: StateHolder<S>, select: (state: S) => R): R {
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => select(holder.state),
+    () => select(holder.state),
+  );
+}
+
+/**
+ * Runs `onChange` when the selected value changes from one published state to the next.
+ * The value found at mount is never reported: statuses outlive the screens that caused them.
+ */
+export function useStatusChange<S, R>(
+  holder: StateHolder<S>,
+  select: (state: S) => R,
+  onChange: (value: R, state: S) => void,
+): void {
+  const latest = useRef({ select, onChange });
+  latest.current = { select, onChange };
+  useEffect(
+    () =>
+      holder.subscribe((next, previous) => {
+        const { select: pick, onChange: react } = latest.current;
+        const value = pick(next);
+        if (!dequal(value, pick(previous))) react(value, next);
+      }),
+    [holder],
+  );
+}

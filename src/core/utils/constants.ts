@@ -1,0 +1,32 @@
+import type { ItemsAddRequestModel } from '../model/items_add_request_model';
+
+/** App-wide values held in memory for the run. */
+export const Constants = {
+  token: '',
+  fullName: '',
+  userName: '',
+  pic: '',
+  countActiveRequest: '',
+  supportCell: '',
+  minItemInRequest: 0,
+  showTopUser: 0,
+  buildNumber: '',
+  version: '',
+  address: '',
+  latitude: '',
+  longitude: '',
+  timeId: '',
+  timeTitle: '',
+  date: '',
+  dateTitle: '',
+  campaignId: '',
+  campaignTitle: '',
+  totalWeight: 0,
+  itemsReq: [] as ItemsAddRequestModel[],
+  activeClothes: [] as boolean[],
+  mapboxApiMap: '',
+  mapboxToken: '',
+  mapboxStyle: '',
+  defaultLat: 0,
+  defaultLng: 0,
+};

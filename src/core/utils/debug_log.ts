@@ -1,0 +1,13 @@
+/** Development-only trace of remote calls; never shown to donors and never holding the token. */
+export function debugLog(...parts: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[vestara]', ...parts);
+}
+
+/** A copy of a decoded reply without any "token" key, safe to log. */
+export function withoutToken(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutToken);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).filter(([key]) => key !== 'token').map(([key, inner]) => [key, withoutToken(inner)]),
+  );
+}

@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { useBlocSelector } from '../bloc_hooks';
+import { screenStack, type ScreenEntry } from './screen_stack';
+import './screen_navigator.css';
+
+const ScreenIdContext = createContext(0);
+
+/** Renders the screen stack: every screen stays mounted, only the top one is shown and reachable. */
+export function ScreenNavigator() {
+  const entries = useBlocSelector(screenStack, (state) => state);
+  const topId = entries.filter((entry) => !entry.leaving).at(-1)?.id;
+  return (
+    <>
+      {entries.map((entry) => (
+        <ScreenLayer key={entry.id} entry={entry} isTop={entry.id === topId} />
+      ))}
+    </>
+  );
+}
+
+function ScreenLayer({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
+  const className = entry.leaving ? 'screen-layer leaving' : isTop ? 'screen-layer' : 'screen-layer covered';
+  return (
+    <div className={className} inert={!isTop} aria-hidden={!isTop || undefined}>
+      <ScreenIdContext.Provider value={entry.id}>{entry.element}</ScreenIdContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Takes over the system back action while this screen is on top (double-press exit, tab
+ * switch, a wizard step going somewhere else). The handler decides; nothing closes by itself.
+ */
+export function useBackHandler(handler: () => void): void {
+  const id = useContext(ScreenIdContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    screenStack.setBackHandler(id, () => latest.current());
+    return () => screenStack.setBackHandler(id, undefined);
+  }, [id]);
+}

@@ -1,0 +1,4 @@
+/** Placeholder until the shared kit lands. */
+export function ComponentGallery() {
+  return null;
+}

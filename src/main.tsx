@@ -1,0 +1,17 @@
+import { createRoot } from 'react-dom/client';
+import { locator, setupLocator } from './locator';
+import { App } from './app';
+import { lockPortrait } from './core/utils/orientation';
+// @imports:notifications
+import './core/resources/theme.css';
+
+async function main(): Promise<void> {
+  lockPortrait();
+  await setupLocator();
+  // @startup:notifications
+  // The status bar colour is the theme-color of index.html.
+  const container = document.getElementById('root')!;
+  createRoot(container).render(<App lookup={(key) => locator.get(key)} />);
+}
+
+void main();

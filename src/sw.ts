@@ -1,0 +1,77 @@
+/// <reference lib="webworker" />
+import { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL } from 'workbox-precaching';
+import { registerRoute, NavigationRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { pushMessageOf, type ForegroundPush } from './core/utils/notifications/push_message';
+
+declare const self: ServiceWorkerGlobalScope;
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/push\//] }));
+
+const dayInSeconds = 24 * 60 * 60;
+
+// Map tiles: opaque answers from tile hosts are cached too.
+registerRoute(
+  ({ url }) => url.pathname.startsWith('/tiles/') || /tile/i.test(url.hostname),
+  new CacheFirst({
+    cacheName: 'map-tiles',
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({ maxEntries: 2000, maxAgeSeconds: 30 * dayInSeconds }),
+    ],
+  }),
+);
+
+// Network pictures (campaigns, articles, profile pictures).
+registerRoute(
+  ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/tiles/'),
+  new CacheFirst({
+    cacheName: 'pictures',
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * dayInSeconds, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+
+self.addEventListener('install', () => void self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+// A message for an open window is shown by the app; otherwise the worker shows it itself.
+self.addEventListener('push', (event) => {
+  const message = pushMessageOf(event.data?.text() ?? '');
+  if (!message) return;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const visible = windows.filter((client) => client.visibilityState === 'visible');
+      if (visible.length > 0) {
+        const forwarded: ForegroundPush = { type: 'vestara-push', message };
+        for (const client of visible) client.postMessage(forwarded);
+        return;
+      }
+      await self.registration.showNotification(message.title, {
+        body: message.body,
+        tag: message.id,
+        icon: '/icons/icon-192.png',
+        badge: '/icons/icon-192.png',
+      });
+    })(),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows[0];
+      if (open) await open.focus();
+      else await self.clients.openWindow('/');
+    })(),
+  );
+});

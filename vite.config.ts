@@ -1,0 +1,79 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** The origin part of a configured URL, or nothing for same-origin paths. */
+function originOf(url: string | undefined): string | undefined {
+  if (!url || !/^https?:\/\//.test(url)) return undefined;
+  return new URL(url).origin;
+}
+
+/** Writes the Content-Security-Policy into index.html from the configured hosts. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const extra = [env.VESTARA_API_ROOT, env.VESTARA_PUSH_GATEWAY, env.VESTARA_PROBE_URL]
+    .map(originOf)
+    .filter((o): o is string => !!o);
+  const connect = ["'self'", ...extra, 'https:'].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'vestara-csp',
+    transformIndexHtml: (html) => html.replace('%CSP%', policy),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VESTARA_');
+  return {
+    envPrefix: 'VESTARA_',
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    build: { target: 'es2022', sourcemap: false, reportCompressedSize: false },
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'] },
+        manifest: {
+          name: 'وستارا',
+          short_name: 'وستارا',
+          lang: 'fa',
+          dir: 'rtl',
+          orientation: 'portrait',
+          display: 'standalone',
+          start_url: '/',
+          scope: '/',
+          theme_color: '#562680',
+          background_color: '#562680',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+      }),
+    ],
+    server: { proxy: { '/api': 'http://localhost:8080', '/push': 'http://localhost:8080', '/tiles': 'http://localhost:8080', '/files': 'http://localhost:8080' } },
+  };
+});
