@@ -7,7 +7,13 @@ export class ItemsAddRequestModel {
     readonly pic: string,
   ) {}
 
+  /** Exactly the two keys the service reads, in this order. */
   toJson(): { serviceId: string; qty: number } {
     return { serviceId: this.serviceId, qty: this.qty };
   }
+}
+
+/** The "items" form field: every record's JSON in list order, without spaces. */
+export function itemsJsonText(items: readonly ItemsAddRequestModel[]): string {
+  return JSON.stringify(items.map((item) => item.toJson()));
 }

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { StateHolder } from './bloc';
+import { useBlocSelector, useStatusChange } from './bloc_hooks';
+
+class Counter extends StateHolder<{ readonly count: number; readonly label: string }> {
+  set(count: number, label = 'x') {
+    this.emit({ count, label });
+  }
+}
+
+function Watcher({ holder, onChange }: { holder: Counter; onChange: (count: number) => void }) {
+  const count = useBlocSelector(holder, (s) => s.count);
+  useStatusChange(holder, (s) => s.count, onChange);
+  return <output>{count}</output>;
+}
+
+describe('state holder hooks', () => {
+  it('redraw on a change and report only changes after mount, never the value found at mount', () => {
+    const holder = new Counter({ count: 5, label: 'x' });
+    const onChange = vi.fn();
+    render(<Watcher holder={holder} onChange={onChange} />);
+    expect(screen.getByRole('status').textContent).toBe('5');
+    expect(onChange).not.toHaveBeenCalled();
+
+    act(() => holder.set(5, 'other label'));
+    expect(onChange).not.toHaveBeenCalled();
+
+    act(() => holder.set(6));
+    expect(screen.getByRole('status').textContent).toBe('6');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(6, { count: 6, label: 'x' });
+  });
+});
