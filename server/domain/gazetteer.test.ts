@@ -11,7 +11,11 @@ describe('reverseGeocode', () => {
   });
 
   it('describes a point far from every place without inventing a street', () => {
-    expect(reverseGeocode({ lat: 29.6, lng: 52.5 })).toEqual({ state: '', city: '', address: 'موقعیت انتخاب شده روی نقشه' });
+    expect(reverseGeocode({ lat: 29.6, lng: 52.5 })).toEqual({
+      state: '',
+      city: '',
+      address: 'موقعیت انتخاب شده روی نقشه',
+    });
   });
 });
 

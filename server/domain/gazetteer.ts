@@ -15,7 +15,11 @@ export function reverseGeocode(where: Point, places: readonly Place[] = tehranPl
   const nearest = nearestPlace(where, places);
   if (nearest && distanceKm(nearest, where) <= nearEnoughKm) {
     const isTehran = nearest.address.startsWith(tehranCity);
-    return { state: tehranProvince, city: isTehran ? tehranCity : nearest.region, address: `${nearest.address}، حوالی ${nearest.title}` };
+    return {
+      state: tehranProvince,
+      city: isTehran ? tehranCity : nearest.region,
+      address: `${nearest.address}، حوالی ${nearest.title}`,
+    };
   }
   return { state: '', city: '', address: 'موقعیت انتخاب شده روی نقشه' };
 }
@@ -45,7 +49,9 @@ export function searchPlaces(word: string, near: Point, places: readonly Place[]
   const needle = normalizeForSearch(word);
   if (needle === '') return [];
   return places
-    .filter((place) => [place.title, place.address, place.region].some((text) => normalizeForSearch(text).includes(needle)))
+    .filter((place) =>
+      [place.title, place.address, place.region].some((text) => normalizeForSearch(text).includes(needle)),
+    )
     .sort((a, b) => distanceKm(a, near) - distanceKm(b, near))
     .slice(0, maxHits);
 }

@@ -11,7 +11,11 @@ const intlPersian = new Intl.DateTimeFormat('en-US-u-ca-persian', {
 
 function persianByIntl(date: Date): string {
   const parts = Object.fromEntries(intlPersian.formatToParts(date).map((p) => [p.type, p.value]));
-  return formatJalali({ year: Number.parseInt(parts['year'] ?? '', 10), month: Number(parts['month']), day: Number(parts['day']) });
+  return formatJalali({
+    year: Number.parseInt(parts['year'] ?? '', 10),
+    month: Number(parts['month']),
+    day: Number(parts['day']),
+  });
 }
 
 describe('gregorianToJalali', () => {
@@ -28,7 +32,9 @@ describe('gregorianToJalali', () => {
     const mismatches: string[] = [];
     for (let ms = Date.UTC(2000, 0, 1); ms < Date.UTC(2045, 0, 1); ms += 86_400_000) {
       const d = new Date(ms);
-      const ours = formatJalali(gregorianToJalali({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }));
+      const ours = formatJalali(
+        gregorianToJalali({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }),
+      );
       if (ours !== persianByIntl(d)) mismatches.push(`${d.toISOString()} ${ours}`);
     }
     expect(mismatches).toEqual([]);

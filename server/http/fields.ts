@@ -8,11 +8,19 @@ const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 
 export function asciiDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(persianDigits.indexOf(d), arabicDigits.indexOf(d))));
+  return text.replace(/[۰-۹٠-٩]/g, (d) =>
+    String(Math.max(persianDigits.indexOf(d), arabicDigits.indexOf(d))),
+  );
 }
 
 // Control characters other than line breaks and tabs have no place in a text field.
-const controlCharacters = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f) return true;
+  }
+  return false;
+}
 
 interface TextRule {
   readonly label: string;
@@ -34,7 +42,7 @@ export function optionalText(fields: Fields, name: string, rule: TextRule): stri
 
 function checkText(value: string, rule: TextRule): string {
   if ([...value].length > rule.max) refuse(messages.fieldTooLong(rule.label));
-  if (controlCharacters.test(value)) refuse(messages.fieldInvalid(rule.label));
+  if (hasControlCharacter(value)) refuse(messages.fieldInvalid(rule.label));
   if (rule.pattern && !rule.pattern.test(value)) refuse(messages.fieldInvalid(rule.label));
   return value;
 }
@@ -48,7 +56,12 @@ export function requiredInteger(fields: Fields, name: string, label: string, max
   return value;
 }
 
-export function oneOf<T extends string>(fields: Fields, name: string, label: string, allowed: readonly T[]): T {
+export function oneOf<T extends string>(
+  fields: Fields,
+  name: string,
+  label: string,
+  allowed: readonly T[],
+): T {
   const value = fields.text(name) ?? '';
   const found = allowed.find((candidate) => candidate === value);
   if (found === undefined) refuse(messages.fieldInvalid(label));

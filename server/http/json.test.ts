@@ -15,7 +15,13 @@ describe('toJsonText', () => {
   });
 
   it('writes integers, texts, lists and objects as JSON does, floats with a point', () => {
-    const text = toJsonText({ id: 3, lat: float(35), title: 'سلام "x"', list: [true, null], skip: undefined });
+    const text = toJsonText({
+      id: 3,
+      lat: float(35),
+      title: 'سلام "x"',
+      list: [true, null],
+      skip: undefined,
+    });
     expect(text).toBe('{"id":3,"lat":35.0,"title":"سلام \\"x\\"","list":[true,null]}');
     expect(JSON.parse(text)).toEqual({ id: 3, lat: 35, title: 'سلام "x"', list: [true, null] });
   });

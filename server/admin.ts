@@ -1,0 +1,82 @@
+import { clientSettingsFromEnv } from './config/settings';
+import { createService } from './service';
+
+// Operator commands against the same database the server uses (VESTARA_DB).
+const usage = `usage: npm run admin -- <command>
+  advance <requestId> <status> [reason]   move a request: 4 assigned, 2 collected, 3 cancelled (needs a reason)
+  answer <ticketId> <text>                answer a ticket as support
+  notice <title> <text> [picUrl]          publish a public notice
+  push <topic> <title> <body>             push to topics_vestra_users or topics_vestra
+  slot <timeId> <on|off>                  open or close a pickup time slot
+  show <requestId>                        print a stored request
+  donor <mobile> <name>                   create a donor and print a sign-in token`;
+
+function integer(text: string | undefined, what: string): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw new Error(`${what} must be a whole number`);
+  return Number(text);
+}
+
+function required(text: string | undefined, what: string): string {
+  if (text === undefined || text.trim() === '') throw new Error(`${what} is missing`);
+  return text;
+}
+
+async function run(args: readonly string[]): Promise<void> {
+  const [command, a, b, c] = args;
+  const service = createService({
+    dbPath: process.env['VESTARA_DB'] ?? 'data/vestara.db',
+    settings: clientSettingsFromEnv(process.env),
+    quiet: true,
+  });
+  const { admin } = service;
+  try {
+    switch (command) {
+      case 'advance':
+        console.log(
+          JSON.stringify(
+            admin.advanceRequest(integer(a, 'requestId'), integer(b, 'status'), c ?? ''),
+            null,
+            2,
+          ),
+        );
+        break;
+      case 'answer':
+        admin.answerTicket(integer(a, 'ticketId'), required(b, 'text'));
+        console.log(`ticket ${a} answered`);
+        break;
+      case 'notice':
+        console.log(
+          `notice ${admin.publishNotice(required(a, 'title'), required(b, 'text'), c ?? '')} published`,
+        );
+        break;
+      case 'push':
+        console.log(
+          JSON.stringify(
+            await admin.sendPush(required(a, 'topic'), required(b, 'title'), required(c, 'body')),
+          ),
+        );
+        break;
+      case 'slot':
+        if (b !== 'on' && b !== 'off') throw new Error('say on or off');
+        admin.setSlotActive(integer(a, 'timeId'), b === 'on');
+        console.log(`slot ${a} ${b}`);
+        break;
+      case 'show':
+        console.log(JSON.stringify(admin.getRequest(integer(a, 'requestId')), null, 2));
+        break;
+      case 'donor':
+        console.log(admin.createDonor(required(a, 'mobile'), required(b, 'name')));
+        break;
+      default:
+        console.log(usage);
+        process.exitCode = command === undefined || command === 'help' ? 0 : 2;
+    }
+  } finally {
+    service.close();
+  }
+}
+
+run(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

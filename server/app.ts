@@ -1,0 +1,85 @@
+import { Hono, type Context, type ErrorHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { AppDeps } from './app_deps';
+import { ClientError } from './http/client_error';
+import { corsFor } from './http/cors';
+import { fail } from './http/envelope';
+import { messages } from './http/messages';
+import { requestLog } from './http/request_log';
+import { securityHeaders } from './http/security_headers';
+import { serveApp } from './http/static_files';
+import { maxPictureBytes } from './media/uploads';
+import { pushRoutes } from './push/push_routes';
+import { addressRoutes } from './routes/address_routes';
+import { appRoutes } from './routes/app_routes';
+import { campaignRoutes } from './routes/campaign_routes';
+import { contentRoutes } from './routes/content_routes';
+import { loginRoutes } from './routes/login_routes';
+import { mediaRoutes } from './routes/media_routes';
+import { profileRoutes } from './routes/profile_routes';
+import { requestRoutes } from './routes/request_routes';
+import { ticketRoutes } from './routes/ticket_routes';
+
+const formLimit = 64 * 1024;
+const uploadPath = '/api/profile/edit';
+// The picture plus its text fields and multipart framing.
+const uploadLimit = maxPictureBytes + 256 * 1024;
+
+function limitBodies() {
+  const small = bodyLimit({ maxSize: formLimit, onError: (c) => fail(c, messages.bodyTooLarge) });
+  const upload = bodyLimit({ maxSize: uploadLimit, onError: (c) => fail(c, messages.pictureTooLarge) });
+  return (c: Context, next: () => Promise<void>) =>
+    c.req.path === uploadPath ? upload(c, next) : small(c, next);
+}
+
+function errorHandler(log: (line: string) => void): ErrorHandler {
+  return (error, c) => {
+    if (error instanceof ClientError) return fail(c, error.userMessage);
+    log(
+      `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return fail(c, messages.serverError, 500);
+  };
+}
+
+/** The whole HTTP surface: API, push gateway, tiles, pictures and the built app. */
+export function createApp(deps: AppDeps): Hono {
+  const onError = errorHandler(deps.log);
+  const app = new Hono();
+  app.onError(onError);
+  app.use('*', securityHeaders);
+  app.use('*', requestLog(deps.log));
+  app.use('/api/*', corsFor(deps.corsOrigins));
+  app.use('/push/*', corsFor(deps.corsOrigins));
+  app.use('/api/*', limitBodies());
+  app.use('/push/*', bodyLimit({ maxSize: formLimit, onError: (c) => fail(c, messages.bodyTooLarge) }));
+
+  const api = new Hono();
+  api.onError(onError);
+  for (const register of [
+    loginRoutes,
+    appRoutes,
+    campaignRoutes,
+    requestRoutes,
+    addressRoutes,
+    profileRoutes,
+    ticketRoutes,
+    contentRoutes,
+  ]) {
+    register(api, deps);
+  }
+  api.all('*', (c) => fail(c, messages.unknownPath, 404));
+  app.route('/api', api);
+
+  const push = new Hono();
+  push.onError(onError);
+  pushRoutes(push, deps);
+  push.all('*', (c) => fail(c, messages.unknownPath, 404));
+  app.route('/push', push);
+
+  mediaRoutes(app, deps);
+
+  const distDir = deps.distDir;
+  app.get('*', (c) => (distDir ? serveApp(c, distDir) : c.text('Not found', 404)));
+  return app;
+}

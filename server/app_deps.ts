@@ -1,0 +1,23 @@
+import type { OtpService } from './auth/otp';
+import type { Sessions } from './auth/sessions';
+import type { ClientSettings } from './config/settings';
+import type { Db } from './db/database';
+import type { ServiceArea } from './domain/geo';
+import type { PushService } from './push/push_service';
+
+/** Everything the HTTP layer needs, built once by startServer (or by a test). */
+export interface AppDeps {
+  readonly db: Db;
+  /** Read at every "app/update", so changes show in later replies. */
+  readonly settings: ClientSettings;
+  readonly now: () => number;
+  readonly sessions: Sessions;
+  readonly otp: OtpService;
+  readonly serviceArea: ServiceArea;
+  readonly uploadsDir: string;
+  /** Built app to serve; undefined serves only the API. */
+  readonly distDir: string | undefined;
+  readonly corsOrigins: readonly string[];
+  readonly push: PushService;
+  readonly log: (line: string) => void;
+}

@@ -1,0 +1,88 @@
+import type { Hono } from 'hono';
+import type { AppDeps } from '../app_deps';
+import { isServed } from '../domain/geo';
+import { reverseGeocode, searchPlaces } from '../domain/gazetteer';
+import { refuse } from '../http/client_error';
+import { ok } from '../http/envelope';
+import { point, requiredInteger, requiredText } from '../http/fields';
+import { bodyFields, queryFields, type Fields } from '../http/form';
+import { float } from '../http/json';
+import { messages } from '../http/messages';
+import {
+  addAddress,
+  deleteOwnAddress,
+  editOwnAddress,
+  listOwnAddresses,
+  type AddressInput,
+} from '../stores/address_store';
+
+function addressInput(fields: Fields): AddressInput {
+  return {
+    title: requiredText(fields, 'title', { label: 'عنوان آدرس', max: 50 }),
+    address: requiredText(fields, 'address', { label: 'آدرس', max: 500 }),
+    ...point(fields),
+  };
+}
+
+export function addressRoutes(api: Hono, deps: AppDeps): void {
+  const { db, sessions } = deps;
+
+  api.get('/address', (c) => {
+    const userId = sessions.requireUser(queryFields(c).text('token'));
+    return ok(
+      c,
+      '',
+      listOwnAddresses(db, userId).map((row) => ({
+        id: row.id,
+        title: row.title,
+        address: row.address,
+        latitude: float(row.lat),
+        longitude: float(row.lng),
+        available: isServed(deps.serviceArea, row) ? 1 : 0,
+      })),
+    );
+  });
+
+  // These two carry the token in the query, the address in the body.
+  api.post('/address/add', async (c) => {
+    const userId = sessions.requireUser(queryFields(c).text('token'));
+    addAddress(db, userId, addressInput(await bodyFields(c)));
+    return ok(c, messages.addressAdded);
+  });
+
+  api.post('/address/edit', async (c) => {
+    const userId = sessions.requireUser(queryFields(c).text('token'));
+    const fields = await bodyFields(c);
+    const id = requiredInteger(fields, 'id', 'شناسه آدرس');
+    if (!editOwnAddress(db, userId, id, addressInput(fields))) refuse(messages.notFound);
+    return ok(c, messages.addressEdited);
+  });
+
+  api.post('/address/delete', async (c) => {
+    const fields = await bodyFields(c);
+    const userId = sessions.requireUser(fields.text('token'));
+    if (!deleteOwnAddress(db, userId, requiredInteger(fields, 'id', 'شناسه آدرس'))) refuse(messages.notFound);
+    return ok(c, messages.addressDeleted);
+  });
+
+  api.post('/app/reverse', async (c) => {
+    return ok(c, '', [{ ...reverseGeocode(point(await bodyFields(c))) }]);
+  });
+
+  api.post('/app/searchAddress', async (c) => {
+    const fields = await bodyFields(c);
+    const word = requiredText(fields, 'word', { label: 'عبارت جستجو', max: 100 });
+    const hits = searchPlaces(word, point(fields));
+    return ok(
+      c,
+      '',
+      hits.map((place) => ({
+        title: place.title,
+        address: place.address,
+        region: place.region,
+        lat: float(place.lat),
+        lng: float(place.lng),
+      })),
+    );
+  });
+}

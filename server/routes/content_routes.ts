@@ -1,0 +1,119 @@
+import type { Hono } from 'hono';
+import type { AppDeps } from '../app_deps';
+import { statement } from '../db/statements';
+import { jalaliDate, jalaliDateTime } from '../domain/tehran_time';
+import { refuse } from '../http/client_error';
+import { ok } from '../http/envelope';
+import { oneOf, requiredInteger } from '../http/fields';
+import { bodyFields, queryFields } from '../http/form';
+import type { Json } from '../http/json';
+import { messages } from '../http/messages';
+import { getContent } from '../stores/content_store';
+import { getNotice, listNotices, markNoticeRead, type NoticeRow } from '../stores/notice_store';
+import { rankingReply } from './ranking';
+
+const noticeJson = (notice: NoticeRow): Json => ({
+  id: notice.id,
+  title: notice.title,
+  message: notice.message,
+  read: notice.read,
+  link: notice.link,
+  pic: notice.pic,
+  cdate: jalaliDateTime(notice.created_at),
+});
+
+/** A stored JSON page: trusted, written only by our seed and operators. */
+const storedPage = (text: string | undefined): Json[] => (text ? [JSON.parse(text) as Json] : []);
+
+export function contentRoutes(api: Hono, deps: AppDeps): void {
+  const { db, sessions } = deps;
+
+  api.get('/contact/publicmessage', (c) => {
+    const query = queryFields(c);
+    const userId = sessions.requireUser(query.text('token'));
+    oneOf(query, 'type', 'نوع پیام', ['users']);
+    return ok(c, '', listNotices(db, userId).map(noticeJson));
+  });
+
+  api.post('/contact/show', async (c) => {
+    const fields = await bodyFields(c);
+    const userId = sessions.requireUser(fields.text('token'));
+    const notice = getNotice(db, userId, requiredInteger(fields, 'id', 'شناسه پیام'));
+    if (!notice) refuse(messages.notFound);
+    markNoticeRead(db, userId, notice.id);
+    return ok(c, '', [noticeJson({ ...notice, read: 1 })]);
+  });
+
+  api.get('/blog/category', (c) => {
+    const rows = statement<[], { id: number; pid: number; title: string; count: number }>(
+      db,
+      `SELECT c.id, c.pid, c.title, (SELECT COUNT(*) FROM articles a WHERE a.cat_id = c.id) AS count
+       FROM blog_categories c ORDER BY c.sort, c.id`,
+    ).all();
+    return ok(
+      c,
+      '',
+      rows.map((row) => ({ id: row.id, pid: row.pid, title: row.title, count: row.count })),
+    );
+  });
+
+  api.get('/blog', (c) => {
+    const query = queryFields(c);
+    sessions.requireUser(query.text('token'));
+    const categoryId = requiredInteger(query, 'catId', 'دسته بندی');
+    const exists = statement<[number], { id: number }>(db, 'SELECT id FROM blog_categories WHERE id = ?').get(
+      categoryId,
+    );
+    if (!exists) refuse(messages.categoryNotFound);
+    const rows = statement<
+      [number],
+      {
+        id: number;
+        pic: string;
+        thumb: string;
+        title: string;
+        summary: string;
+        content: string;
+        favorit: number;
+        hits: number;
+        created_at: number;
+      }
+    >(db, 'SELECT * FROM articles WHERE cat_id = ? ORDER BY created_at DESC, id DESC').all(categoryId);
+    return ok(
+      c,
+      '',
+      rows.map((a) => ({
+        id: a.id,
+        pic: a.pic,
+        thumb: a.thumb,
+        title: a.title,
+        summary: a.summary,
+        content: a.content,
+        favorit: a.favorit,
+        hits: a.hits,
+        date: jalaliDate(a.created_at),
+      })),
+    );
+  });
+
+  api.get('/faq', (c) => {
+    sessions.requireUser(queryFields(c).text('token'));
+    const rows = statement<[], { id: number; question: string; answer: string }>(
+      db,
+      'SELECT id, question, answer FROM faqs ORDER BY sort, id',
+    ).all();
+    return ok(
+      c,
+      '',
+      rows.map((row) => ({ id: row.id, question: row.question, answer: row.answer })),
+    );
+  });
+
+  api.get('/rating', (c) => {
+    const userId = sessions.requireUser(queryFields(c).text('token'));
+    return ok(c, '', undefined, rankingReply(db, userId));
+  });
+
+  api.get('/about', (c) => ok(c, '', storedPage(getContent(db, 'about'))));
+  api.get('/app/aboutDeveloper', (c) => ok(c, '', storedPage(getContent(db, 'aboutDeveloper'))));
+}

@@ -1,0 +1,97 @@
+import type { Hono } from 'hono';
+import type { AppDeps } from '../app_deps';
+import { refuse } from '../http/client_error';
+import { ok } from '../http/envelope';
+import { mobile, oneOf, optionalText, requiredInteger, requiredText } from '../http/fields';
+import { bodyFields, type Fields } from '../http/form';
+import { messages } from '../http/messages';
+import { createUser, findUserIdByMobile, guildTypeExists } from '../stores/user_store';
+
+function codeFields(fields: Fields) {
+  return {
+    mobile: mobile(fields),
+    code: requiredText(fields, 'code', { label: 'کد تایید', max: 4, pattern: /^\d{4}$/ }),
+    verificationToken: requiredText(fields, 'verification_token', {
+      label: 'کد تایید',
+      max: 64,
+      pattern: /^[0-9a-f]{32}$/,
+    }),
+  };
+}
+
+const nameRule = { label: 'نام', max: 50 };
+const familyRule = { label: 'نام خانوادگی', max: 50 };
+
+export function loginRoutes(api: Hono, deps: AppDeps): void {
+  const { db, otp, sessions } = deps;
+
+  api.post('/user/checkmobile', async (c) => {
+    const number = mobile(await bodyFields(c));
+    const verificationToken = otp.issue(number);
+    return ok(c, messages.codeSent, undefined, {
+      verification_token: verificationToken,
+      register: findUserIdByMobile(db, number) === undefined ? 2 : 1,
+    });
+  });
+
+  api.post('/user/checkCode', async (c) => {
+    const input = codeFields(await bodyFields(c));
+    if (findUserIdByMobile(db, input.mobile) !== undefined) refuse(messages.alreadyRegistered);
+    otp.confirm(input.mobile, input.code, input.verificationToken);
+    return ok(c, messages.codeConfirmed);
+  });
+
+  api.post('/user/login', async (c) => {
+    const input = codeFields(await bodyFields(c));
+    const userId = findUserIdByMobile(db, input.mobile);
+    if (userId === undefined) refuse(messages.notRegistered);
+    otp.consume(input.mobile, input.code, input.verificationToken);
+    return ok(c, messages.loggedIn, undefined, { token: sessions.open(userId) });
+  });
+
+  api.post('/user/register', async (c) => {
+    const fields = await bodyFields(c);
+    const input = codeFields(fields);
+    const isLegal = Number(oneOf(fields, 'isLegal', 'نوع شخص', ['0', '1']));
+    const profile = {
+      mobile: input.mobile,
+      name: requiredText(fields, 'name', nameRule),
+      family: requiredText(fields, 'family', familyRule),
+      inviteCode: optionalText(fields, 'invite_code', {
+        label: 'کد معرف',
+        max: 20,
+        pattern: /^[0-9A-Za-z]+$/,
+      }),
+      isLegal,
+      guildTypeRef: isLegal === 1 ? requiredInteger(fields, 'guildTypeRef', 'نوع صنف') : 0,
+      nationalCodeLegal:
+        isLegal === 1
+          ? optionalText(fields, 'nationalCodeLegal', {
+              label: 'شماره ثبت/شناسه ملی',
+              max: 11,
+              pattern: /^\d+$/,
+            })
+          : '',
+      guildTitle: isLegal === 1 ? optionalText(fields, 'guildTitle', { label: 'عنوان صنف', max: 100 }) : '',
+      nationalCode:
+        isLegal === 0
+          ? optionalText(fields, 'nationalCode', { label: 'کد ملی', max: 10, pattern: /^\d{10}$/ })
+          : '',
+    };
+    if (isLegal === 1 && !guildTypeExists(db, profile.guildTypeRef)) refuse(messages.guildTypeInvalid);
+    if (findUserIdByMobile(db, input.mobile) !== undefined) refuse(messages.alreadyRegistered);
+    otp.consume(input.mobile, input.code, input.verificationToken);
+    const userId = createUser(db, profile, deps.now());
+    return ok(c, messages.registered, undefined, { token: sessions.open(userId) });
+  });
+
+  api.post('/user/checkLogin', async (c) => {
+    const fields = await bodyFields(c);
+    const token = fields.text('token');
+    sessions.requireUser(token);
+    const pushToken = optionalText(fields, 'firebase_token', { label: 'توکن پیام رسان', max: 4000 });
+    if (token && pushToken !== '' && pushToken !== 'catchFireBase')
+      sessions.rememberPushToken(token, pushToken);
+    return ok(c, messages.ok);
+  });
+}

@@ -1,0 +1,103 @@
+import type { Hono } from 'hono';
+import type { AppDeps } from '../app_deps';
+import { refuse } from '../http/client_error';
+import { ok } from '../http/envelope';
+import { optionalText, requiredText } from '../http/fields';
+import { bodyFields, type Fields } from '../http/form';
+import type { Json } from '../http/json';
+import { messages } from '../http/messages';
+import { detectImageKind, maxPictureBytes, removePicture, storePicture } from '../media/uploads';
+import { getContent } from '../stores/content_store';
+import { countActiveRequests } from '../stores/request_store';
+import {
+  getUser,
+  guildTypeTitle,
+  updatePicture,
+  updateProfile,
+  type ProfileChange,
+  type UserRow,
+} from '../stores/user_store';
+
+function profileJson(deps: AppDeps, user: UserRow): Json {
+  const typeTitle = user.is_legal === 1 ? (guildTypeTitle(deps.db, user.guild_type_ref) ?? 'حقوقی') : 'حقیقی';
+  return {
+    id: user.id,
+    user: user.mobile,
+    status: 1,
+    name: user.name,
+    family: user.family,
+    tell: '',
+    cell: user.mobile,
+    email: user.email,
+    isLegal: user.is_legal,
+    guildTypeRef: user.guild_type_ref,
+    type_title: typeTitle,
+    nationalCodeLegal: user.national_code_legal,
+    guildTitle: user.guild_title,
+    address: '',
+    birthdate: '',
+    pic: user.pic,
+    thumb: user.pic,
+    nationalcode: user.national_code,
+    postalcode: '',
+    carNo: '',
+    carTitle: '',
+    score: user.score,
+    rate: { count: 0, rate: 0 },
+  };
+}
+
+function profileChange(fields: Fields): ProfileChange {
+  return {
+    name: requiredText(fields, 'name', { label: 'نام', max: 50 }),
+    family: requiredText(fields, 'family', { label: 'نام خانوادگی', max: 50 }),
+    email: optionalText(fields, 'email', { label: 'ایمیل', max: 100, pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/ }),
+    guildTitle: optionalText(fields, 'guildTitle', { label: 'عنوان صنف', max: 100 }),
+    nationalCode: optionalText(fields, 'nationalCode', { label: 'کد ملی', max: 10, pattern: /^\d{10}$/ }),
+    nationalCodeLegal: optionalText(fields, 'nationalCodeLegal', {
+      label: 'شماره ثبت/شناسه ملی',
+      max: 11,
+      pattern: /^\d+$/,
+    }),
+  };
+}
+
+async function pictureBytes(fields: Fields): Promise<Uint8Array | undefined> {
+  const file = fields.file('pic');
+  if (!file || file.size === 0) return undefined;
+  if (file.size > maxPictureBytes) refuse(messages.pictureTooLarge);
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+export function profileRoutes(api: Hono, deps: AppDeps): void {
+  const { db, sessions } = deps;
+
+  api.post('/profile', async (c) => {
+    const userId = sessions.requireUser((await bodyFields(c)).text('token'));
+    const user = getUser(db, userId);
+    if (!user) refuse(messages.invalidToken);
+    const supportCells = JSON.parse(getContent(db, 'supportCells') ?? '[]') as string[];
+    return ok(c, '', [profileJson(deps, user)], {
+      cell: supportCells,
+      invitingIntroductionAward: '',
+      invitedIntroductionAward: '',
+      countActiveRequest: countActiveRequests(db, userId),
+    });
+  });
+
+  api.post('/profile/edit', async (c) => {
+    const fields = await bodyFields(c);
+    const userId = sessions.requireUser(fields.text('token'));
+    const change = profileChange(fields);
+    const bytes = await pictureBytes(fields);
+    const kind = bytes && detectImageKind(bytes);
+    if (bytes && !kind) refuse(messages.pictureInvalid);
+    const oldPicture = getUser(db, userId)?.pic ?? '';
+    updateProfile(db, userId, change);
+    if (bytes && kind) {
+      updatePicture(db, userId, await storePicture(deps.uploadsDir, bytes, kind));
+      await removePicture(deps.uploadsDir, oldPicture);
+    }
+    return ok(c, messages.profileEdited);
+  });
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { messages } from '../http/messages';
+import { encodePng } from '../media/png';
+import { expectRefusal, makeService, snapshot, type Reply, type TestService } from '../testing/harness';
+
+let service: TestService;
+let token: string;
+beforeEach(async () => {
+  service = makeService();
+  token = await service.signIn();
+});
+afterEach(() => service.close());
+
+const textFields = {
+  name: 'سارا',
+  family: 'محمدی',
+  email: 'sara@example.com',
+  guildTitle: '',
+  nationalCode: '0012345678',
+  nationalCodeLegal: '',
+};
+
+async function editProfile(
+  pic?: { bytes: Uint8Array; name: string },
+  fields: Record<string, string> = textFields,
+): Promise<Reply> {
+  const form = new FormData();
+  if (pic) form.append('pic', new Blob([pic.bytes], { type: 'application/octet-stream' }), pic.name);
+  form.append('token', token);
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const response = await service.app.request('/api/profile/edit', { method: 'POST', body: form });
+  const raw = await response.text();
+  return {
+    httpStatus: response.status,
+    raw,
+    body: JSON.parse(raw) as Reply['body'],
+    headers: response.headers,
+  };
+}
+
+const png = new Uint8Array(encodePng(4, 4, () => [200, 100, 50]));
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const webp = new Uint8Array([...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')]);
+
+async function currentPicture(): Promise<string> {
+  const profile = await service.post('profile', { token });
+  return String((profile.body.post as { pic: string }[])[0]?.pic);
+}
+
+describe('profile/edit', () => {
+  it('saves the text fields without a picture', async () => {
+    const reply = await editProfile(undefined, { ...textFields, name: 'سارا جان' });
+    expect(reply.body).toEqual({ status: true, message: messages.profileEdited });
+    expect((await service.post('profile', { token })).body.post).toMatchObject([
+      { name: 'سارا جان', nationalcode: '0012345678' },
+    ]);
+  });
+
+  it.each([
+    ['PNG', png, 'image/png'],
+    ['JPEG', jpeg, 'image/jpeg'],
+    ['WebP', webp, 'image/webp'],
+  ])('stores a %s picture under a generated name and serves it with nosniff', async (_, bytes, type) => {
+    expect((await editProfile({ bytes, name: '../../evil name.exe' })).body.status).toBe(true);
+    const pic = await currentPicture();
+    expect(pic).toMatch(/^\/uploads\/[0-9a-f]{32}\.(png|jpg|webp)$/);
+    const served = await service.app.request(pic);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  const svg = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  );
+  const html = new TextEncoder().encode('<html><body>hi</body></html>');
+  const tooLarge = new Uint8Array(5 * 1024 * 1024 + 1);
+  tooLarge.set(png);
+  const farTooLarge = new Uint8Array(7 * 1024 * 1024);
+
+  it.each([
+    ['an SVG renamed .png', svg, 'photo.png', messages.pictureInvalid],
+    ['an HTML page', html, 'photo.jpg', messages.pictureInvalid],
+    ['a truncated PNG signature', png.slice(0, 4), 'photo.png', messages.pictureInvalid],
+    ['a PNG just over 5 MB', tooLarge, 'photo.png', messages.pictureTooLarge],
+    ['a body far over the limit', farTooLarge, 'photo.png', messages.pictureTooLarge],
+  ])('refuses %s and changes nothing', async (_, bytes, name, message) => {
+    const before = snapshot(service);
+    expectRefusal(await editProfile({ bytes, name }), message);
+    expect(snapshot(service)).toBe(before);
+  });
+
+  it.each([
+    ['an empty name', { ...textFields, name: '' }],
+    ['a malformed e-mail', { ...textFields, email: 'not-an-email' }],
+    ['a short national code', { ...textFields, nationalCode: '123' }],
+  ])('refuses %s', async (_, fields) => {
+    const before = snapshot(service);
+    expectRefusal(await editProfile({ bytes: png, name: 'p.png' }, fields));
+    expect(snapshot(service)).toBe(before);
+  });
+
+  it('replaces the old picture file', async () => {
+    await editProfile({ bytes: png, name: 'a.png' });
+    const first = await currentPicture();
+    await editProfile({ bytes: jpeg, name: 'b.jpg' });
+    expect((await service.app.request(first)).status).toBe(404);
+  });
+
+  it.each(['../../etc/passwd', '..%2F..%2Fetc%2Fpasswd', 'abc.png', `${'0'.repeat(32)}.svg`])(
+    'serves no other file for /uploads/%s',
+    async (name) => {
+      expect((await service.app.request(`/uploads/${name}`)).status).toBe(404);
+    },
+  );
+});

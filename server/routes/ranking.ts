@@ -1,0 +1,38 @@
+import type { Db } from '../db/database';
+import { statement } from '../db/statements';
+import type { Extra } from '../http/envelope';
+
+const listLength = 20;
+const podium = 3;
+
+interface Ranked {
+  id: number;
+  name: string;
+  family: string;
+  pic: string;
+  score: number;
+  place: number;
+}
+
+/** Donors with points, best first; equal scores share nothing: the earlier account ranks higher. */
+export function rankingReply(db: Db, userId: number): Extra {
+  const ranked = statement<[], Ranked>(
+    db,
+    'SELECT id, name, family, pic, score, ROW_NUMBER() OVER (ORDER BY score DESC, id) AS place FROM users WHERE score > 0',
+  ).all();
+  const row = (r: Ranked) => ({
+    rate: r.place,
+    name: `${r.name} ${r.family}`.trim(),
+    score: String(r.score),
+    me: r.id === userId ? 1 : 0,
+  });
+  const you = ranked.find((r) => r.id === userId);
+  const ownScore =
+    statement<[number], { score: number }>(db, 'SELECT score FROM users WHERE id = ?').get(userId)?.score ??
+    0;
+  return {
+    top: ranked.slice(0, podium).map((r) => ({ ...row(r), pic: r.pic })),
+    post: ranked.slice(0, listLength).map(row),
+    you: { rate: you?.place ?? 0, score: String(ownScore) },
+  };
+}

@@ -1,0 +1,250 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { messages } from '../http/messages';
+import { demoMobile, expectRefusal, makeService, type TestService } from '../testing/harness';
+
+const newMobile = '09351234567';
+let service: TestService;
+afterEach(() => service.close());
+
+async function requestCode(mobile: string) {
+  const reply = await service.post('user/checkmobile', { mobile });
+  return {
+    reply,
+    verification_token: String(reply.body['verification_token']),
+    code: service.sms.lastCode(mobile) ?? '',
+  };
+}
+
+const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
+const registration = {
+  name: 'نیما',
+  family: 'نوری',
+  invite_code: '',
+  isLegal: '0',
+  guildTypeRef: '0',
+  nationalCodeLegal: '',
+  guildTitle: '',
+  nationalCode: '',
+};
+
+describe('sign-in of a new number', () => {
+  it('goes checkmobile (register 2) -> checkCode -> register, and the token works', async () => {
+    service = makeService();
+    const { reply, code, verification_token } = await requestCode(newMobile);
+    expect(reply.body['register']).toBe(2);
+    expect(code).toMatch(/^\d{4}$/);
+    expect(
+      (await service.post('user/checkCode', { mobile: newMobile, code, verification_token })).body.status,
+    ).toBe(true);
+    const registered = await service.post('user/register', {
+      mobile: newMobile,
+      code,
+      verification_token,
+      ...registration,
+    });
+    expect(registered.body).toMatchObject({ status: true, message: messages.registered });
+    const token = String(registered.body['token']);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(
+      (await service.post('user/checkLogin', { token, firebase_token: 'catchFireBase' })).body.status,
+    ).toBe(true);
+    const profile = await service.post('profile', { token });
+    expect(profile.body.post).toMatchObject([{ user: newMobile, name: 'نیما', family: 'نوری', isLegal: 0 }]);
+  });
+
+  it('registers a legal entity with a known guild type and refuses an unknown one', async () => {
+    service = makeService();
+    const { code, verification_token } = await requestCode(newMobile);
+    const legal = {
+      ...registration,
+      isLegal: '1',
+      nationalCodeLegal: '10101010101',
+      guildTitle: 'پوشاک نمونه',
+    };
+    expectRefusal(
+      await service.post('user/register', {
+        mobile: newMobile,
+        code,
+        verification_token,
+        ...legal,
+        guildTypeRef: '999',
+      }),
+      messages.guildTypeInvalid,
+    );
+    const reply = await service.post('user/register', {
+      mobile: newMobile,
+      code,
+      verification_token,
+      ...legal,
+      guildTypeRef: '2',
+    });
+    expect(reply.body.status).toBe(true);
+    const profile = await service.post('profile', { token: String(reply.body['token']) });
+    expect(profile.body.post).toMatchObject([
+      { isLegal: 1, guildTypeRef: 2, guildTitle: 'پوشاک نمونه', nationalCodeLegal: '10101010101' },
+    ]);
+  });
+
+  it('uses the code once: a second registration with it is refused', async () => {
+    service = makeService();
+    const { code, verification_token } = await requestCode(newMobile);
+    await service.post('user/register', { mobile: newMobile, code, verification_token, ...registration });
+    expectRefusal(
+      await service.post('user/register', { mobile: newMobile, code, verification_token, ...registration }),
+    );
+  });
+});
+
+describe('sign-in of a known number', () => {
+  it('answers register 1 and logs in with a new token each time', async () => {
+    service = makeService();
+    const first = await requestCode(demoMobile);
+    expect(first.reply.body['register']).toBe(1);
+    const login = await service.post('user/login', {
+      mobile: demoMobile,
+      code: first.code,
+      verification_token: first.verification_token,
+    });
+    expect(login.body).toMatchObject({ status: true, message: messages.loggedIn });
+    expect(await service.signIn()).not.toBe(login.body['token']);
+  });
+
+  it('stores tokens and codes only as hashes', async () => {
+    service = makeService();
+    const { code } = await requestCode(demoMobile);
+    const token = await service.signIn();
+    const stored = JSON.stringify([
+      service.db.prepare('SELECT * FROM sessions').all(),
+      service.db.prepare('SELECT * FROM otp_challenges').all(),
+    ]);
+    expect(stored).not.toContain(token);
+    expect(stored).not.toMatch(new RegExp(`"${code}"`));
+  });
+
+  it('prints one SMS line ending with the WebOTP line', async () => {
+    service = makeService();
+    await requestCode(demoMobile);
+    const text = service.sms.lastText(demoMobile) ?? '';
+    expect(text.split('\n').at(-1)).toBe(`@localhost #${service.sms.lastCode(demoMobile)}`);
+  });
+});
+
+describe('code rules', () => {
+  it('kills the code after three wrong tries, even for the right code afterwards', async () => {
+    service = makeService();
+    const { code, verification_token } = await requestCode(demoMobile);
+    for (let i = 0; i < 3; i++) {
+      expectRefusal(
+        await service.post('user/login', { mobile: demoMobile, code: wrongCode(code), verification_token }),
+        messages.codeWrong,
+      );
+    }
+    expectRefusal(
+      await service.post('user/login', { mobile: demoMobile, code, verification_token }),
+      messages.codeExpired,
+    );
+  });
+
+  it('refuses a code after its two minutes', async () => {
+    service = makeService();
+    const { code, verification_token } = await requestCode(demoMobile);
+    service.advance(2 * 60_000 + 1);
+    expectRefusal(
+      await service.post('user/login', { mobile: demoMobile, code, verification_token }),
+      messages.codeExpired,
+    );
+  });
+
+  it("refuses a code with another sign-in's verification token", async () => {
+    service = makeService();
+    const { code } = await requestCode(demoMobile);
+    expectRefusal(
+      await service.post('user/login', { mobile: demoMobile, code, verification_token: 'f'.repeat(32) }),
+      messages.codeNotRequested,
+    );
+  });
+
+  it('refuses login for a number without an account and checkCode for one with an account', async () => {
+    service = makeService();
+    const fresh = await requestCode(newMobile);
+    expectRefusal(
+      await service.post('user/login', {
+        mobile: newMobile,
+        code: fresh.code,
+        verification_token: fresh.verification_token,
+      }),
+      messages.notRegistered,
+    );
+    const known = await requestCode(demoMobile);
+    expectRefusal(
+      await service.post('user/checkCode', {
+        mobile: demoMobile,
+        code: known.code,
+        verification_token: known.verification_token,
+      }),
+      messages.alreadyRegistered,
+    );
+  });
+
+  it('limits resending: not within 60 s, at most five an hour; a new code replaces the old one', async () => {
+    service = makeService();
+    const first = await requestCode(demoMobile);
+    expectRefusal(await service.post('user/checkmobile', { mobile: demoMobile }));
+    service.advance(60_000);
+    const second = await requestCode(demoMobile);
+    expect(second.reply.body.status).toBe(true);
+    expectRefusal(
+      await service.post('user/login', {
+        mobile: demoMobile,
+        code: first.code,
+        verification_token: first.verification_token,
+      }),
+    );
+    for (let i = 0; i < 3; i++) {
+      service.advance(60_000);
+      expect((await requestCode(demoMobile)).reply.body.status).toBe(true);
+    }
+    service.advance(60_000);
+    expectRefusal(await service.post('user/checkmobile', { mobile: demoMobile }), messages.resendHourlyLimit);
+    service.advance(60 * 60_000);
+    expect((await requestCode(demoMobile)).reply.body.status).toBe(true);
+  });
+
+  it.each(['', 'abc', '0912000000', '091200000011', '19120000001'])(
+    'refuses the mobile number "%s" and sends nothing',
+    async (mobile) => {
+      service = makeService();
+      expectRefusal(await service.post('user/checkmobile', { mobile }));
+      expect(service.sms.lastText(mobile)).toBeUndefined();
+    },
+  );
+
+  it('accepts a number typed with Persian digits', async () => {
+    service = makeService();
+    expect((await service.post('user/checkmobile', { mobile: '۰۹۱۲۰۰۰۰۰۰۱' })).body['register']).toBe(1);
+    expect(service.sms.lastCode(demoMobile)).toMatch(/^\d{4}$/);
+  });
+});
+
+describe('checkLogin', () => {
+  it.each([
+    ['', 'an empty token'],
+    ['nonsense', 'an unknown token'],
+  ])('refuses %j (%s)', async (token) => {
+    service = makeService();
+    expectRefusal(
+      await service.post('user/checkLogin', { token, firebase_token: 'catchFireBase' }),
+      messages.invalidToken,
+    );
+  });
+
+  it('remembers the reported messaging token for the sign-in', async () => {
+    service = makeService();
+    const token = await service.signIn();
+    await service.post('user/checkLogin', { token, firebase_token: '{"endpoint":"https://push.example/x"}' });
+    expect(service.db.prepare('SELECT push_token FROM sessions').all()).toContainEqual({
+      push_token: '{"endpoint":"https://push.example/x"}',
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import type { Hono } from 'hono';
+import type { AppDeps } from '../app_deps';
+import { jalaliDateTime } from '../domain/tehran_time';
+import { refuse } from '../http/client_error';
+import { ok } from '../http/envelope';
+import { requiredInteger, requiredText } from '../http/fields';
+import { bodyFields, queryFields } from '../http/form';
+import { messages } from '../http/messages';
+import {
+  countOwnTickets,
+  createTicket,
+  firstMessage,
+  getOwnTicket,
+  listOwnTickets,
+  replyToTicket,
+  ticketMessages,
+  ticketStatusTitles,
+  TicketStatus,
+} from '../stores/ticket_store';
+import { getUser } from '../stores/user_store';
+
+const messageRule = { label: 'متن پیام', max: 2000 };
+
+function senderName(deps: AppDeps, userId: number): string {
+  const user = getUser(deps.db, userId);
+  return user ? `${user.name} ${user.family}`.trim() : '';
+}
+
+function pageParameter(text: string | undefined, label: string): number {
+  if (text === undefined || text === '') return 0;
+  if (!/^\d{1,6}$/.test(text)) refuse(messages.fieldInvalid(label));
+  return Number(text);
+}
+
+export function ticketRoutes(api: Hono, deps: AppDeps): void {
+  const { db, sessions } = deps;
+
+  api.post('/tickets/add', async (c) => {
+    const fields = await bodyFields(c);
+    const userId = sessions.requireUser(fields.text('token'));
+    const subject = requiredText(fields, 'subject', { label: 'موضوع', max: 100 });
+    const message = requiredText(fields, 'message', messageRule);
+    const id = createTicket(db, userId, subject, message, senderName(deps, userId), deps.now());
+    return ok(c, messages.ticketAdded, undefined, { tId: String(id) });
+  });
+
+  // limit 0 means every ticket; page counts from 0.
+  api.get('/tickets', (c) => {
+    const query = queryFields(c);
+    const userId = sessions.requireUser(query.text('token'));
+    const limit = pageParameter(query.text('limit'), 'تعداد');
+    const page = pageParameter(query.text('page'), 'صفحه');
+    const rows = listOwnTickets(db, userId, limit === 0 ? -1 : limit, limit * page);
+    return ok(
+      c,
+      '',
+      rows.map((ticket) => {
+        const first = firstMessage(db, ticket.id);
+        return {
+          id: ticket.id,
+          subject: ticket.subject,
+          message: first?.message ?? '',
+          sender: first?.sender ?? '',
+          me: first?.from_donor ?? 1,
+          status: ticket.status,
+          date: jalaliDateTime(ticket.created_at),
+          statusTitle: ticketStatusTitles[ticket.status] ?? '',
+        };
+      }),
+      { count: countOwnTickets(db, userId) },
+    );
+  });
+
+  api.post('/tickets/show', async (c) => {
+    const fields = await bodyFields(c);
+    const userId = sessions.requireUser(fields.text('token'));
+    const ticket = getOwnTicket(db, userId, requiredInteger(fields, 'ticketId', 'شماره تیکت'));
+    if (!ticket) refuse(messages.notFound);
+    return ok(
+      c,
+      '',
+      ticketMessages(db, ticket.id).map((m) => ({
+        id: m.id,
+        message: m.message,
+        sender: m.sender,
+        me: m.from_donor,
+        date: jalaliDateTime(m.created_at),
+        pic: '',
+        read: 1,
+      })),
+      {
+        tId: ticket.id,
+        statusId: ticket.status,
+        subject: ticket.subject,
+        date: jalaliDateTime(ticket.created_at),
+        statusTitle: ticketStatusTitles[ticket.status] ?? '',
+      },
+    );
+  });
+
+  api.post('/tickets/replay', async (c) => {
+    const fields = await bodyFields(c);
+    const userId = sessions.requireUser(fields.text('token'));
+    const ticket = getOwnTicket(db, userId, requiredInteger(fields, 'tId', 'شماره تیکت'));
+    if (!ticket) refuse(messages.notFound);
+    const message = requiredText(fields, 'message', messageRule);
+    if (ticket.status === TicketStatus.closed) refuse(messages.ticketClosed);
+    replyToTicket(db, ticket.id, true, senderName(deps, userId), message, deps.now());
+    return ok(c, messages.ticketReplied);
+  });
+}

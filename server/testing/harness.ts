@@ -1,0 +1,92 @@
+import { expect } from 'vitest';
+import { createService, type Service, type ServiceOptions } from '../service';
+
+export const demoMobile = '09120000001';
+// Thursday 2026-12-17 08:00 in Tehran: slots from 09:00 on are still open today.
+export const fixedStart = Date.UTC(2026, 11, 17, 4, 30);
+
+export interface TestService extends Service {
+  /** Moves the injected clock. */
+  advance(ms: number): void;
+  call(method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<Reply>;
+  post(path: string, fields: Record<string, string>): Promise<Reply>;
+  get(path: string): Promise<Reply>;
+  signIn(mobile?: string): Promise<string>;
+}
+
+export interface Reply {
+  readonly httpStatus: number;
+  readonly raw: string;
+  readonly body: { status?: unknown; message?: unknown; post?: unknown; [key: string]: unknown };
+  readonly headers: Headers;
+}
+
+export function makeService(options: ServiceOptions = {}): TestService {
+  let now = fixedStart;
+  const service = createService({ quiet: true, now: () => now, ...options });
+  const call = async (
+    method: 'GET' | 'POST',
+    path: string,
+    fields?: Record<string, string>,
+  ): Promise<Reply> => {
+    const init: RequestInit = { method };
+    if (fields) {
+      init.body = new URLSearchParams(fields).toString();
+      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+    }
+    const response = await service.app.request(`/api/${path}`, init);
+    const raw = await response.text();
+    return {
+      httpStatus: response.status,
+      raw,
+      body: JSON.parse(raw) as Reply['body'],
+      headers: response.headers,
+    };
+  };
+  return {
+    ...service,
+    advance: (ms) => {
+      now += ms;
+    },
+    call,
+    post: (path, fields) => call('POST', path, fields),
+    get: (path) => call('GET', path),
+    async signIn(mobile = demoMobile) {
+      now += 61_000; // past the resend gap of any earlier code for the number
+      const sent = await call('POST', 'user/checkmobile', { mobile });
+      const code = service.sms.lastCode(mobile) ?? '';
+      const verification_token = String(sent.body['verification_token']);
+      const reply = await call('POST', 'user/login', { mobile, code, verification_token });
+      expect(reply.body.status).toBe(true);
+      return String(reply.body['token']);
+    },
+  };
+}
+
+/** A failed reply as every refusal looks: HTTP 200, status false, a Persian message. */
+export function expectRefusal(reply: Reply, message?: string): void {
+  expect(reply.httpStatus).toBe(200);
+  expect(reply.body.status).toBe(false);
+  expect(typeof reply.body.message).toBe('string');
+  expect(String(reply.body.message)).toMatch(/[\u0600-\u06FF]/);
+  if (message !== undefined) expect(reply.body.message).toBe(message);
+  expect(Object.keys(reply.body).sort()).toEqual(['message', 'status']);
+}
+
+/** Every row of the tables that hold donor data, to show that a refused call changed nothing. */
+export function snapshot(service: Service): string {
+  const tables = [
+    'users',
+    'addresses',
+    'requests',
+    'request_items',
+    'request_history',
+    'tickets',
+    'ticket_messages',
+    'notice_reads',
+    'campaigns',
+  ];
+  return JSON.stringify(
+    tables.map((table) => service.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+  );
+}
