@@ -11,7 +11,7 @@ export type UseCaseClass<R, T, P> = new (repository: R) => UseCase<T, P>;
  * Makes a named use-case class that forwards `call` to one repository method.
  * The class exists so the registry can key the instance by it.
  */
-export function useCaseOf<R, T, P = void>(
+export function makeUseCase<R, T, P = void>(
   name: string,
   operation: (repository: R, params: P) => Promise<DataState<T>>,
 ): UseCaseClass<R, T, P> {

@@ -1,0 +1,58 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BottomSheetWidget } from './bottom_sheet_widget';
+import { OverlayHost } from './overlay_host';
+import { overlayStack } from '../utils/navigation/overlay_stack';
+
+afterEach(() => act(() => void overlayStack.closeTop()));
+
+it('with title "" shows the content alone, without a title line', () => {
+  render(<OverlayHost />);
+  act(() => void BottomSheetWidget.bottomSheet({ title: '', content: <p>محتوا</p> }));
+  const sheet = screen.getByRole('dialog');
+  expect(sheet.textContent).toContain('محتوا');
+  expect(screen.queryByRole('heading')).toBeNull();
+});
+
+it('shows its title above the content when there is one', () => {
+  render(<OverlayHost />);
+  act(() => void BottomSheetWidget.bottomSheet({ title: 'انتخاب آدرس', content: <p>محتوا</p> }));
+  expect(screen.getByRole('dialog', { name: 'انتخاب آدرس' })).toBeTruthy();
+});
+
+it('closes through its close function and runs onClose', () => {
+  render(<OverlayHost />);
+  const onClose = vi.fn();
+  let close = () => undefined as void;
+  act(() => {
+    close = BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p>, onClose });
+  });
+  act(() => close());
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(onClose).toHaveBeenCalledOnce();
+});
+
+it('closes on the back action before any screen sees it', () => {
+  render(<OverlayHost />);
+  act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
+  let handled = false;
+  act(() => {
+    handled = overlayStack.closeTop();
+  });
+  expect(handled).toBe(true);
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('closes on a tap outside and on Escape, but not on a tap inside', async () => {
+  render(<OverlayHost />);
+  act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: (close) => <button onClick={close}>بستن</button> }));
+  await userEvent.click(screen.getByRole('heading', { name: 'عنوان' }));
+  expect(screen.getByRole('dialog')).toBeTruthy();
+  await userEvent.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
+  await userEvent.click(screen.getByRole('dialog').parentElement!);
+  expect(screen.queryByRole('dialog')).toBeNull();
+});

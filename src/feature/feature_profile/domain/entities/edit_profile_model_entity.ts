@@ -1,0 +1,6 @@
+import { replyModel, type Infer } from '../../../../core/utils/reading_rules';
+import type { Frozen } from './frozen';
+
+/** "profile/edit": the envelope only. */
+export const EditProfileModelEntitySchema = replyModel({});
+export type EditProfileModelEntity = Frozen<Infer<typeof EditProfileModelEntitySchema>>;

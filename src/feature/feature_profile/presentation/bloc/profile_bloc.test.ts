@@ -1,0 +1,293 @@
+import { describe, expect, it } from 'vitest';
+import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import type { UseCase } from '../../../../core/usecase/use_case';
+import { recordStates, settle } from '../../../../test/bloc_test';
+import { ProfileBloc } from './profile_bloc';
+import * as events from './profile_event';
+import type { ProfileEvent } from './profile_event';
+import { initialProfileState, type ProfileState } from './profile_state';
+
+/** The use cases in the order the bloc takes them. */
+const order = [
+  'getUserProfile',
+  'about',
+  'aboutDeveloper',
+  'getAddressList',
+  'addAddress',
+  'editAddress',
+  'deleteAddress',
+  'reverseAddress',
+  'searchAddressList',
+  'getFaqList',
+  'getNotificationList',
+  'getNotificationDetail',
+  'editProfile',
+  'addTicket',
+  'getTickets',
+  'ticketDetail',
+  'ticketReply',
+  'getRequestList',
+  'getRequestDetail',
+  'getRatingList',
+  'getBlogCategoryList',
+  'getBlogList',
+] as const;
+type Name = (typeof order)[number];
+
+/** A use case whose replies the test releases one by one, in any order. */
+function controlled() {
+  const calls: { input: unknown; resolve: (result: DataState<unknown>) => void }[] = [];
+  const useCase: UseCase<unknown, unknown> = {
+    call: (input) => new Promise((resolve) => calls.push({ input, resolve })),
+  };
+  return { calls, useCase };
+}
+
+function blocWith(name?: Name) {
+  const target = controlled();
+  const untouched = { call: () => Promise.reject(new Error('not this use case')) };
+  const args = order.map((n) => (n === name ? target.useCase : untouched)) as ConstructorParameters<
+    typeof ProfileBloc
+  >;
+  return { bloc: new ProfileBloc(...args), calls: target.calls };
+}
+
+const entity = (message: string) => ({ status: true, message, post: [] });
+const names = (states: ProfileState[], field: keyof ProfileState) => states.map((s) => s[field].name);
+
+describe('ProfileBloc', () => {
+  it('starts with the ticket list and detail loading and everything else Initial', () => {
+    const { bloc } = blocWith();
+    const start = Object.values(bloc.state).map((status) => status.name);
+    expect(start).toEqual([
+      'GetUserProfileInitial',
+      'GetAboutInitial',
+      'GetAboutDeveloperInitial',
+      'GetAddressListInitial',
+      'AddAddressInitial',
+      'EditAddressInitial',
+      'DeleteAddressInitial',
+      'ReverseAddressInitial',
+      'SearchAddressListInitial',
+      'GetFaqListInitial',
+      'GetNotificationListInitial',
+      'GetNotificationDetailInitial',
+      'EditProfileInitial',
+      'AddTicketInitial',
+      'GetTicketsLoading',
+      'TicketDetailLoading',
+      'TicketReplyInitial',
+      'GetRequestListInitial',
+      'GetRequestDetailInitial',
+      'GetRatingListInitial',
+      'GetBlogCategoryListInitial',
+      'GetBlogListInitial',
+    ]);
+    expect(bloc.state).toBe(initialProfileState);
+  });
+
+  it.each(
+    (
+      [
+        [events.GetUserProfileEvent(), 'getUserProfile', 'getUserProfileStatus', 'GetUserProfile'],
+        [events.GetAboutEvent(), 'about', 'getAboutStatus', 'GetAbout'],
+        [events.GetAboutDeveloperEvent(), 'aboutDeveloper', 'getAboutDeveloperStatus', 'GetAboutDeveloper'],
+        [events.GetAddressListEvent(), 'getAddressList', 'getAddressListStatus', 'GetAddressList'],
+        [
+          events.AddAddressEvent({ title: 't', address: 'a', lat: '35.7', lng: '51.0' }),
+          'addAddress',
+          'addAddressStatus',
+          'AddAddress',
+        ],
+        [
+          events.EditAddressEvent({ id: '3', title: 't', address: 'a', lat: '35.7', lng: '51.0' }),
+          'editAddress',
+          'editAddressStatus',
+          'EditAddress',
+        ],
+        [events.DeleteAddressEvent(3), 'deleteAddress', 'deleteAddressStatus', 'DeleteAddress'],
+        [
+          events.ReverseAddressEvent({ lat: '35.7', lng: '51.0' }),
+          'reverseAddress',
+          'reverseAddressStatus',
+          'ReverseAddress',
+        ],
+        [
+          events.SearchAddressListEvent({ word: 'w', lat: '35.7', lng: '51.0' }),
+          'searchAddressList',
+          'searchAddressListStatus',
+          'SearchAddressList',
+        ],
+        [events.GetFaqListEvent(), 'getFaqList', 'getFaqListStatus', 'GetFaqList'],
+        [
+          events.GetNotificationDetailEvent(8),
+          'getNotificationDetail',
+          'getNotificationDetailStatus',
+          'GetNotificationDetail',
+        ],
+        [
+          events.SetEditProfileEvent({
+            name: 'n',
+            family: 'f',
+            email: '',
+            nationalCode: '',
+            nationalCodeLegal: '',
+            guildTitle: '',
+          }),
+          'editProfile',
+          'setEditProfileStatus',
+          'EditProfile',
+        ],
+        [events.AddATicketEvent({ subject: 's', message: 'm' }), 'addTicket', 'addTicketStatus', 'AddTicket'],
+        [
+          events.TicketReplyEvent({ tId: 5, message: 'm' }),
+          'ticketReply',
+          'ticketReplyStatus',
+          'TicketReply',
+        ],
+        [
+          events.GetRequestListEvent({ type: 'active', word: '' }),
+          'getRequestList',
+          'getRequestListStatus',
+          'GetRequestList',
+        ],
+        [events.GetRequestDetailEvent(41), 'getRequestDetail', 'getRequestDetailStatus', 'GetRequestDetail'],
+        [events.GetRatingListEvent(), 'getRatingList', 'getRatingListStatus', 'GetRatingList'],
+        [
+          events.GetBlogCategoryListEvent(),
+          'getBlogCategoryList',
+          'getBlogCategoryListStatus',
+          'GetBlogCategoryList',
+        ],
+        [events.GetBlogListEvent(4), 'getBlogList', 'getBlogListStatus', 'GetBlogList'],
+      ] satisfies [ProfileEvent, Name, keyof ProfileState, string][]
+    ).map((row) => [row[0].type, ...row] as const),
+  )('%s runs its use case on its own field', async (_type, event, useCase, field, base) => {
+    const { bloc, calls } = blocWith(useCase);
+    const others = Object.entries(bloc.state).filter(([key]) => key !== field);
+    const { states } = recordStates(bloc);
+
+    bloc.add(event);
+    calls[0]!.resolve(new DataSuccess(entity('ok')));
+    await settle();
+    bloc.add(event);
+    calls[1]!.resolve(new DataFailed('خطا در پردازش اطلاعات'));
+    await settle();
+
+    expect(calls.map((c) => c.input)).toEqual([
+      'input' in event ? event.input : undefined,
+      'input' in event ? event.input : undefined,
+    ]);
+    expect(names(states, field)).toEqual([
+      `${base}Loading`,
+      `${base}Completed`,
+      `${base}Loading`,
+      `${base}Error`,
+    ]);
+    expect(states[1]![field]).toMatchObject({ data: entity('ok') });
+    expect(bloc.state[field]).toMatchObject({ message: 'خطا در پردازش اطلاعات' });
+    for (const state of states)
+      expect(Object.entries(state).filter(([key]) => key !== field)).toEqual(others);
+  });
+
+  it('the notice list publishes Initial while it loads, never a loading status', async () => {
+    const { bloc, calls } = blocWith('getNotificationList');
+    const { states } = recordStates(bloc);
+    bloc.add(events.GetNotificationListEvent());
+    calls[0]!.resolve(new DataSuccess(entity('first')));
+    await settle();
+    bloc.add(events.GetNotificationListEvent());
+    await settle();
+    expect(bloc.state.getNotificationListStatus.name).toBe('GetNotificationListInitial');
+    calls[1]!.resolve(new DataFailed('x'));
+    await settle();
+    // Already Initial at the start, so the first load shows no change until its reply.
+    expect(names(states, 'getNotificationListStatus')).toEqual([
+      'GetNotificationListCompleted',
+      'GetNotificationListInitial',
+      'GetNotificationListError',
+    ]);
+  });
+
+  it('the ticket list has no Initial: it shows Loading again on a reload', async () => {
+    const { bloc, calls } = blocWith('getTickets');
+    const { states } = recordStates(bloc);
+    bloc.add(events.GetTicketsEvent());
+    calls[0]!.resolve(new DataSuccess(entity('a')));
+    await settle();
+    bloc.add(events.GetTicketsEvent());
+    calls[1]!.resolve(new DataSuccess(entity('b')));
+    await settle();
+    expect(names(states, 'getTicketsStatus')).toEqual([
+      'GetTicketsCompleted',
+      'GetTicketsLoading',
+      'GetTicketsCompleted',
+    ]);
+  });
+
+  it.each([
+    [1, 'TicketDetailLoadingBody'],
+    [0, 'TicketDetailLoading'],
+    [2, 'TicketDetailLoading'],
+  ])('a ticket load with reload %i publishes %s before its reply', async (reload, loading) => {
+    const { bloc, calls } = blocWith('ticketDetail');
+    bloc.add(events.TicketDetailEvent({ ticketId: 5, reload: 0 }));
+    calls[0]!.resolve(new DataSuccess(entity('ticket')));
+    await settle();
+    const { states } = recordStates(bloc);
+    bloc.add(events.TicketDetailEvent({ ticketId: 5, reload }));
+    await settle();
+    calls[1]!.resolve(new DataSuccess(entity('reloaded')));
+    await settle();
+    expect(calls[1]!.input).toEqual({ ticketId: 5, reload });
+    expect(names(states, 'ticketDetailStatus')).toEqual([loading, 'TicketDetailCompleted']);
+  });
+
+  it('two overlapping loads publish Loading once, and the reply that arrives last decides', async () => {
+    const { bloc, calls } = blocWith('getAddressList');
+    const { states } = recordStates(bloc);
+    bloc.add(events.GetAddressListEvent());
+    bloc.add(events.GetAddressListEvent());
+    await settle();
+    expect(names(states, 'getAddressListStatus')).toEqual(['GetAddressListLoading']);
+    calls[1]!.resolve(new DataSuccess(entity('second sent')));
+    await settle();
+    calls[0]!.resolve(new DataSuccess(entity('first sent')));
+    await settle();
+    expect(names(states, 'getAddressListStatus')).toEqual([
+      'GetAddressListLoading',
+      'GetAddressListCompleted',
+      'GetAddressListCompleted',
+    ]);
+    expect(bloc.state.getAddressListStatus).toMatchObject({ data: entity('first sent') });
+  });
+
+  it('a failed profile load after a successful one replaces the profile by the error', async () => {
+    const { bloc, calls } = blocWith('getUserProfile');
+    bloc.add(events.GetUserProfileEvent());
+    calls[0]!.resolve(new DataSuccess(entity('donor')));
+    await settle();
+    bloc.add(events.GetUserProfileEvent());
+    calls[1]!.resolve(new DataFailed('خطا در برقراری ارتباط با سرور'));
+    await settle();
+    expect(bloc.state.getUserProfileStatus).toEqual({
+      kind: 'Error',
+      name: 'GetUserProfileError',
+      message: 'خطا در برقراری ارتباط با سرور',
+    });
+  });
+
+  it('the search can be shown waiting and cleared without any call', async () => {
+    const { bloc, calls } = blocWith('searchAddressList');
+    const { states } = recordStates(bloc);
+    bloc.add(events.SearchAddressListLoadingEvent());
+    bloc.add(events.SearchAddressListLoadingEvent());
+    bloc.add(events.SearchAddressListInitialEvent());
+    await settle();
+    expect(calls).toHaveLength(0);
+    expect(names(states, 'searchAddressListStatus')).toEqual([
+      'SearchAddressListLoading',
+      'SearchAddressListInitial',
+    ]);
+  });
+});

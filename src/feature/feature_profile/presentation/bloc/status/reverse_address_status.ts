@@ -1,0 +1,5 @@
+import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import type { ReverseAddressModelEntity } from '../../../domain/entities/reverse_address_model_entity';
+
+export const ReverseAddressStatus = statusFamily<ReverseAddressModelEntity>('ReverseAddress');
+export type ReverseAddressStatus = Status<ReverseAddressModelEntity>;

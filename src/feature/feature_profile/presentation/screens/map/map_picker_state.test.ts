@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linear } from '../../../../../core/utils/map/animated_move';
+import { locateLockMs, MapPickerState, type MapPickerDeps } from './map_picker_state';
+import { watchGestures, type GestureSource } from '../../widgets/map/map_gestures';
+
+const centre = { lat: 35.6997, lng: 51.338 };
+const device = { lat: 35.75, lng: 51.41 };
+
+function setup(locate: MapPickerDeps['locate'] = async () => device) {
+  const deps = { locate: vi.fn(locate), reverse: vi.fn(), moveTo: vi.fn(), defaultCenter: () => centre };
+  return { deps, picker: new MapPickerState(deps) };
+}
+
+/** A map that only emits the events the picker listens to. */
+function fakeMap(center: () => { lat: number; lng: number }) {
+  const listeners = new Map<string, () => void>();
+  const container = document.createElement('div');
+  const map: GestureSource = {
+    on: (type, listener) => listeners.set(type, listener),
+    off: (type) => listeners.delete(type),
+    getCenter: center,
+    getContainer: () => container,
+  };
+  const fire = (type: string) => listeners.get(type)?.();
+  const touch = (type: string, touches: number) => {
+    const event = new Event(type) as TouchEvent;
+    Object.defineProperty(event, 'touches', { value: { length: touches } });
+    container.dispatchEvent(event);
+  };
+  return { map, fire, touch };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('map gestures', () => {
+  it('a drag moves the point and its end asks for the address of the new point', () => {
+    const { deps, picker } = setup();
+    let center = centre;
+    const { map, fire } = fakeMap(() => center);
+    watchGestures(map, { moved: (p) => picker.gestureMoved(p), ended: (k) => picker.gestureEnded(k) });
+    center = { lat: 35.71, lng: 51.35 };
+    fire('drag');
+    expect(picker.state.point).toEqual(center);
+    expect(deps.reverse).not.toHaveBeenCalled();
+    fire('dragend');
+    expect(deps.reverse).toHaveBeenCalledExactlyOnceWith(center);
+  });
+
+  it('the end of a pinch asks for the address; a double-tap zoom does not', () => {
+    const { deps, picker } = setup();
+    const { map, fire, touch } = fakeMap(() => centre);
+    watchGestures(map, { moved: (p) => picker.gestureMoved(p), ended: (k) => picker.gestureEnded(k) });
+    fire('dblclick');
+    expect(deps.reverse).not.toHaveBeenCalled();
+    touch('touchstart', 2);
+    touch('touchend', 1);
+    expect(deps.reverse).not.toHaveBeenCalled();
+    touch('touchend', 0);
+    expect(deps.reverse).toHaveBeenCalledTimes(1);
+  });
+
+  it('a one-finger touch is no pinch', () => {
+    const { deps, picker } = setup();
+    const { map, touch } = fakeMap(() => centre);
+    watchGestures(map, { moved: (p) => picker.gestureMoved(p), ended: (k) => picker.gestureEnded(k) });
+    touch('touchstart', 1);
+    touch('touchend', 0);
+    expect(deps.reverse).not.toHaveBeenCalled();
+  });
+});
+
+describe('locating', () => {
+  it('with a position: moves there linearly, asks its address and marks it', async () => {
+    const { deps, picker } = setup();
+    picker.start();
+    expect(picker.state.locating).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.moveTo).toHaveBeenCalledWith(device, linear);
+    expect(deps.reverse).toHaveBeenCalledWith(device);
+    expect(picker.state.point).toEqual(device);
+    expect(picker.state.markers.map((m) => m.point)).toEqual([device]);
+  });
+
+  it.each([
+    ['refused', async () => undefined],
+    ['failing', async () => Promise.reject(new Error('no'))],
+  ])('location %s: the default centre with the marker there', async (_, locate) => {
+    const { deps, picker } = setup(locate);
+    picker.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.moveTo).toHaveBeenCalledWith(centre, linear);
+    expect(deps.reverse).toHaveBeenCalledWith(centre);
+    expect(picker.state.markers).toEqual([expect.objectContaining({ point: centre, width: 50, height: 50, anchor: [25, 25] })]);
+  });
+
+  it('the control is locked until 1500 ms after the position was handled', async () => {
+    let answer: (p: typeof device) => void = () => {};
+    const { deps, picker } = setup(() => new Promise((resolve) => (answer = resolve)));
+    void picker.locate();
+    void picker.locate();
+    expect(deps.locate).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(picker.state.locating).toBe(true);
+    answer(device);
+    await vi.advanceTimersByTimeAsync(locateLockMs - 1);
+    expect(picker.state.locating).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(picker.state.locating).toBe(false);
+    void picker.locate();
+    expect(deps.locate).toHaveBeenCalledTimes(2);
+  });
+
+  it('locating empties the markers first', async () => {
+    const { picker } = setup();
+    await picker.locate();
+    await vi.advanceTimersByTimeAsync(locateLockMs);
+    void picker.locate();
+    expect(picker.state.markers).toEqual([]);
+  });
+});
+
+describe('opening and search', () => {
+  it('an existing address opens at its point with its text and asks at once', () => {
+    const { deps, picker } = setup();
+    picker.start({ latitude: 35.8, longitude: 51.5, address: 'خیابان آزادی' });
+    expect(picker.state).toMatchObject({ point: { lat: 35.8, lng: 51.5 }, addressText: 'خیابان آزادی' });
+    expect(deps.reverse).toHaveBeenCalledWith({ lat: 35.8, lng: 51.5 });
+    expect(deps.locate).not.toHaveBeenCalled();
+  });
+
+  it('a picked hit moves the map with the default curve, without reverse geocoding or markers', async () => {
+    const { deps, picker } = setup();
+    await picker.locate();
+    deps.reverse.mockClear();
+    const markers = picker.state.markers;
+    picker.searchPicked('میدان ونک', { lat: 35.757, lng: 51.41 });
+    expect(picker.state.addressText).toBe('میدان ونک');
+    expect(picker.state.point).toEqual({ lat: 35.757, lng: 51.41 });
+    expect(deps.moveTo.mock.lastCall?.[0]).toEqual({ lat: 35.757, lng: 51.41 });
+    expect(deps.moveTo.mock.lastCall?.[1]).not.toBe(linear);
+    expect(deps.reverse).not.toHaveBeenCalled();
+    expect(picker.state.markers).toBe(markers);
+  });
+
+  it('a closed screen handles no late position', async () => {
+    let answer: (p: typeof device) => void = () => {};
+    const { deps, picker } = setup(() => new Promise((resolve) => (answer = resolve)));
+    void picker.locate();
+    picker.close();
+    answer(device);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.moveTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import { StateHolder } from '../../../../../core/utils/bloc';
+import { AddMarker } from '../../../../../core/utils/map/add_marker';
+import { fastLinearToSlowEaseIn, linear, type Curve } from '../../../../../core/utils/map/animated_move';
+import type { MapMarker, MapPoint } from '../../../../../core/utils/map/map_point';
+import type { GestureEnd } from '../../widgets/map/map_gestures';
+
+export interface MapPickerViewState {
+  readonly point: MapPoint;
+  readonly addressText: string;
+  readonly locating: boolean;
+  readonly markers: readonly MapMarker[];
+}
+
+export interface MapPickerDeps {
+  /** The device's position, or nothing when location cannot be used. */
+  readonly locate: () => Promise<MapPoint | undefined>;
+  /** Asks the service for the address of a point. */
+  readonly reverse: (point: MapPoint) => void;
+  /** Animates the map to a point (at the moves' zoom). */
+  readonly moveTo: (point: MapPoint, curve: Curve) => void;
+  readonly defaultCenter: () => MapPoint;
+}
+
+export interface ExistingAddress {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly address: string;
+}
+
+/** The locate-me control stays disabled this long after a position was handled. */
+export const locateLockMs = 1500;
+
+/**
+ * The map screen's own state and rules, apart from the map itself: the point under the pin
+ * follows the donor's gestures, gesture ends ask for the address, locating moves the map.
+ */
+export class MapPickerState extends StateHolder<MapPickerViewState> {
+  private closed = false;
+  private unlock: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: MapPickerDeps) {
+    super({ point: deps.defaultCenter(), addressText: '', locating: false, markers: [] });
+  }
+
+  /** A new address starts by locating; an existing one opens at its point and saved text. */
+  start(existing?: ExistingAddress): void {
+    if (!existing) {
+      void this.locate();
+      return;
+    }
+    const point = { lat: existing.latitude, lng: existing.longitude };
+    this.emit({ ...this.state, point, addressText: existing.address });
+    this.deps.reverse(point);
+  }
+
+  /** A change of the centre during a gesture of the donor (programmatic moves are not reported). */
+  gestureMoved(center: MapPoint): void {
+    this.emit({ ...this.state, point: center });
+  }
+
+  gestureEnded(kind: GestureEnd): void {
+    // A double-tap zoom keeps the centre: there is nothing new to ask.
+    if (kind === 'doubleTap') return;
+    this.deps.reverse(this.state.point);
+  }
+
+  async locate(): Promise<void> {
+    if (this.state.locating || this.closed) return;
+    this.emit({ ...this.state, markers: [], locating: true });
+    let position: MapPoint | undefined;
+    try {
+      position = await this.deps.locate();
+    } catch {
+      position = undefined;
+    }
+    if (this.closed) return;
+    const point = position ?? this.deps.defaultCenter();
+    this.deps.moveTo(point, linear);
+    this.emit({ ...this.state, point, markers: [AddMarker.addMyLoc(point)] });
+    this.deps.reverse(point);
+    this.unlock = setTimeout(() => this.emit({ ...this.state, locating: false }), locateLockMs);
+  }
+
+  /** The reply of a reverse-geocoding request. */
+  addressFound(text: string): void {
+    this.emit({ ...this.state, addressText: text });
+  }
+
+  /** A search hit: its text and point, without asking for the address again. */
+  searchPicked(addressText: string, point: MapPoint): void {
+    this.emit({ ...this.state, addressText, point });
+    this.deps.moveTo(point, fastLinearToSlowEaseIn);
+  }
+
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.unlock);
+  }
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { mapConfig } from '../../../../../core/config/map_config';
+import { Constants } from '../../../../../core/utils/constants';
+import { coordinateText } from '../../../../../core/utils/coordinate_text';
+import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
+import { GetCurrentLocation } from '../../../../../core/utils/location/get_current_location';
+import { animatedMove, type MapView } from '../../../../../core/utils/map/animated_move';
+import { useHolder } from '../../../../../core/utils/state_holders_context';
+import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
+import { ProfileBloc } from '../../bloc/profile_bloc';
+import { ReverseAddressEvent } from '../../bloc/profile_event';
+import { MapPickerState, type ExistingAddress } from './map_picker_state';
+
+/** The map screen's state, wired to the profile state holder, the device location and the map. */
+export function useMapPicker(existing: ExistingAddress | undefined) {
+  const bloc = useHolder(ProfileBloc);
+  const view = useRef<MapView | undefined>(undefined);
+  const stopMove = useRef<() => void>(() => {});
+  const [picker] = useState(
+    () =>
+      new MapPickerState({
+        locate: () => GetCurrentLocation.loc(),
+        reverse: (point) => bloc.add(ReverseAddressEvent({ lat: coordinateText(point.lat), lng: coordinateText(point.lng) })),
+        moveTo: (point, curve) => {
+          const map = view.current;
+          if (!map) return;
+          stopMove.current();
+          stopMove.current = animatedMove(map, { point, zoom: mapConfig.moveZoom, ms: mapConfig.moveMs, curve });
+        },
+        defaultCenter: () => ({ lat: Constants.defaultLat, lng: Constants.defaultLng }),
+      }),
+  );
+
+  useEffect(() => {
+    picker.start(existing);
+    return () => {
+      picker.close();
+      stopMove.current();
+    };
+    // Started once, for the address the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picker]);
+
+  useStatusChange(bloc, (state) => state.reverseAddressStatus, (status) => {
+    if (status.kind === 'Completed') {
+      const first = status.data.post[0];
+      // An empty reply proposes nothing: the text stays as it was.
+      if (first) picker.addressFound(first.address);
+    } else if (status.kind === 'Error') {
+      ShowToastItem.toast(status.message, false);
+    }
+  });
+
+  const state = useBlocSelector(picker, (s) => s);
+  const reverseLoading = useBlocSelector(bloc, (s) => s.reverseAddressStatus.kind === 'Loading');
+  const setView = (map: MapView | undefined) => {
+    view.current = map;
+  };
+  return { picker, state, reverseLoading, setView };
+}

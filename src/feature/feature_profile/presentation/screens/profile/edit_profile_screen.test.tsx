@@ -1,0 +1,160 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
+import { Constants } from '../../../../../core/utils/constants';
+import { PickImage } from '../../../../../core/utils/pick_image/pick_image';
+import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
+import { settle } from '../../../../../test/bloc_test';
+import type { EditProfileParams } from '../../../../../core/params/feature_profile_params';
+import type { UserProfileModelEntity, UserProfileModelPost } from '../../../domain/entities/user_profile_model_entity';
+import { GetUserProfileEvent } from '../../bloc/profile_event';
+import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { EditProfileScreen } from './edit_profile_screen';
+
+function donor(overrides: Partial<UserProfileModelPost> = {}): UserProfileModelEntity {
+  const post: UserProfileModelPost = {
+    id: 1, user: '09120000001', status: 1, name: 'سارا', family: 'احمدی', tell: '', cell: '', email: 'sara@example.com',
+    isLegal: 0, guildTypeRef: 0, typeTitle: '', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو', address: '',
+    birthdate: '', pic: 'https://files.example/p.jpg', thumb: '', nationalcode: '0012345678', postalcode: '', carNo: '',
+    carTitle: '', score: 0, rate: { count: 0, rate: 0 }, ...overrides,
+  };
+  return { status: true, post: [post], cell: ['021'] };
+}
+
+const picOf = (params: unknown) => (params as EditProfileParams | undefined)?.pic;
+
+beforeAll(() => {
+  URL.createObjectURL = () => 'blob:picked';
+  URL.revokeObjectURL = () => {};
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function setUp(profile: UserProfileModelEntity | null = donor()) {
+  const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
+  const { bloc, useCases } = makeProfileBloc();
+  if (profile) {
+    useCases.getUserProfile.answerWith(profile);
+    bloc.add(GetUserProfileEvent());
+    await settle();
+  }
+  renderWithProfileBloc(bloc, <EditProfileScreen />);
+  const field = (name: string) => screen.getByRole('textbox', { name });
+  const save = () => userEvent.click(screen.getByRole('button', { name: 'ذخیره ویرایش' }));
+  return { toast, bloc, useCases, field, save, user: userEvent.setup() };
+}
+
+describe('EditProfileScreen form', () => {
+  it('a real person: gender row, e-mail, read-only mobile; no legal fields; the picture shown', async () => {
+    Constants.pic = '';
+    const { field } = await setUp();
+    expect(screen.getByRole('group', { name: 'جنسیت' })).toBeTruthy();
+    expect(field('نام')).toHaveProperty('value', 'سارا');
+    expect(field('نام خانوادگی')).toHaveProperty('value', 'احمدی');
+    expect(field('شماره موبایل')).toHaveProperty('disabled', true);
+    expect(field('ایمیل')).toHaveProperty('value', 'sara@example.com');
+    expect(screen.queryByRole('textbox', { name: 'شماره ثبت/شناسه ملی' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'عنوان صنف' })).toBeNull();
+    expect(Constants.pic).toBe('https://files.example/p.jpg');
+  });
+
+  it('a legal entity: read-only legal fields, no gender row, no e-mail', async () => {
+    const { field } = await setUp(donor({ isLegal: 1 }));
+    expect(screen.queryByRole('group', { name: 'جنسیت' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'ایمیل' })).toBeNull();
+    expect(field('شماره ثبت/شناسه ملی')).toHaveProperty('disabled', true);
+    expect(field('عنوان صنف')).toHaveProperty('value', 'پوشاک نو');
+  });
+
+  it('before any profile load the body is empty', async () => {
+    await setUp(null);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it.each([
+    ['', 'احمدی', 'نام را وارد کنید'],
+    ['سارا', '', 'نام خانوادگی را وارد کنید'],
+    ['', '', 'نام را وارد کنید'],
+  ])('refuses name %j and family %j with %s', async (name, family, message) => {
+    const { toast, useCases, field, save, user } = await setUp();
+    await user.clear(field('نام'));
+    if (name) await user.type(field('نام'), name);
+    await user.clear(field('نام خانوادگی'));
+    if (family) await user.type(field('نام خانوادگی'), family);
+    await save();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(message, false);
+    expect(useCases.editProfile.calls).toEqual([]);
+  });
+});
+
+describe('EditProfileScreen save', () => {
+  it('a real person sends the typed texts and the fields not shown, without a picture', async () => {
+    const { useCases, field, save, user } = await setUp();
+    await user.clear(field('نام'));
+    await user.type(field('نام'), '  ');
+    await user.clear(field('ایمیل'));
+    await user.type(field('ایمیل'), 'new@example.com');
+    await save();
+    expect(useCases.editProfile.calls).toEqual([
+      { name: '  ', family: 'احمدی', email: 'new@example.com', pic: undefined, nationalCode: '0012345678', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو' },
+    ]);
+  });
+
+  it('a legal entity still sends its unchanged e-mail and national code', async () => {
+    const { useCases, field, save, user } = await setUp(donor({ isLegal: 1 }));
+    await user.type(field('نام خانوادگی'), ' و شرکا');
+    await save();
+    expect(useCases.editProfile.calls).toEqual([
+      { name: 'سارا', family: 'احمدی و شرکا', email: 'sara@example.com', pic: undefined, nationalCode: '0012345678', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو' },
+    ]);
+  });
+
+  it.each([
+    ['گالری', 'gallery'],
+    ['دوربین', 'camera'],
+  ] as const)('a picture picked from %s is shown and sent; the typed text stays', async (row, source) => {
+    const file = new File([new Uint8Array([1, 2, 3])], 'face.jpg', { type: 'image/jpeg' });
+    const pick = vi.spyOn(PickImage, 'pick').mockResolvedValue(file);
+    const { useCases, field, save, user } = await setUp();
+    await user.type(field('نام'), 'ه');
+    await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
+    expect(screen.getByText('انتخاب از')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: row }));
+    expect(pick).toHaveBeenCalledExactlyOnceWith(source);
+    expect(screen.queryByText('انتخاب از')).toBeNull();
+    expect(screen.getByRole('img', { name: 'تصویر انتخاب شده' })).toBeTruthy();
+    expect(field('نام')).toHaveProperty('value', 'ساراه');
+    await save();
+    expect(picOf(useCases.editProfile.calls[0])).toBe(file);
+  });
+
+  it('a cancelled pick closes the sheet and sends no picture', async () => {
+    vi.spyOn(PickImage, 'pick').mockResolvedValue(undefined);
+    const { useCases, save, user } = await setUp();
+    await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
+    await user.click(screen.getByRole('button', { name: 'گالری' }));
+    expect(screen.queryByText('انتخاب از')).toBeNull();
+    await save();
+    expect(picOf(useCases.editProfile.calls[0])).toBeUndefined();
+  });
+
+  it('success: the server message in green, then the profile is loaded again', async () => {
+    const { toast, useCases, save } = await setUp();
+    const before = useCases.getUserProfile.calls.length;
+    await save();
+    expect(screen.getByRole('button', { name: 'ذخیره ویرایش' })).toHaveProperty('disabled', true);
+    await act(async () => useCases.editProfile.finish(new DataSuccess({ status: true, message: 'پروفایل ویرایش شد' })));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('پروفایل ویرایش شد', true);
+    expect(useCases.getUserProfile.calls.length).toBe(before + 1);
+  });
+
+  it('failure: the message in red, the typed text kept', async () => {
+    const { toast, useCases, field, save, user } = await setUp();
+    await user.type(field('نام خانوادگی'), 'ی');
+    await save();
+    await act(async () => useCases.editProfile.finish(new DataFailed('ایمیل نامعتبر است')));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('ایمیل نامعتبر است', false);
+    expect(field('نام خانوادگی')).toHaveProperty('value', 'احمدیی');
+    expect(useCases.getUserProfile.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Constants } from '../../../../../core/utils/constants';
+import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
+import { useHolder } from '../../../../../core/utils/state_holders_context';
+import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
+import { BottomSheetWidget } from '../../../../../core/widgets/bottom_sheet_widget';
+import { ButtonWidget } from '../../../../../core/widgets/button_widget';
+import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widget';
+import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
+import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
+import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
+import { ProfileBloc } from '../../bloc/profile_bloc';
+import { GetUserProfileEvent, SetEditProfileEvent } from '../../bloc/profile_event';
+import { GenderWidget } from '../../widgets/profile/gender_widget';
+import { SelectPicBottomSheetWidget } from '../../widgets/profile/select_pic_bottom_sheet_widget';
+import { editProfileParams, editProfileRefusal, emptyEditProfileFields, fieldsOfProfile, type EditProfileFields } from './edit_profile_form';
+import './edit_profile_screen.css';
+
+/** The picked picture shown from memory while the screen is open. */
+function usePictureUrl(file: File | undefined): string | undefined {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(() => () => {
+    if (url) URL.revokeObjectURL(url);
+  }, [url]);
+  return url;
+}
+
+/** The donor's profile as the server holds it, with the name, family name, e-mail and picture editable. */
+export function EditProfileScreen() {
+  const bloc = useHolder(ProfileBloc);
+  const profile = useBlocSelector(bloc, (state) => state.getUserProfileStatus);
+  const saving = useBlocSelector(bloc, (state) => state.setEditProfileStatus.kind === 'Loading');
+  const [fields, setFields] = useState<EditProfileFields>(emptyEditProfileFields);
+  const [isLegal, setIsLegal] = useState<number | undefined>(undefined);
+  const [picked, setPicked] = useState<File | undefined>(undefined);
+  const pickedUrl = usePictureUrl(picked);
+
+  // Each profile that arrives (also the one present at opening) fills the form.
+  useEffect(() => {
+    const donor = profile.kind === 'Completed' ? profile.data.post[0] : undefined;
+    if (!donor) return;
+    setFields(fieldsOfProfile(donor));
+    setIsLegal(donor.isLegal);
+    Constants.pic = donor.pic;
+  }, [profile]);
+
+  useStatusChange(bloc, (state) => state.getUserProfileStatus, (status) => {
+    if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
+  });
+  useStatusChange(bloc, (state) => state.setEditProfileStatus, (status) => {
+    if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
+    if (status.kind === 'Completed') {
+      ShowToastItem.toast(status.data.message ?? '', true);
+      bloc.add(GetUserProfileEvent());
+    }
+  });
+
+  const set = (key: keyof EditProfileFields) => (value: string) => setFields((current) => ({ ...current, [key]: value }));
+  const save = () => {
+    const refusal = editProfileRefusal(fields);
+    if (refusal) ShowToastItem.toast(refusal, false);
+    else bloc.add(SetEditProfileEvent(editProfileParams(fields, picked)));
+  };
+  const choosePicture = () =>
+    BottomSheetWidget.bottomSheet({ title: '', content: (close) => <SelectPicBottomSheetWidget onPicked={setPicked} close={close} /> });
+
+  const body = () => {
+    switch (profile.kind) {
+      case 'Loading':
+        return <div className="edit-profile-screen__loading">{LoadingWidget.load({ color: 'var(--color-primary)' })}</div>;
+      case 'Initial':
+      case 'Error':
+        return null;
+      case 'Completed':
+        return (
+          <div className="edit-profile-screen__form">
+            <div className="edit-profile-screen__picture">
+              {pickedUrl ? (
+                <img src={pickedUrl} alt="تصویر انتخاب شده" width={96} height={96} className="edit-profile-screen__picked" />
+              ) : (
+                <ImageShowerWidget url={profile.data.post[0]?.pic ?? ''} shape="circle" width={96} height={96} eager alt="تصویر نمایه" />
+              )}
+            </div>
+            <ButtonWidget
+              label="ویرایش نمایه"
+              onPressed={choosePicture}
+              color="var(--color-background)"
+              textColor="var(--color-primary)"
+              borderSide={{ width: 1, color: 'var(--color-primary)' }}
+              width={140}
+              height={44}
+              className="edit-profile-screen__pick"
+            />
+            {isLegal === 0 && <GenderWidget />}
+            <TextFormFieldWidget label="نام" value={fields.nameCon} onChanged={set('nameCon')} />
+            <TextFormFieldWidget label="نام خانوادگی" value={fields.familyCon} onChanged={set('familyCon')} />
+            <TextFormFieldWidget label="شماره موبایل" value={fields.phoneCon} enabled={false} keyboardType="phone" />
+            {isLegal === 0 && <TextFormFieldWidget label="ایمیل" value={fields.emailCon} onChanged={set('emailCon')} keyboardType="email" />}
+            {isLegal === 1 && <TextFormFieldWidget label="شماره ثبت/شناسه ملی" value={fields.nationalCodeLegalCon} enabled={false} />}
+            {isLegal === 1 && <TextFormFieldWidget label="عنوان صنف" value={fields.guildTitleCon} enabled={false} />}
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div className="edit-profile-screen" dir="rtl">
+      {AppBarWidget.appBar({ title: 'حساب کاربری' })}
+      <main className="edit-profile-screen__body" aria-busy={profile.kind === 'Loading' || undefined}>
+        {body()}
+      </main>
+      <div className="edit-profile-screen__save">
+        <ButtonWidget label={saving ? LoadingWidget.load() : 'ذخیره ویرایش'} ariaLabel="ذخیره ویرایش" onPressed={saving ? undefined : save} />
+      </div>
+    </div>
+  );
+}

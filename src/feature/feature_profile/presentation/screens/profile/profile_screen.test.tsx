@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Constants } from '../../../../../core/utils/constants';
+import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { overlayStack } from '../../../../../core/utils/navigation/overlay_stack';
+import { screenStack } from '../../../../../core/utils/navigation/screen_stack';
+import { ScreenNavigator } from '../../../../../core/utils/navigation/screen_navigator';
+import { sharedPreferences } from '../../../../../core/utils/shared_preferences';
+import { StateHoldersProvider, type HolderLookup } from '../../../../../core/utils/state_holders_context';
+import { OverlayHost } from '../../../../../core/widgets/overlay_host';
+import { IndexBottomNavCubit } from '../../../../../shell/index_bottom_nav_cubit';
+import { SplashScreen } from '../../../../feature_login/presentation/screens/splash_screen';
+import { ActiveRequestScreen } from '../../../../feature_request/presentation/screens/active_request_screen';
+import { makeProfileBloc } from '../../widgets/support/content_test_harness';
+import { MyAddressScreen } from '../address/my_address_screen';
+import { BlogListScreenLazy } from '../blog/blog_list_screen_lazy';
+import { ProfileScreen } from './profile_screen';
+
+const entries = [
+  'درخواست های فعال',
+  'تاریخچه درخواست ها',
+  'آموزش و مقالات',
+  'آدرس های من',
+  'ارتباط با پشتیبانی',
+  'سوالات متداول',
+  'درباره ما',
+  'درباره توسعه دهنده',
+  'خروج از حساب',
+];
+
+function setUp() {
+  const { bloc, useCases } = makeProfileBloc();
+  const tabs = new IndexBottomNavCubit();
+  tabs.tapProfile();
+  const lookup: HolderLookup = <T,>(key: unknown) => (key === IndexBottomNavCubit ? tabs : bloc) as T;
+  while (overlayStack.closeTop()) continue;
+  const view = render(
+    <StateHoldersProvider lookup={lookup}>
+      <ScreenNavigator />
+      <OverlayHost />
+    </StateHoldersProvider>,
+  );
+  // The tab as the only screen of the stack, so that the system back reaches its handler.
+  act(() => screenStack.pushAndRemoveUntil(<ProfileScreen />));
+  // Screens of earlier tests may still be fading out: look inside the shown one.
+  const nav = () => within(screen.getByRole('navigation', { name: 'حساب کاربری' }));
+  const menu = () => nav().getAllByRole('button').map((b) => b.textContent);
+  return { bloc, useCases, tabs, view, nav, menu, user: userEvent.setup() };
+}
+
+const saved = { ...Constants };
+beforeEach(() => Object.assign(Constants, saved));
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProfileScreen menu', () => {
+  it.each([0, 2])('without the ranking when showTopUser is %i', (value) => {
+    Constants.showTopUser = value;
+    const { menu } = setUp();
+    expect(menu()).toEqual(entries);
+  });
+
+  it('with the ranking between support and FAQ when showTopUser is 1', () => {
+    Constants.showTopUser = 1;
+    const { menu } = setUp();
+    expect(menu()).toEqual([...entries.slice(0, 5), 'جدول امتیازات', ...entries.slice(5)]);
+  });
+
+  it.each([
+    ['', null],
+    ['0', null],
+    ['3', '3'],
+  ])('badge with countActiveRequest %j', (count, shown) => {
+    Constants.countActiveRequest = count;
+    const { nav } = setUp();
+    const badge = nav().queryByLabelText(/درخواست فعال$/);
+    expect(badge?.textContent ?? null).toBe(shown);
+  });
+
+  it('shows the version line under the last entry', () => {
+    Constants.version = '1.4.2';
+    const { nav } = setUp();
+    expect(nav().getByText('نسخه نرم افزار : 1.4.2')).toBeTruthy();
+  });
+
+  it.each([
+    ['درخواست های فعال', ActiveRequestScreen, { fromAddRequest: false }],
+    ['آدرس های من', MyAddressScreen, {}],
+    ['آموزش و مقالات', BlogListScreenLazy, {}],
+  ])('%s opens its screen', async (title, type, props) => {
+    const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
+    const { user } = setUp();
+    await user.click(screen.getByRole('button', { name: title }));
+    expect(push.mock.lastCall?.[0].type).toBe(type);
+    expect(push.mock.lastCall?.[0].props).toEqual(props);
+  });
+
+  it('back switches to the campaigns tab', () => {
+    const { tabs } = setUp();
+    act(() => void screenStack.back());
+    expect(tabs.state).toBe(0);
+  });
+});
+
+describe('sign-out', () => {
+  it('"خیر" keeps the donor signed in', async () => {
+    const save = vi.spyOn(sharedPreferences, 'saveShared');
+    const { user } = setUp();
+    await user.click(screen.getByRole('button', { name: 'خروج از حساب' }));
+    expect(screen.getByText('آیا مایل به خروج از حساب کاربری خود هستید؟')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'خیر' }));
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('stores "" first, opens the splash once stored, then clears the five values only', async () => {
+    Object.assign(Constants, {
+      token: 't0k',
+      fullName: 'سارا احمدی',
+      userName: '09120000001',
+      pic: 'https://x/p.jpg',
+      countActiveRequest: '2',
+      supportCell: '021-1',
+      campaignId: '4',
+      mapboxStyle: 'light',
+    });
+    let stored: () => void = () => {};
+    const save = vi.spyOn(sharedPreferences, 'saveShared').mockImplementation(() => new Promise((resolve) => (stored = resolve)));
+    const replace = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => {});
+    const { user } = setUp();
+    await user.click(screen.getByRole('button', { name: 'خروج از حساب' }));
+    await user.click(screen.getByRole('button', { name: 'بله، خارج میشوم!' }));
+    expect(save).toHaveBeenCalledExactlyOnceWith('userToken', '');
+    expect(replace).not.toHaveBeenCalled();
+    expect(Constants.token).toBe('t0k');
+    await act(async () => stored());
+    expect(replace).toHaveBeenCalledOnce();
+    expect(replace.mock.lastCall?.[0].type).toBe(SplashScreen);
+    expect(Constants).toMatchObject({ token: '', fullName: '', userName: '', pic: '', countActiveRequest: '' });
+    expect(Constants).toMatchObject({ supportCell: '021-1', campaignId: '4', mapboxStyle: 'light' });
+  });
+});

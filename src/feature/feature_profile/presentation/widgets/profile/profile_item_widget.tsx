@@ -1,0 +1,31 @@
+import { ChevronLeft, type LucideIcon } from 'lucide-react';
+import { Constants } from '../../../../../core/utils/constants';
+import './profile_item_widget.css';
+
+export interface ProfileItemWidgetProps {
+  readonly title: string;
+  readonly icon: LucideIcon;
+  readonly onTap: () => void;
+  /** The active-requests entry: shows `Constants.countActiveRequest` unless it is "" or "0". */
+  readonly badge?: boolean;
+  /** The sign-out entry, drawn in red. */
+  readonly exit?: boolean;
+}
+
+/** One entry of the profile menu. */
+export function ProfileItemWidget({ title, icon: Icon, onTap, badge = false, exit = false }: ProfileItemWidgetProps) {
+  const count = Constants.countActiveRequest;
+  const showBadge = badge && count !== '' && count !== '0';
+  return (
+    <button type="button" className={exit ? 'profile-item-widget profile-item-widget--exit' : 'profile-item-widget'} onClick={onTap}>
+      <Icon className="profile-item-widget__icon" size={22} aria-hidden="true" />
+      <span className="profile-item-widget__title">{title}</span>
+      {showBadge && (
+        <span className="profile-item-widget__badge" aria-label={`${count} درخواست فعال`}>
+          {count}
+        </span>
+      )}
+      <ChevronLeft className="profile-item-widget__arrow" size={18} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,18 @@
+import { Constants } from '../../../../../core/utils/constants';
+import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { sharedPreferences } from '../../../../../core/utils/shared_preferences';
+import { SplashScreen } from '../../../../feature_login/presentation/screens/splash_screen';
+
+/**
+ * Ends the signed-in state: the stored token first (so a restart finds none), then the splash
+ * screen as the only screen, then the donor's values. Nothing else is reset.
+ */
+export async function signOut(): Promise<void> {
+  await sharedPreferences.saveShared('userToken', '');
+  PageRouteWidget.pushAndRemoveUntil(<SplashScreen />);
+  Constants.token = '';
+  Constants.fullName = '';
+  Constants.userName = '';
+  Constants.pic = '';
+  Constants.countActiveRequest = '';
+}

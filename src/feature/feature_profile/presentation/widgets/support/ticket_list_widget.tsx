@@ -1,0 +1,60 @@
+import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
+import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
+import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
+import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { useHolder } from '../../../../../core/utils/state_holders_context';
+import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
+import { ProfileBloc } from '../../bloc/profile_bloc';
+import { GetTicketsEvent } from '../../bloc/profile_event';
+import type { GetTicketModelPost } from '../../../domain/entities/get_ticket_model_entity';
+import { TicketDetailScreen } from '../../screens/support/ticket_detail_screen';
+import { ticketStatusColor, ticketStatusGround } from './ticket_status_color';
+import './ticket_list_widget.css';
+
+/** The donor's tickets, one card each, in the server's order. */
+export function TicketListWidget() {
+  const bloc = useHolder(ProfileBloc);
+  const status = useBlocSelector(bloc, (state) => state.getTicketsStatus);
+  switch (status.kind) {
+    case 'Loading':
+      return (
+        <div className="ticket-list" aria-busy="true">
+          <ListShimmerLoadingWidget height={110} />
+        </div>
+      );
+    case 'Error':
+      return <ErrorItemWidget onRetry={() => bloc.add(GetTicketsEvent())} />;
+    case 'Completed':
+      if (status.data.post.length === 0) return <NoItemWidget />;
+      return (
+        <ul className="ticket-list">
+          {status.data.post.map((ticket) => (
+            <li key={ticket.id}>
+              <TicketCard ticket={ticket} />
+            </li>
+          ))}
+        </ul>
+      );
+  }
+}
+
+function TicketCard({ ticket }: { ticket: GetTicketModelPost }) {
+  return (
+    <button
+      type="button"
+      className="ticket-card"
+      onClick={() => PageRouteWidget.push(<TicketDetailScreen ticketId={ticket.id} />)}
+    >
+      <span className="ticket-card__subject">{ticket.subject}</span>
+      <span className="ticket-card__row">
+        <span
+          className="ticket-card__status"
+          style={{ color: ticketStatusColor(ticket.status), background: ticketStatusGround(ticket.status) }}
+        >
+          {ticket.statusTitle}
+        </span>
+        <span className="ticket-card__date">{ticket.date}</span>
+      </span>
+    </button>
+  );
+}
