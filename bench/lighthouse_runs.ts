@@ -1,0 +1,101 @@
+import { navigation, startTimespan, type Flags } from 'lighthouse';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+
+export interface PageFigures {
+  readonly fcpMs: number | null;
+  readonly lcpMs: number | null;
+  readonly tbtMs: number | null;
+  readonly cls: number | null;
+  readonly score: number | null;
+}
+
+const flags: Flags = { onlyCategories: ['performance'], output: 'json', logLevel: 'error' };
+
+export async function launchForLighthouse(executablePath: string): Promise<Browser> {
+  const asRoot = process.getuid?.() === 0;
+  return puppeteer.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+function figuresOf(lhr: { audits: Record<string, { numericValue?: number }>; categories: Record<string, { score: number | null }> }): PageFigures {
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? null;
+  const score = lhr.categories.performance?.score;
+  return {
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    score: score === null || score === undefined ? null : Math.round(score * 100),
+  };
+}
+
+/** A page load in Lighthouse's default mobile mode (simulated slow 4G, 4x CPU). */
+export async function measureNavigation(
+  browser: Browser,
+  url: string,
+  options: { prepare?: (page: Page) => Promise<void>; pauseAfterLoadMs?: number } = {},
+): Promise<PageFigures> {
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  try {
+    if (options.prepare) await options.prepare(page);
+    const result = await navigation(page, url, {
+      flags: { ...flags, disableStorageReset: !!options.prepare, pauseAfterLoadMs: options.pauseAfterLoadMs ?? 1000 },
+    });
+    if (!result) throw new Error(`no Lighthouse result for ${url}`);
+    return figuresOf(result.lhr);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A screen reached by an action (a tap): only what a timespan measures (TBT, CLS, score). */
+export async function measureTimespan(
+  browser: Browser,
+  url: string,
+  reach: (page: Page) => Promise<void>,
+  act: (page: Page) => Promise<void>,
+): Promise<PageFigures> {
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  try {
+    await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await page.goto(url);
+    await reach(page);
+    const span = await startTimespan(page, { flags });
+    await act(page);
+    const result = await span.endTimespan();
+    if (!result) throw new Error('no Lighthouse timespan result');
+    return { ...figuresOf(result.lhr), fcpMs: null, lcpMs: null };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: readonly (number | null)[]): number | null {
+  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 ? known[middle]! : (known[middle - 1]! + known[middle]!) / 2;
+}
+
+export function medianFigures(runs: readonly PageFigures[]): PageFigures {
+  return {
+    fcpMs: median(runs.map((r) => r.fcpMs)),
+    lcpMs: median(runs.map((r) => r.lcpMs)),
+    tbtMs: median(runs.map((r) => r.tbtMs)),
+    cls: median(runs.map((r) => r.cls)),
+    score: median(runs.map((r) => r.score)),
+  };
+}

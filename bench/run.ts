@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startServer, type RunningServer } from '../server/start';
+import { findChromium, launchBrowser } from '../e2e/harness';
+import { budgets, withinBudget, type Figure } from './budgets';
+import { measureBundles } from './bundle_sizes';
+import { measureParseCost } from './parse_cost';
+import { measureHeap, measureOfflineStart } from './browser_metrics';
+import { launchForLighthouse, measureNavigation, measureTimespan, medianFigures, type PageFigures } from './lighthouse_runs';
+import { openLogin, openWizardFirstStep, prepareSignedIn, reachCampaignsTab, reachIntroductionEnd, heapSteps } from './app_steps';
+import { CampaignListModel } from '../src/feature/feature_campaign/data/models/campaign_list_model';
+
+const runs = 3;
+const out = resolve('bench/.out');
+
+function buildReferences(): void {
+  mkdirSync(`${out}/bare`, { recursive: true });
+  cpSync(resolve('bench/reference/bare/index.html'), `${out}/bare/index.html`);
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/reference/hello/vite.config.ts'], { stdio: 'inherit' });
+}
+
+async function repeat(label: string, measure: () => Promise<PageFigures>): Promise<PageFigures> {
+  const results: PageFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`  ${label} run ${i + 1}/${runs}\n`);
+    results.push(await measure());
+  }
+  return medianFigures(results);
+}
+
+function pageFigures(page: string, figures: PageFigures, bare: PageFigures, hello: PageFigures): Figure[] {
+  return [
+    { name: `${page}: first contentful paint`, value: figures.fcpMs, unit: 'ms', reference: bare.fcpMs, referenceName: 'bare', ...(page === 'splash' ? { budget: (bare.fcpMs ?? 0) * budgets.fcpRatioToBare } : {}) },
+    { name: `${page}: largest contentful paint`, value: figures.lcpMs, unit: 'ms', reference: hello.lcpMs, referenceName: 'react hello' },
+    { name: `${page}: total blocking time`, value: figures.tbtMs, unit: 'ms', reference: hello.tbtMs, referenceName: 'react hello' },
+    { name: `${page}: layout shift`, value: figures.cls, unit: '', budget: budgets.layoutShift, reference: hello.cls, referenceName: 'react hello' },
+    { name: `${page}: performance score`, value: figures.score, unit: '', budget: budgets.performanceScore, higherIsBetter: true, reference: hello.score, referenceName: 'react hello' },
+  ];
+}
+
+function print(figures: readonly Figure[]): void {
+  for (const f of figures) {
+    const value = f.value === null ? 'n/a' : `${+f.value.toFixed(3)}${f.unit}`;
+    const budget = f.budget === undefined ? '' : ` budget ${+f.budget.toFixed(3)}${f.unit}`;
+    const verdict = withinBudget(f);
+    const mark = verdict === undefined ? '' : verdict ? ' ok' : ' OVER';
+    const ratio = f.reference && f.value !== null ? ` (${(f.value / f.reference).toFixed(2)}x ${f.referenceName} ${+f.reference.toFixed(3)}${f.unit})` : '';
+    console.log(`${f.name}: ${value}${budget}${ratio}${mark}`);
+  }
+}
+
+async function main(): Promise<void> {
+  buildReferences();
+  const dist = resolve('dist');
+  const servers: RunningServer[] = [];
+  const serve = async (distDir: string) => {
+    const server = await startServer({ port: 0, dbPath: ':memory:', distDir, quiet: true, otpRules: { resendGapMs: 0 } });
+    servers.push(server);
+    return server;
+  };
+  const app = await serve(dist);
+  const bareServer = await serve(`${out}/bare`);
+  const helloServer = await serve(`${out}/hello`);
+  const token = await app.admin.createDonor('09129990000', 'سنجش');
+  const figures: Figure[] = [];
+  try {
+    const lhBrowser = await launchForLighthouse(findChromium());
+    console.log('Lighthouse (mobile, simulated slow 4G, 4x CPU), medians of 3:');
+    const bare = await repeat('bare page', () => measureNavigation(lhBrowser, `${bareServer.url}/`));
+    const hello = await repeat('react hello', () => measureNavigation(lhBrowser, `${helloServer.url}/`));
+    const splash = await repeat('splash', () => measureNavigation(lhBrowser, `${app.url}/`));
+    const login = await repeat('login', () => measureTimespan(lhBrowser, `${app.url}/`, reachIntroductionEnd, openLogin));
+    const signedIn = (page: Parameters<typeof prepareSignedIn>[0]) => prepareSignedIn(page, app.url, token);
+    const campaigns = await repeat('campaigns tab', () =>
+      measureNavigation(lhBrowser, `${app.url}/`, { prepare: signedIn, pauseAfterLoadMs: 6000 }),
+    );
+    const wizard = await repeat('wizard first step', () =>
+      measureTimespan(lhBrowser, `${app.url}/`, async (page) => {
+        await signedIn(page);
+        await page.goto(`${app.url}/`);
+        await reachCampaignsTab(page);
+      }, openWizardFirstStep),
+    );
+    await lhBrowser.close();
+    figures.push(...pageFigures('splash', splash, bare, hello), ...pageFigures('login', login, bare, hello));
+    figures.push(...pageFigures('campaigns tab', campaigns, bare, hello), ...pageFigures('wizard first step', wizard, bare, hello));
+
+    const bundles = measureBundles(dist, {
+      map: /add_address_screen\.tsx$/,
+      cropper: /crop/i,
+      articles: /blog_list_screen\.tsx$/,
+    });
+    const helloBundles = measureBundles(`${out}/hello`, {});
+    figures.push(
+      { name: 'first screen JavaScript (gzip)', value: bundles.firstScreenJsKiB, unit: ' KiB', budget: budgets.firstScreenJsKiB, reference: helloBundles.firstScreenJsKiB, referenceName: 'react hello' },
+      { name: 'first screen CSS (gzip)', value: bundles.firstScreenCssKiB, unit: ' KiB' },
+      ...Object.entries(bundles.lazyChunksKiB).map(([name, kib]) => ({ name: `${name} chunk (gzip)`, value: Number.isNaN(kib) ? null : kib, unit: ' KiB' })),
+      { name: 'fonts', value: bundles.fontKiB, unit: ' KiB', budget: budgets.fontKiB },
+    );
+
+    const browser = await launchBrowser();
+    const offline = await measureOfflineStart(browser, `${app.url}/`);
+    figures.push(
+      { name: 'offline repeat start: network responses', value: offline.networkResponses, unit: '', budget: budgets.offlineResponses },
+      { name: 'offline repeat start: time to splash', value: offline.timeToSplashMs, unit: 'ms' },
+    );
+    const heap = await measureHeap(browser, `${app.url}/`, heapSteps(app.url, token));
+    figures.push(
+      { name: 'heap after the main screens', value: heap.afterMainScreensMiB, unit: ' MiB' },
+      { name: 'heap growth over ten map openings', value: heap.afterMapTenTimesMiB - heap.beforeMapMiB, unit: ' MiB', reference: heap.beforeMapMiB, referenceName: 'heap before' },
+    );
+    await browser.close();
+
+    for (const count of [50, 500]) {
+      const cost = measureParseCost(count, CampaignListModel.fromJson);
+      figures.push({
+        name: `parse ${count} campaigns vs JSON.parse`,
+        value: cost.ratio,
+        unit: 'x',
+        ...(count === 50 ? { budget: budgets.parse50RatioToJsonParse } : {}),
+      });
+    }
+  } finally {
+    for (const server of servers) await server.close();
+  }
+  print(figures);
+  writeFileSync(resolve('bench/results.json'), `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`);
+  console.log('written bench/results.json');
+}
+
+await main();
