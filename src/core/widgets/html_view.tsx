@@ -1,36 +1,23 @@
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { sanitizeHtmlToFragment } from '../resources/html_sanitizer';
-import { LaunchUrlWidget } from './launch_url_widget';
+import { lazy, Suspense } from 'react';
 import { LoadingWidget } from './loading_widget';
-import { MyWidgetFactory } from './my_widget_factory';
-import './html_view.css';
+import type { HtmlViewProps } from './html_view_content';
 
-export interface HtmlViewProps {
-  /** undefined while it loads. */
-  readonly html: string | undefined;
-  readonly className?: string;
-}
+export type { HtmlViewProps };
 
-/** Server HTML, sanitized, right to left; links open outside the app, videos play inline. */
-export function HtmlView({ html, className }: HtmlViewProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const container = box.current;
-    if (!container || html === undefined) return;
-    const fragment = sanitizeHtmlToFragment(html);
-    MyWidgetFactory.build(fragment);
-    container.replaceChildren(fragment);
-  }, [html]);
+// The sanitizer and the renderer load with the first screen that shows server HTML, not at start-up.
+const Content = lazy(() => import('./html_view_content').then((module) => ({ default: module.HtmlViewContent })));
 
-  if (html === undefined) {
-    return <div className="html-view html-view--loading">{LoadingWidget.load({ color: 'var(--color-primary)' })}</div>;
-  }
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target;
-    const anchor = target instanceof Element ? target.closest('a[href]') : null;
-    if (!(anchor instanceof HTMLAnchorElement)) return;
-    event.preventDefault();
-    LaunchUrlWidget.url(anchor.href);
-  };
-  return <div ref={box} className={className ? `html-view ${className}` : 'html-view'} dir="rtl" onClick={onClick} />;
+const loading = (
+  <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+    {LoadingWidget.load({ color: 'var(--color-primary)' })}
+  </div>
+);
+
+/** Server HTML, sanitized, right to left; the same loading dots while the chunk or the content is on its way. */
+export function HtmlView(props: HtmlViewProps) {
+  return (
+    <Suspense fallback={loading}>
+      <Content {...props} />
+    </Suspense>
+  );
 }

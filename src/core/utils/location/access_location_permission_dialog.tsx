@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MapPin } from 'lucide-react';
 import { overlayStack } from '../navigation/overlay_stack';
 import { ButtonWidget } from '../../widgets/button_widget';
+import { useModalFocus } from '../../widgets/use_modal_focus';
 import './access_location_permission_dialog.css';
 
 export interface LocationDialogControl {
@@ -14,10 +15,14 @@ const question = 'برای استفاده از اپلیکیشن نیاز به د
 
 function LocationDialogView({ close, action }: { close: () => void; action: (dialog: LocationDialogControl) => void }) {
   const [hint, setHint] = useState('');
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box, close);
   return (
     <div className="location-dialog__scrim" onClick={close}>
       <div
+        ref={box}
         className="location-dialog"
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby="location-dialog-title"
