@@ -1,34 +1,38 @@
 import type { ImageSource } from './image_source';
 
-// Browsers without the input's "cancel" event: a return of focus with nothing chosen is a cancel.
-const focusCancelDelayMs = 1000;
+let pending: { readonly input: HTMLInputElement; readonly finish: (file: File | undefined) => void } | undefined;
 
 /**
  * Opens the device's picker for one picture: the rear camera for "camera", the gallery
- * otherwise. Yields nothing when the donor cancels.
+ * otherwise. Yields the chosen file, or nothing once `signal` aborts or a newer pick starts.
+ *
+ * The picker's own "cancel" is not the end: some browsers report it at once without a picker
+ * shown, and the input stays ready for a choice until the caller gives up (the sheet closes).
  */
-export function choosePictureFile(source: ImageSource): Promise<File | undefined> {
+export function choosePictureFile(source: ImageSource, signal?: AbortSignal): Promise<File | undefined> {
+  pending?.finish(undefined);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.className = 'pick-image__input';
     input.setAttribute('aria-label', source === 'camera' ? 'دوربین' : 'گالری');
-    input.style.display = 'none';
-    let settled = false;
+    input.hidden = true;
     const finish = (file: File | undefined) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
+      if (pending?.input === input) pending = undefined;
+      signal?.removeEventListener('abort', onAbort);
       input.remove();
       resolve(file);
     };
-    const onFocus = () => setTimeout(() => finish(input.files?.[0]), focusCancelDelayMs);
+    const onAbort = () => finish(undefined);
+    if (signal?.aborted) {
+      resolve(undefined);
+      return;
+    }
+    signal?.addEventListener('abort', onAbort);
     input.addEventListener('change', () => finish(input.files?.[0]));
-    input.addEventListener('cancel', () => finish(undefined));
-    window.addEventListener('focus', onFocus);
-    // Kept in the page while choosing, so that the choice can also be made by setting its files.
+    pending = { input, finish };
+    // In the page while choosing, so that a choice can also be made by setting its files.
     document.body.append(input);
     input.click();
   });

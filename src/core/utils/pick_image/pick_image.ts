@@ -34,9 +34,9 @@ async function cropSquare(file: File): Promise<File | undefined> {
 }
 
 export const PickImage = {
-  /** One picture from the camera or the gallery, cropped square; nothing when cancelled. */
-  async pick(source: ImageSource): Promise<File | undefined> {
-    const file = await choosePictureFile(source);
+  /** One picture from the camera or the gallery, cropped square; nothing when given up or cancelled. */
+  async pick(source: ImageSource, signal?: AbortSignal): Promise<File | undefined> {
+    const file = await choosePictureFile(source, signal);
     return file ? cropSquare(file) : undefined;
   },
 };

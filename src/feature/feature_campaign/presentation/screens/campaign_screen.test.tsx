@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StateHolder } from '../../../../core/utils/bloc';
+import { Constants } from '../../../../core/utils/constants';
+import { DataSuccess } from '../../../../core/resources/data_state';
+import { StateHoldersProvider } from '../../../../core/utils/state_holders_context';
+import type { Key } from '../../../../core/utils/registry';
+import { exitApp } from '../../../../core/utils/navigation/system_back';
+import type { GetCampaignListParams } from '../../../../core/params/feature_campaign_params';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
+import { GetUserProfileStatus } from '../../../feature_profile/presentation/bloc/status/get_user_profile_status';
+import type { UserProfileModelEntity } from '../../../feature_profile/domain/entities/user_profile_model_entity';
+import type { CampaignListModelEntity } from '../../domain/entities/campaign_list_model_entity';
+import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
+import { makeCampaign, makeCampaignList } from '../../testing/make_campaign';
+import { stubLayoutObservers } from '../../testing/stub_layout_observers';
+import { CampaignBloc } from '../bloc/campaign_bloc';
+import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
+import { CampaignScreen } from './campaign_screen';
+
+let pressBack: () => void = () => {};
+vi.mock('../../../../core/utils/navigation/screen_navigator', () => ({
+  useBackHandler: (handler: () => void) => {
+    pressBack = handler;
+  },
+}));
+vi.mock('../../../../core/utils/navigation/system_back', () => ({ exitApp: vi.fn() }));
+vi.mock('../../../feature_profile/presentation/screens/profile/edit_profile_screen', () => ({ EditProfileScreen: () => null }));
+vi.mock('../../../feature_request/presentation/screens/active_request_screen', () => ({ ActiveRequestScreen: () => null }));
+
+type ProfileSlice = { readonly getUserProfileStatus: GetUserProfileStatus };
+
+/** Stands in for ProfileBloc: the greeting reads only the profile status. */
+class FakeProfileHolder extends StateHolder<ProfileSlice> {
+  set(status: GetUserProfileStatus): void {
+    this.emit({ getUserProfileStatus: status });
+  }
+}
+
+function listUseCase(reply: (params: GetCampaignListParams) => CampaignListModelEntity) {
+  return { call: vi.fn(async (params: GetCampaignListParams) => new DataSuccess(reply(params))) };
+}
+
+function showHome(options: { top?: CampaignListModelPost[]; list?: (params: GetCampaignListParams) => CampaignListModelPost[]; profile?: GetUserProfileStatus } = {}) {
+  const list = listUseCase((params) => makeCampaignList(options.list?.(params) ?? []));
+  const top = listUseCase(() => makeCampaignList(options.top ?? [makeCampaign({ id: 90, title: 'کمپین برگزیده' })]));
+  const campaignBloc = new CampaignBloc(list, top);
+  const profile = new FakeProfileHolder({ getUserProfileStatus: options.profile ?? GetUserProfileStatus.Initial() });
+  const lookup = (<T,>(key: Key<T>): T => (key === ProfileBloc ? profile : campaignBloc) as T) as never;
+  render(
+    <StateHoldersProvider lookup={lookup}>
+      <CampaignScreen />
+    </StateHoldersProvider>,
+  );
+  return { list, top, campaignBloc, profile };
+}
+
+function profileReply(overrides: Partial<UserProfileModelEntity> = {}): UserProfileModelEntity {
+  const donor = {
+    id: 1, user: '09120000001', status: 1, name: 'مریم', family: 'احمدی', tell: '', cell: '', email: '', isLegal: 0,
+    guildTypeRef: 0, typeTitle: '', nationalCodeLegal: '', guildTitle: '', address: '', birthdate: '', pic: 'p.jpg',
+    thumb: '', nationalcode: '', postalcode: '', carNo: '', carTitle: '', score: 0, rate: { count: 0, rate: 0 },
+  };
+  return { status: true, message: '', post: [donor], cell: ['02100000000'], countActiveRequest: 2, ...overrides };
+}
+
+beforeEach(() => {
+  stubLayoutObservers();
+  Object.assign(Constants, { fullName: '', userName: '', pic: '', supportCell: '', countActiveRequest: '' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.mocked(exitApp).mockClear();
+});
+
+describe('CampaignScreen lists', () => {
+  it('loads the top campaigns and the running campaigns when first shown', async () => {
+    const { list, top } = showHome({ list: () => [makeCampaign({ id: 1, title: 'کمپین جاری' })] });
+    expect(await screen.findByRole('button', { name: 'کمپین جاری' })).toBeTruthy();
+    expect(top.call).toHaveBeenCalledWith({ word: '', archive: 0, top: '1' });
+    expect(list.call).toHaveBeenCalledWith({ word: '', archive: 0, top: '' });
+    expect(screen.getByRole('tab', { name: 'کمپین های فعال' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows the progress of a campaign as a rounded percentage and a bar', async () => {
+    showHome({ list: () => [makeCampaign({ title: 'پیشرفت', percent: '0.356', weight: 1000, collected: 1200 })] });
+    const card = (await screen.findByRole('button', { name: 'پیشرفت' })).closest('article')!;
+    expect(within(card).getByText('36 %')).toBeTruthy();
+    expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('36');
+    const remaining = within(card).getByText('باقی مانده').closest('div')!;
+    expect(within(remaining).getByText('0')).toBeTruthy();
+  });
+
+  it.each([
+    ['0.356', '36 %', '36'],
+    ['1', '100 %', '100'],
+    ['0.005', '1 %', '1'],
+    ['نامعلوم', '', null],
+  ])('a top campaign with percent %s shows "%s"', async (percent, text, now) => {
+    showHome({ top: [makeCampaign({ title: 'برگزیده', percent, collected: 1500, weight: 3000 })] });
+    const card = (await screen.findByRole('button', { name: 'برگزیده' })).closest('article')!;
+    expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe(now);
+    expect(card.textContent).toContain(`${text}1,500 کیلو گرم از 3,000 کیلوگرم`);
+  });
+
+  it('loads the list of the tapped tab, also when tapped again', async () => {
+    const { list } = showHome({ list: (params) => [makeCampaign({ title: params.archive === 1 ? 'بسته شده' : 'فعال' })] });
+    await screen.findByRole('button', { name: 'فعال' });
+    await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
+    expect(await screen.findByRole('button', { name: 'بسته شده' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'کمپین های بسته شده' }).getAttribute('aria-selected')).toBe('true');
+    await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
+    expect(list.call.mock.calls.map(([params]) => params.archive)).toEqual([0, 1, 1]);
+  });
+
+  it('shows the empty view for an empty list', async () => {
+    showHome({ list: () => [] });
+    expect(await screen.findByText('موردی یافت نشد')).toBeTruthy();
+  });
+
+  it('collapses the header for good when the top list arrives empty', async () => {
+    const top: CampaignListModelPost[] = [];
+    const { campaignBloc } = showHome({ top });
+    await act(async () => {});
+    expect(screen.queryByRole('region', { name: 'کمپین های برگزیده' })).toBeNull();
+    top.push(makeCampaign({ title: 'دیر رسیده' }));
+    await act(async () => campaignBloc.add(GetCampaignTopHomeListEvent({ word: '', archive: 0, top: '1' })));
+    expect(campaignBloc.state.getCampaignTopHomeListStatus).toMatchObject({ kind: 'Completed' });
+    expect(screen.queryByRole('region', { name: 'کمپین های برگزیده' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'کمپین های فعال' })).toBeTruthy();
+  });
+});
+
+describe('CampaignScreen back button', () => {
+  it('leaves the app on a second press within one second', async () => {
+    vi.useFakeTimers();
+    showHome();
+    act(() => pressBack());
+    expect(screen.getByText('برای خروج مجددا کلیک کنید')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => pressBack());
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('shows the toast again and stays when the presses are 1.5 seconds apart', () => {
+    vi.useFakeTimers();
+    showHome();
+    act(() => pressBack());
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => pressBack());
+    // The second toast runs its own full time: it is still there after the first one's would have ended.
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('برای خروج مجددا کلیک کنید')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.queryByText('برای خروج مجددا کلیک کنید')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('CampaignTopWidget greeting', () => {
+  it('copies a completed profile into the app-wide values and greets the donor', async () => {
+    const { profile } = showHome();
+    act(() => profile.set(GetUserProfileStatus.Loading()));
+    expect(screen.getAllByRole('progressbar', { name: 'در حال بارگذاری' }).length).toBeGreaterThanOrEqual(2);
+    act(() => profile.set(GetUserProfileStatus.Completed(profileReply())));
+    expect(await screen.findByRole('button', { name: 'مریم احمدی' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2 درخواست' })).toBeTruthy();
+    expect(Constants).toMatchObject({ fullName: 'مریم احمدی', userName: '09120000001', pic: 'p.jpg', supportCell: '02100000000', countActiveRequest: '2' });
+  });
+
+  it('copies a profile that completed before the tab was shown', async () => {
+    showHome({ profile: GetUserProfileStatus.Completed(profileReply()) });
+    expect(await screen.findByRole('button', { name: 'مریم احمدی' })).toBeTruthy();
+  });
+
+  it('clears the name for a reply without a donor record, without a support number or a count', async () => {
+    Object.assign(Constants, { fullName: 'قبلی', supportCell: '0912', countActiveRequest: '5' });
+    const { profile } = showHome();
+    act(() => profile.set(GetUserProfileStatus.Completed(profileReply({ post: [], cell: [], countActiveRequest: undefined }))));
+    expect(await screen.findByRole('button', { name: '0 درخواست' })).toBeTruthy();
+    expect(Constants).toMatchObject({ fullName: '', userName: '', pic: '', supportCell: '', countActiveRequest: '0' });
+  });
+
+  it('keeps the values copied last when a load fails', async () => {
+    const { profile } = showHome();
+    act(() => profile.set(GetUserProfileStatus.Completed(profileReply())));
+    act(() => profile.set(GetUserProfileStatus.Loading()));
+    act(() => profile.set(GetUserProfileStatus.Error('خطا')));
+    expect(await screen.findByRole('button', { name: 'مریم احمدی' })).toBeTruthy();
+  });
+});

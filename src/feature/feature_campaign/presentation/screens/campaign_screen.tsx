@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import logoHor from '../../../../assets/images/logoHor.svg';
+import homeItem from '../../../../assets/images/homeItem.svg';
+import { useHolder } from '../../../../core/utils/state_holders_context';
+import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
+import { exitApp } from '../../../../core/utils/navigation/system_back';
+import { NotificationListenerWidget } from '../../../../core/widgets/notification_listener_widget';
+import { CampaignBloc } from '../bloc/campaign_bloc';
+import { GetCampaignListEvent } from '../bloc/campaign_event';
+import { AllCampaignsWidget } from '../widgets/all_campaigns_widget';
+import { BackPicCampaignScreenWidget } from '../widgets/back_pic_campaign_screen_widget';
+import { CampaignSwiperWidget } from '../widgets/campaign_swiper_widget';
+import { CampaignTopWidget } from '../widgets/campaign_top_widget';
+import { ExitToastWidget } from '../widgets/exit_toast_widget';
+import { TypeCampaignWidget } from '../widgets/type_campaign_widget';
+import './campaign_screen.css';
+
+const exitWindowMs = 1000;
+
+/** The home tab: greeting, top campaigns, and the running or closed campaigns. */
+export function CampaignScreen() {
+  const campaignBloc = useHolder(CampaignBloc);
+  const [hideTopList, setHideTopList] = useState(false);
+  const [exitToast, setExitToast] = useState(0);
+  const lastBackPress = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    // The tabs open on the running campaigns, so their list is loaded with the screen.
+    campaignBloc.add(GetCampaignListEvent({ word: '', archive: 0, top: '' }));
+  }, [campaignBloc]);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last !== undefined && now - last <= exitWindowMs) {
+      exitApp();
+      return;
+    }
+    lastBackPress.current = now;
+    setExitToast((serial) => serial + 1);
+  });
+
+  const onTopListEmpty = useCallback((value: boolean) => setHideTopList(value), []);
+  const onToastDone = useCallback(() => setExitToast(0), []);
+
+  return (
+    <div className="campaign-screen" dir="rtl">
+      <BackPicCampaignScreenWidget />
+      <img className="campaign-screen__logo" src={logoHor} alt="وستارا" width={129} height={36} />
+      <div className="campaign-screen__header">
+        <img className="campaign-screen__header-picture" src={homeItem} alt="" width={358} height={150} />
+        <CampaignTopWidget />
+      </div>
+      <NotificationListenerWidget>
+        <div className="campaign-screen__scroll">
+          <div className="campaign-screen__top" hidden={hideTopList}>
+            <CampaignSwiperWidget onTopListEmpty={onTopListEmpty} />
+          </div>
+          <div className="campaign-screen__tabs">
+            <TypeCampaignWidget />
+          </div>
+          <AllCampaignsWidget />
+        </div>
+      </NotificationListenerWidget>
+      {exitToast > 0 && <ExitToastWidget key={exitToast} onDone={onToastDone} />}
+    </div>
+  );
+}

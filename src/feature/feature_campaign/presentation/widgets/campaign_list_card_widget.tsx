@@ -1,0 +1,33 @@
+import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
+import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
+import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
+import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
+import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
+import { openCampaignDetail } from '../screens/campaign_detail_screen_lazy';
+import { campaignPercentText } from './campaign_progress';
+import { CampaignProgressBarWidget } from './campaign_progress_bar_widget';
+import './campaign_list_card_widget.css';
+
+/** One campaign of the home list; tapping it opens the campaign. */
+export function CampaignListCardWidget({ campaign }: { readonly campaign: CampaignListModelPost }) {
+  const expireDate = campaign.expireDate[0];
+  return (
+    <article className="campaign-list-card-widget" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+      <div className="campaign-list-card-widget__picture">
+        <ImageShowerWidget url={campaign.images[0] ?? ''} aspectRatio="16 / 7" radius={12} />
+        {expireDate && (
+          <div className="campaign-list-card-widget__expire">
+            <DateExpireWidget expireDate={expireDate} />
+          </div>
+        )}
+      </div>
+      <h3 className="campaign-list-card-widget__title">{campaign.title}</h3>
+      <div className="campaign-list-card-widget__progress">
+        <span className="campaign-list-card-widget__percent">{campaignPercentText(campaign.percent)}</span>
+        <CampaignProgressBarWidget percent={campaign.percent} />
+      </div>
+      <CampaignDetailItemWidget weight={campaign.weight} collected={campaign.collected} goal={campaign.goal} />
+      <button type="button" className="campaign-list-card-widget__open" aria-label={campaign.title} onClick={() => openCampaignDetail(campaign)} />
+    </article>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
+import { useHolder } from '../../../../core/utils/state_holders_context';
+import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
+import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
+import { CampaignBloc } from '../bloc/campaign_bloc';
+import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
+import { CampaignSwiperCardWidget } from './campaign_swiper_card_widget';
+import { ExpandingDotsWidget } from './expanding_dots_widget';
+import { useEmblaPager } from './use_embla_pager';
+import './campaign_swiper_widget.css';
+
+export interface CampaignSwiperWidgetProps {
+  readonly onTopListEmpty: (value: boolean) => void;
+}
+
+/** The campaigns chosen for the top of the home screen, as a swipeable row of cards. */
+export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetProps) {
+  const campaignBloc = useHolder(CampaignBloc);
+  const status = useBlocSelector(campaignBloc, (state) => state.getCampaignTopHomeListStatus);
+  const empty = status.kind === 'Completed' && status.data.post.length === 0;
+
+  useEffect(() => {
+    campaignBloc.add(GetCampaignTopHomeListEvent({ word: '', archive: 0, top: '1' }));
+  }, [campaignBloc]);
+  useEffect(() => {
+    if (empty) onTopListEmpty(true);
+  }, [empty, onTopListEmpty]);
+
+  switch (status.kind) {
+    case 'Loading':
+      return (
+        <div className="campaign-swiper-widget__loading" role="status" aria-busy="true" aria-label="در حال بارگذاری">
+          {[0, 1, 2].map((index) => (
+            <div key={index} className="campaign-swiper-widget__placeholder-slot">
+              {ShimmerWidget.shimmer(<div className="campaign-swiper-widget__placeholder" />)}
+            </div>
+          ))}
+        </div>
+      );
+    case 'Completed':
+      return empty ? null : <CampaignPager campaigns={status.data.post} />;
+    case 'Initial':
+    case 'Error':
+      return null;
+  }
+}
+
+function CampaignPager({ campaigns }: { readonly campaigns: readonly CampaignListModelPost[] }) {
+  const { viewportRef, selected, scrollTo } = useEmblaPager('center');
+  return (
+    <section className="campaign-swiper-widget" aria-label="کمپین های برگزیده">
+      <div className="campaign-swiper-widget__viewport" ref={viewportRef} dir="rtl">
+        <div className="campaign-swiper-widget__track">
+          {campaigns.map((campaign, index) => (
+            <div key={campaign.id} className="campaign-swiper-widget__slide">
+              <CampaignSwiperCardWidget campaign={campaign} eager={index === 0} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <ExpandingDotsWidget
+        count={campaigns.length}
+        current={selected}
+        onTap={scrollTo}
+        activeColor="var(--color-primary)"
+        dotColor="var(--color-outline-variant)"
+      />
+    </section>
+  );
+}
