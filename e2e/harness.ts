@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RunningServer, type StartOptions } from '../server/start';
+import { seriousViolations } from './axe';
 
 const screenshotDir = resolve('e2e/screenshots');
 
@@ -29,7 +30,7 @@ export interface Journey {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Saves a screenshot under e2e/screenshots/<name>.png. */
+  /** Saves a screenshot under e2e/screenshots/<name>.png and checks the screen with axe. */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -57,6 +58,7 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const accessibility: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return {
     server,
@@ -66,11 +68,13 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
     async shot(name) {
       mkdirSync(screenshotDir, { recursive: true });
       await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
+      for (const violation of await seriousViolations(page)) accessibility.push(`${name}: ${violation}`);
     },
     async close() {
       await browser.close();
       await server.close();
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+      if (accessibility.length > 0) throw new Error(`serious accessibility violations: ${accessibility.join('; ')}`);
     },
   };
 }
