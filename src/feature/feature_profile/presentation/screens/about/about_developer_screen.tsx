@@ -71,7 +71,11 @@ function DeveloperColumn({ developer }: { developer: AboutDeveloperModelPost }) 
       </div>
       <p className="about-screen__follow">در شبکه های اجتماعی، تاروسان را دنبال کنید...</p>
       <SocialGridWidget
-        cells={developer.social.map((social) => ({ title: social.title, picture: social.logo, link: social.link }))}
+        cells={developer.social.map((social) => ({
+          title: social.title,
+          picture: social.logo,
+          link: social.link,
+        }))}
       />
     </div>
   );

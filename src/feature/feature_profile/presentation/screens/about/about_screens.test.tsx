@@ -51,7 +51,7 @@ describe('AboutUsScreen', () => {
     const launch = vi.spyOn(LaunchUrlWidget, 'url').mockReturnValue(true);
     await openAboutUs([about()]);
     expect(screen.getByText('در شبکه های اجتماعی ما را دنبال کنید...')).toBeTruthy();
-    await user.click(screen.getByRole('link', { name: 'جمع آوری' }));
+    await user.click(await screen.findByRole('link', { name: 'جمع آوری' }));
     await user.click(screen.getByRole('button', { name: /https:\/\/vestara.example$/ }));
     await user.click(screen.getByRole('button', { name: /02112345678/ }));
     await user.click(screen.getByRole('button', { name: 'اینستاگرام' }));
@@ -96,7 +96,9 @@ describe('AboutDeveloperScreen', () => {
   async function openDeveloper(post: AboutDeveloperModelPost[]) {
     const { bloc, useCases } = makeProfileBloc();
     renderWithProfileBloc(bloc, <AboutDeveloperScreen />);
-    await act(async () => useCases.aboutDeveloper.finish(new DataSuccess({ status: true, message: '', post })));
+    await act(async () =>
+      useCases.aboutDeveloper.finish(new DataSuccess({ status: true, message: '', post })),
+    );
   }
 
   it('opens the developer web site setting from the web row, whatever the reply says', async () => {
@@ -109,7 +111,11 @@ describe('AboutDeveloperScreen', () => {
     await user.click(screen.getByRole('button', { name: /www.somewhere-else.example/ }));
     await user.click(screen.getByRole('button', { name: /02199999999/ }));
     await user.click(screen.getByRole('button', { name: 'لینکدین' }));
-    expect(launch.mock.calls).toEqual([[settings.developerWebSite], ['tel:/02199999999'], ['https://linkedin.example/tarusan']]);
+    expect(launch.mock.calls).toEqual([
+      [settings.developerWebSite],
+      ['tel:/02199999999'],
+      ['https://linkedin.example/tarusan'],
+    ]);
   });
 
   it('dials nothing for an empty tell', async () => {

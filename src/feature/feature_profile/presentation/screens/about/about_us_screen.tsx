@@ -71,7 +71,13 @@ function AboutColumn({ about }: { about: AboutModelPost }) {
         />
       </div>
       <p className="about-screen__follow">در شبکه های اجتماعی ما را دنبال کنید...</p>
-      <SocialGridWidget cells={about.social.map((social) => ({ title: social.title, picture: social.icon, link: social.link }))} />
+      <SocialGridWidget
+        cells={about.social.map((social) => ({
+          title: social.title,
+          picture: social.icon,
+          link: social.link,
+        }))}
+      />
     </div>
   );
 }

@@ -9,7 +9,7 @@ export function BlogDetailScreen({ post }: { post: BlogModelPost }) {
   return (
     <div className="blog-detail-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'جزئیات مقاله' })}
-      <article className="blog-detail-screen__body">
+      <article className="blog-detail-screen__body" tabIndex={0}>
         <ImageShowerWidget url={post.pic} aspectRatio="2 / 1" radius={16} eager />
         <span className="blog-detail-screen__date">{post.date}</span>
         <h2 className="blog-detail-screen__title">{post.title}</h2>

@@ -4,7 +4,9 @@ import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import './blog_list_screen.css';
 
 // The article screens (and the HTML renderer) come in their own chunk, fetched on first opening.
-const BlogListScreen = lazy(() => import('./blog_list_screen').then((module) => ({ default: module.BlogListScreen })));
+const BlogListScreen = lazy(() =>
+  import('./blog_list_screen').then((module) => ({ default: module.BlogListScreen })),
+);
 
 /** What the profile menu opens: the articles screen, with a light stand-in while its chunk loads. */
 export function BlogListScreenLazy() {

@@ -8,7 +8,7 @@ export function NotificationDetailScreen({ post }: { post: NotificationListModel
   return (
     <div className="notification-detail-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'جزئیات' })}
-      <article className="notification-detail-screen__body">
+      <article className="notification-detail-screen__body" tabIndex={0}>
         {post.pic !== '' && <ImageShowerWidget url={post.pic} aspectRatio="16 / 7" radius={16} eager />}
         <span className="notification-detail-screen__date">{post.cdate}</span>
         <h2 className="notification-detail-screen__title">{post.title}</h2>

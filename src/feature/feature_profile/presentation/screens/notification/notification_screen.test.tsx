@@ -10,13 +10,21 @@ import { NotificationScreen } from './notification_screen';
 afterEach(() => vi.restoreAllMocks());
 
 const notice = (id: number, read: number, pic = ''): NotificationListModelPost => ({
-  id, title: `اطلاعیه ${id}`, message: 'متن اطلاعیه', read, link: '', pic, cdate: '1403/05/0' + id,
+  id,
+  title: `اطلاعیه ${id}`,
+  message: 'متن اطلاعیه',
+  read,
+  link: '',
+  pic,
+  cdate: '1403/05/0' + id,
 });
 
 async function openNotices(post: NotificationListModelPost[]) {
   const { bloc, useCases } = makeProfileBloc();
   const rendered = renderWithProfileBloc(bloc, <NotificationScreen />);
-  await act(async () => useCases.getNotificationList.finish(new DataSuccess({ status: true, message: '', post })));
+  await act(async () =>
+    useCases.getNotificationList.finish(new DataSuccess({ status: true, message: '', post })),
+  );
   return { ...rendered, bloc, useCases };
 }
 
@@ -65,7 +73,9 @@ describe('NotificationScreen', () => {
     renderWithProfileBloc(bloc, <NotificationScreen />);
     await act(async () => useCases.getNotificationList.finish(new DataFailed('خطا در پردازش اطلاعات')));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await act(async () => useCases.getNotificationList.finish(new DataSuccess({ status: true, message: '', post: [] })));
+    await act(async () =>
+      useCases.getNotificationList.finish(new DataSuccess({ status: true, message: '', post: [] })),
+    );
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
   });
 });

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
-import type { RatingListModelEntity, RatingListModelTop } from '../../../domain/entities/rating_list_model_entity';
+import type {
+  RatingListModelEntity,
+  RatingListModelTop,
+} from '../../../domain/entities/rating_list_model_entity';
 import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
 import { RatingScreen } from './rating_screen';
 
-const leader = (rate: number, name: string): RatingListModelTop => ({ rate, name, score: `${1000 - rate * 100}`, me: 0, pic: '' });
+const leader = (rate: number, name: string): RatingListModelTop => ({
+  rate,
+  name,
+  score: `${1000 - rate * 100}`,
+  me: 0,
+  pic: '',
+});
 const leaders = [leader(1, 'مریم'), leader(2, 'علی'), leader(3, 'سارا')];
 
 const ranking = (overrides: Partial<RatingListModelEntity> = {}): RatingListModelEntity => ({
@@ -27,7 +36,8 @@ async function openRanking(reply: RatingListModelEntity) {
   return rendered;
 }
 
-const column = (container: HTMLElement, place: number) => container.querySelector<HTMLElement>(`[data-place="${place}"]`);
+const column = (container: HTMLElement, place: number) =>
+  container.querySelector<HTMLElement>(`[data-place="${place}"]`);
 
 describe('RatingScreen', () => {
   it('stands second at the right, first in the centre and third at the left, each in its colour and size', async () => {
@@ -35,12 +45,16 @@ describe('RatingScreen', () => {
     const columns = [...container.querySelectorAll<HTMLElement>('.top-points__column')];
     // Right to left in the DOM order of a right-to-left row.
     expect(columns.map((c) => c.dataset.place)).toEqual(['2', '1', '3']);
-    const ring = (place: number) => column(container, place)?.querySelector<HTMLElement>('.top-points__picture')?.style;
+    const ring = (place: number) =>
+      column(container, place)?.querySelector<HTMLElement>('.top-points__picture')?.style;
     expect([ring(1)?.borderColor, ring(2)?.borderColor, ring(3)?.borderColor]).toEqual([
-      'rgb(253, 92, 0)', 'rgb(71, 199, 240)', 'rgb(54, 165, 117)',
+      'rgb(253, 92, 0)',
+      'rgb(71, 199, 240)',
+      'rgb(54, 165, 117)',
     ]);
     expect([ring(1)?.width, ring(2)?.width, ring(3)?.width]).toEqual(['106px', '86px', '86px']);
-    const badge = (place: number) => column(container, place)?.querySelector<HTMLElement>('.top-points__badge');
+    const badge = (place: number) =>
+      column(container, place)?.querySelector<HTMLElement>('.top-points__badge');
     expect([badge(1)?.style.left, badge(1)?.style.top]).toEqual(['17px', '-29px']);
     expect([badge(2)?.style.left, badge(2)?.style.top]).toEqual(['31px', '-26px']);
     expect([badge(3)?.style.left, badge(3)?.style.top]).toEqual(['0px', '-25px']);
@@ -56,14 +70,18 @@ describe('RatingScreen', () => {
     const { container } = await openRanking(ranking({ top: leaders.slice(0, count) }));
     const podium = container.querySelector('.top-points');
     expect(podium !== null).toBe(count > 0);
-    const withEntry = [...container.querySelectorAll<HTMLElement>('.top-points__column')].filter((c) => c.childElementCount > 0);
+    const withEntry = [...container.querySelectorAll<HTMLElement>('.top-points__column')].filter(
+      (c) => c.childElementCount > 0,
+    );
     expect(withEntry.map((c) => c.dataset.place).sort()).toEqual(filled);
   });
 
-  it('writes the donor\'s own row in the heaviest weight', async () => {
+  it("writes the donor's own row in the heaviest weight", async () => {
     await openRanking(ranking());
     expect(screen.getByText('من').closest('li')?.className).toContain('points-list__row--me');
-    expect(screen.getAllByText('مریم').some((name) => name.closest('li')?.className === 'points-list__row')).toBe(true);
+    expect(
+      screen.getAllByText('مریم').some((name) => name.closest('li')?.className === 'points-list__row'),
+    ).toBe(true);
   });
 
   it.each([

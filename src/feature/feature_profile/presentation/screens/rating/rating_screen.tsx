@@ -25,7 +25,11 @@ export function RatingScreen() {
       )}
       {status.kind === 'Completed' && (
         <div className="rating-screen__column">
-          {status.data.top.length > 0 ? <TopPointsWidget top={status.data.top} /> : <div className="rating-screen__gap" />}
+          {status.data.top.length > 0 ? (
+            <TopPointsWidget top={status.data.top} />
+          ) : (
+            <div className="rating-screen__gap" />
+          )}
           <PointsListWidget post={status.data.post} />
           <div className="rating-screen__you" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
             <span>شما {status.data.you.rate !== 0 && status.data.you.rate}</span>

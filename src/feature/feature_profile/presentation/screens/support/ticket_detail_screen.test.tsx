@@ -11,7 +11,13 @@ import { TicketDetailScreen } from './ticket_detail_screen';
 afterEach(() => vi.restoreAllMocks());
 
 const message = (id: number, me: number, text: string) => ({
-  id, message: text, sender: me ? 'دونور' : 'پشتیبانی', me, date: '1403/01/01', pic: '', read: 1,
+  id,
+  message: text,
+  sender: me ? 'دونور' : 'پشتیبانی',
+  me,
+  date: '1403/01/01',
+  pic: '',
+  read: 1,
 });
 
 const ticket = (overrides: Partial<TicketDetailModelEntity> = {}): TicketDetailModelEntity => ({
@@ -120,7 +126,9 @@ describe('TicketDetailScreen', () => {
       const { user, sheet, useCases } = await openSheet();
       await user.type(within(sheet).getByRole('textbox', { name: 'پاسخ را وارد کنید' }), 'ممنون');
       await user.click(within(sheet).getByRole('button', { name: 'ارسال' }));
-      await act(async () => useCases.ticketReply.finish(new DataSuccess({ status: true, message: 'ثبت شد' })));
+      await act(async () =>
+        useCases.ticketReply.finish(new DataSuccess({ status: true, message: 'ثبت شد' })),
+      );
 
       expect(useCases.ticketDetail.calls.at(-1)).toEqual({ ticketId: 12, reload: 1 });
       expect(screen.getByText('مشکل در ثبت درخواست')).toBeTruthy();

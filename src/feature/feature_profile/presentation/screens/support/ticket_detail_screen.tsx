@@ -84,7 +84,10 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
             </h1>
             <div className="ticket-detail-screen__meta">
               <span>تاریخ ایجاد تیکت: {header.dateTop}</span>
-              <span className="ticket-detail-screen__status" style={{ color: ticketStatusColor(header.statusCheck) }}>
+              <span
+                className="ticket-detail-screen__status"
+                style={{ color: ticketStatusColor(header.statusCheck) }}
+              >
                 {header.statusTitleTop}
               </span>
             </div>

@@ -13,7 +13,13 @@ interface ContactCardWidgetProps {
 }
 
 /** One contact row of the about pages: the text centred, the icon at the right. */
-export function ContactCardWidget({ text, icon, label, onTap, letterSpaced = false }: ContactCardWidgetProps) {
+export function ContactCardWidget({
+  text,
+  icon,
+  label,
+  onTap,
+  letterSpaced = false,
+}: ContactCardWidgetProps) {
   const className = letterSpaced ? 'contact-card contact-card--spaced' : 'contact-card';
   const content = (
     <>

@@ -16,14 +16,28 @@ const categories = [
 const articles = (title: string): BlogModelEntity => ({
   status: true,
   message: '',
-  post: [{ id: 1, pic: '', thumb: '', title, summary: '', content: '<p>متن</p>', favorit: 0, hits: 0, date: '1403/03/01' }],
+  post: [
+    {
+      id: 1,
+      pic: '',
+      thumb: '',
+      title,
+      summary: '',
+      content: '<p>متن</p>',
+      favorit: 0,
+      hits: 0,
+      date: '1403/03/01',
+    },
+  ],
 });
 
 async function openArticles(post = categories) {
   const { bloc, useCases } = makeProfileBloc();
   const rendered = renderWithProfileBloc(bloc, <BlogListScreen />);
   expect(useCases.getBlogCategoryList.calls).toHaveLength(1);
-  await act(async () => useCases.getBlogCategoryList.finish(new DataSuccess({ status: true, message: '', post })));
+  await act(async () =>
+    useCases.getBlogCategoryList.finish(new DataSuccess({ status: true, message: '', post })),
+  );
   return { ...rendered, useCases };
 }
 
@@ -56,7 +70,9 @@ describe('BlogCategoryWidget', () => {
 
   it('shows the empty view for a category without articles', async () => {
     const { useCases } = await openArticles();
-    await act(async () => useCases.getBlogList.finish(new DataSuccess({ status: true, message: '', post: [] })));
+    await act(async () =>
+      useCases.getBlogList.finish(new DataSuccess({ status: true, message: '', post: [] })),
+    );
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
   });
 

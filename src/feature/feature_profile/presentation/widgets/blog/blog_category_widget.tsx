@@ -47,7 +47,11 @@ export function BlogCategoryWidget() {
           type="button"
           role="tab"
           aria-selected={index === selectedIndex}
-          className={index === selectedIndex ? 'blog-category__chip blog-category__chip--selected' : 'blog-category__chip'}
+          className={
+            index === selectedIndex
+              ? 'blog-category__chip blog-category__chip--selected'
+              : 'blog-category__chip'
+          }
           onClick={() => {
             // Also when already selected: a tap reloads the category.
             setSelectedIndex(index);

@@ -1,5 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { BaseContainerWidget } from '../../../../../core/widgets/base_container_widget';
+import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
 import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
@@ -14,7 +15,8 @@ import './blog_list_widget.css';
 
 /** A category reply without categories leaves nothing to choose: the list says so. */
 const noCategories = (state: ProfileState) =>
-  state.getBlogCategoryListStatus.kind === 'Completed' && state.getBlogCategoryListStatus.data.post.length === 0;
+  state.getBlogCategoryListStatus.kind === 'Completed' &&
+  state.getBlogCategoryListStatus.data.post.length === 0;
 
 /** The articles of the chosen category, one card each. */
 export function BlogListWidget() {
@@ -52,7 +54,12 @@ function BlogListBody({ status }: { status: ProfileState['getBlogListStatus'] })
 
 function BlogCard({ post }: { post: BlogModelPost }) {
   return (
-    <button type="button" className="blog-card" onClick={() => PageRouteWidget.push(<BlogDetailScreen post={post} />)}>
+    <button
+      type="button"
+      className="blog-card"
+      style={{ boxShadow: DefaultBoxShadow.shadow() }}
+      onClick={() => PageRouteWidget.push(<BlogDetailScreen post={post} />)}
+    >
       <ImageShowerWidget url={post.pic} aspectRatio="2 / 1" radius={12} />
       <span className="blog-card__title">{post.title}</span>
       <span className="blog-card__row">

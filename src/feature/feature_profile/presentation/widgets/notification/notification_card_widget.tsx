@@ -11,7 +11,12 @@ interface NotificationCardWidgetProps {
 /** One notice in the list: picture when it has one, title, the "new" pill while unread, date. */
 export function NotificationCardWidget({ notice, onTap }: NotificationCardWidgetProps) {
   return (
-    <button type="button" className="notification-card" style={{ boxShadow: DefaultBoxShadow.shadow() }} onClick={onTap}>
+    <button
+      type="button"
+      className="notification-card"
+      style={{ boxShadow: DefaultBoxShadow.shadow() }}
+      onClick={onTap}
+    >
       {notice.pic !== '' && <ImageShowerWidget url={notice.pic} aspectRatio="16 / 7" radius={12} />}
       <span className="notification-card__title">{notice.title}</span>
       <span className="notification-card__row">

@@ -6,19 +6,29 @@ import './points_list_widget.css';
 /** The ranking, one row per donor in the order received; the donor's own row in the heaviest weight. */
 export function PointsListWidget({ post }: { post: readonly RatingListModelPost[] }) {
   return (
-    <div className="points-list" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+    <div
+      className="points-list"
+      style={{ boxShadow: DefaultBoxShadow.shadow() }}
+      tabIndex={0}
+      role="region"
+      aria-label="امتیازات"
+    >
       {post.length === 0 ? (
         <NoItemWidget />
       ) : (
         <ul className="points-list__rows">
           {post.map((row, index) => (
-            <li key={`${row.rate}-${index}`} className={row.me === 1 ? 'points-list__row points-list__row--me' : 'points-list__row'}>
+            <li
+              key={`${row.rate}-${index}`}
+              className={row.me === 1 ? 'points-list__row points-list__row--me' : 'points-list__row'}
+            >
               <span className="points-list__who">
                 <span className="points-list__name">{row.name}</span>
                 <span className="points-list__rate">{row.rate}</span>
               </span>
               <span>
-                <span className="points-list__label">امتیاز</span> <span className="points-list__score">{row.score}</span>
+                <span className="points-list__label">امتیاز</span>{' '}
+                <span className="points-list__score">{row.score}</span>
               </span>
             </li>
           ))}

@@ -18,9 +18,36 @@ interface Place {
   readonly shiftUp: number;
 }
 
-const first: Place = { index: 0, side: 'centre', colour: '#FD5C00', size: 100, badge: point1, badgeSize: 60, shiftRight: 17, shiftUp: 29 };
-const second: Place = { index: 1, side: 'right', colour: '#47C7F0', size: 80, badge: point2, badgeSize: 50, shiftRight: 31, shiftUp: 26 };
-const third: Place = { index: 2, side: 'left', colour: '#36A575', size: 80, badge: point3, badgeSize: 50, shiftRight: 0, shiftUp: 25 };
+const first: Place = {
+  index: 0,
+  side: 'centre',
+  colour: '#FD5C00',
+  size: 100,
+  badge: point1,
+  badgeSize: 60,
+  shiftRight: 17,
+  shiftUp: 29,
+};
+const second: Place = {
+  index: 1,
+  side: 'right',
+  colour: '#47C7F0',
+  size: 80,
+  badge: point2,
+  badgeSize: 50,
+  shiftRight: 31,
+  shiftUp: 26,
+};
+const third: Place = {
+  index: 2,
+  side: 'left',
+  colour: '#36A575',
+  size: 80,
+  badge: point3,
+  badgeSize: 50,
+  shiftRight: 0,
+  shiftUp: 25,
+};
 
 /** In a right-to-left row: second place at the right, first in the centre, third at the left. */
 const places = [second, first, third] as const;
@@ -50,7 +77,13 @@ function PodiumColumn({ place, entry }: { place: Place; entry: RatingListModelTo
             className="top-points__picture"
             style={{ width: place.size + 6, height: place.size + 6, borderColor: place.colour }}
           >
-            <ImageShowerWidget url={entry.pic} shape="circle" width={place.size} height={place.size} alt={entry.name} />
+            <ImageShowerWidget
+              url={entry.pic}
+              shape="circle"
+              width={place.size}
+              height={place.size}
+              alt={entry.name}
+            />
             <span className="top-points__badge" style={{ left: place.shiftRight, top: -place.shiftUp }}>
               <ShowSvgAssetPicWidget src={place.badge} width={place.badgeSize} height={place.badgeSize} />
             </span>

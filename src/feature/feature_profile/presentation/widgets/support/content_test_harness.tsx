@@ -42,22 +42,48 @@ export class FakeUseCase<T, P> implements UseCase<T, P> {
 
 type UseCasesOf<C> = C extends new (...args: infer A) => unknown ? A : never;
 type ProfileUseCases = UseCasesOf<typeof ProfileBloc>;
-type Fakes = { [K in keyof ProfileUseCases]: ProfileUseCases[K] extends UseCase<infer T, infer P> ? FakeUseCase<T, P> : never };
+type Fakes = {
+  [K in keyof ProfileUseCases]: ProfileUseCases[K] extends UseCase<infer T, infer P>
+    ? FakeUseCase<T, P>
+    : never;
+};
 
 const names = [
-  'getUserProfile', 'about', 'aboutDeveloper', 'getAddressList', 'addAddress', 'editAddress', 'deleteAddress',
-  'reverseAddress', 'searchAddressList', 'getFaqList', 'getNotificationList', 'getNotificationDetail', 'editProfile',
-  'addTicket', 'getTickets', 'ticketDetail', 'ticketReply', 'getRequestList', 'getRequestDetail', 'getRatingList',
-  'getBlogCategoryList', 'getBlogList',
+  'getUserProfile',
+  'about',
+  'aboutDeveloper',
+  'getAddressList',
+  'addAddress',
+  'editAddress',
+  'deleteAddress',
+  'reverseAddress',
+  'searchAddressList',
+  'getFaqList',
+  'getNotificationList',
+  'getNotificationDetail',
+  'editProfile',
+  'addTicket',
+  'getTickets',
+  'ticketDetail',
+  'ticketReply',
+  'getRequestList',
+  'getRequestDetail',
+  'getRatingList',
+  'getBlogCategoryList',
+  'getBlogList',
 ] as const;
 
-export type FakeProfileUseCases = { readonly [I in keyof typeof names as (typeof names)[I] & string]: Fakes[I & keyof Fakes] };
+export type FakeProfileUseCases = {
+  readonly [I in keyof typeof names as (typeof names)[I] & string]: Fakes[I & keyof Fakes];
+};
 
 /** A real `ProfileBloc` over fake use cases, in the order the state holder takes them. */
 export function makeProfileBloc(): { bloc: ProfileBloc; useCases: FakeProfileUseCases } {
   const fakes = names.map(() => new FakeUseCase<never, never>());
   const bloc = new ProfileBloc(...(fakes as unknown as ProfileUseCases));
-  const useCases = Object.fromEntries(names.map((name, index) => [name, fakes[index]])) as unknown as FakeProfileUseCases;
+  const useCases = Object.fromEntries(
+    names.map((name, index) => [name, fakes[index]]),
+  ) as unknown as FakeProfileUseCases;
   return { bloc, useCases };
 }
 

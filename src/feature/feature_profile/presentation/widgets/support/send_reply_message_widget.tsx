@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
 import { BottomSheetWidget } from '../../../../../core/widgets/bottom_sheet_widget';
+import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
@@ -44,13 +45,22 @@ export function SendReplyMessageWidget({ ticketId }: { ticketId: number }) {
     });
 
   return (
-    <div className="send-reply">
-      <ButtonWidget label={sending ? LoadingWidget.load() : 'پاسخ دادن'} onPressed={sending ? undefined : openSheet} />
+    <div className="send-reply" style={{ boxShadow: DefaultBoxShadow.shadow({ offset: { x: 0, y: -6 } }) }}>
+      <ButtonWidget
+        label={sending ? LoadingWidget.load() : 'پاسخ دادن'}
+        onPressed={sending ? undefined : openSheet}
+      />
     </div>
   );
 }
 
-function ReplySheet({ controller, onSend }: { controller: { current: string }; onSend: (text: string) => void }) {
+function ReplySheet({
+  controller,
+  onSend,
+}: {
+  controller: { current: string };
+  onSend: (text: string) => void;
+}) {
   const [text, setText] = useState(controller.current);
   const change = (value: string) => {
     controller.current = value;

@@ -23,15 +23,18 @@ describe('SendTicketWidget', () => {
     ['both fields empty', '', '', 'موضوع را وارد کنید'],
     ['only the message typed', '', 'متن', 'موضوع را وارد کنید'],
     ['only the subject typed', 'عنوان', '', 'متن را وارد کنید'],
-  ])('refuses to send with %s and names the first missing field', async (_case, subjectText, messageText, expected) => {
-    const user = userEvent.setup();
-    const { toast, addTicket, subject, message, send } = setUp();
-    if (subjectText) await user.type(subject, subjectText);
-    if (messageText) await user.type(message, messageText);
-    await user.click(send);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(expected, false);
-    expect(addTicket.calls).toEqual([]);
-  });
+  ])(
+    'refuses to send with %s and names the first missing field',
+    async (_case, subjectText, messageText, expected) => {
+      const user = userEvent.setup();
+      const { toast, addTicket, subject, message, send } = setUp();
+      if (subjectText) await user.type(subject, subjectText);
+      if (messageText) await user.type(message, messageText);
+      await user.click(send);
+      expect(toast).toHaveBeenCalledExactlyOnceWith(expected, false);
+      expect(addTicket.calls).toEqual([]);
+    },
+  );
 
   it('sends both texts exactly as typed, blanks included', async () => {
     const user = userEvent.setup();
@@ -51,7 +54,9 @@ describe('SendTicketWidget', () => {
     await user.click(send);
     // While sending, the button shows the loading dots and takes no taps.
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => addTicket.finish(new DataSuccess({ status: true, message: 'تیکت ثبت شد', tId: '7' })));
+    await act(async () =>
+      addTicket.finish(new DataSuccess({ status: true, message: 'تیکت ثبت شد', tId: '7' })),
+    );
     expect(toast).toHaveBeenCalledExactlyOnceWith('تیکت ثبت شد', true);
     expect(subject).toHaveProperty('value', '');
     expect(message).toHaveProperty('value', '');

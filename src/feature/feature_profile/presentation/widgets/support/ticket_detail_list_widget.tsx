@@ -8,7 +8,11 @@ import { ReceiveTicketItemWidget } from './receive_ticket_item_widget';
 import './ticket_detail_list_widget.css';
 
 /** The conversation of a ticket, oldest first; the donor's messages at the right, support's at the left. */
-export function TicketDetailListWidget({ scrollController }: { scrollController: RefObject<HTMLDivElement | null> }) {
+export function TicketDetailListWidget({
+  scrollController,
+}: {
+  scrollController: RefObject<HTMLDivElement | null>;
+}) {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.ticketDetailStatus);
   if (status.kind === 'LoadingBody') {
@@ -20,7 +24,7 @@ export function TicketDetailListWidget({ scrollController }: { scrollController:
   }
   if (status.kind !== 'Completed') return null;
   return (
-    <div className="ticket-detail-list" ref={scrollController}>
+    <div className="ticket-detail-list" ref={scrollController} tabIndex={0} role="log" aria-label="گفتگو">
       {status.data.post.map((message) =>
         message.me !== 0 ? (
           <SenderTicketItemWidget key={message.id} message={message} />

@@ -9,7 +9,14 @@ import { makeProfileBloc, renderWithProfileBloc } from './content_test_harness';
 afterEach(() => vi.restoreAllMocks());
 
 const ticket = (id: number, status: number, statusTitle: string) => ({
-  id, subject: `تیکت ${id}`, message: '', sender: '', me: 1, status, date: '1403/01/0' + id, statusTitle,
+  id,
+  subject: `تیکت ${id}`,
+  message: '',
+  sender: '',
+  me: 1,
+  status,
+  date: '1403/01/0' + id,
+  statusTitle,
 });
 
 describe('TicketListScreen', () => {
@@ -24,7 +31,9 @@ describe('TicketListScreen', () => {
     const { bloc, useCases } = makeProfileBloc();
     renderWithProfileBloc(bloc, <TicketListScreen />);
     const post = [ticket(1, 2, 'پاسخ داده شده'), ticket(2, 1, 'بسته شده'), ticket(3, 3, 'در انتظار')];
-    await act(async () => useCases.getTickets.finish(new DataSuccess({ status: true, message: '', count: 3, post })));
+    await act(async () =>
+      useCases.getTickets.finish(new DataSuccess({ status: true, message: '', count: 3, post })),
+    );
     expect(screen.getByText('پاسخ داده شده')).toHaveProperty('style.color', 'rgb(76, 175, 80)');
     expect(screen.getByText('بسته شده')).toHaveProperty('style.color', 'rgb(244, 67, 54)');
     expect(screen.getByText('در انتظار')).toHaveProperty('style.color', 'rgb(158, 158, 158)');
@@ -36,7 +45,9 @@ describe('TicketListScreen', () => {
     const { bloc, useCases } = makeProfileBloc();
     renderWithProfileBloc(bloc, <TicketListScreen />);
     const post = [ticket(4, 2, 'پاسخ داده شده')];
-    await act(async () => useCases.getTickets.finish(new DataSuccess({ status: true, message: '', count: 1, post })));
+    await act(async () =>
+      useCases.getTickets.finish(new DataSuccess({ status: true, message: '', count: 1, post })),
+    );
     await user.click(screen.getByRole('button', { name: /تیکت 4/ }));
     expect(push.mock.calls[0]?.[0].props).toEqual({ ticketId: 4 });
   });
@@ -48,7 +59,9 @@ describe('TicketListScreen', () => {
     await act(async () => useCases.getTickets.finish(new DataFailed('خطا در پردازش اطلاعات')));
     await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(useCases.getTickets.calls).toHaveLength(2);
-    await act(async () => useCases.getTickets.finish(new DataSuccess({ status: true, message: '', count: 0, post: [] })));
+    await act(async () =>
+      useCases.getTickets.finish(new DataSuccess({ status: true, message: '', count: 0, post: [] })),
+    );
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
   });
 });

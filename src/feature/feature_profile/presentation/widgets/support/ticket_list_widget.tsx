@@ -1,4 +1,5 @@
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
+import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
@@ -43,6 +44,7 @@ function TicketCard({ ticket }: { ticket: GetTicketModelPost }) {
     <button
       type="button"
       className="ticket-card"
+      style={{ boxShadow: DefaultBoxShadow.shadow() }}
       onClick={() => PageRouteWidget.push(<TicketDetailScreen ticketId={ticket.id} />)}
     >
       <span className="ticket-card__subject">{ticket.subject}</span>

@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+import { seriousViolations } from './axe';
+import { settled, signIn } from './sign_in_helper';
+
+const demoMobile = '09120000001';
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+/** Links handed to the launcher open a new browsing context: record them instead. */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+async function signedIn(): Promise<Page> {
+  journey = await startJourney();
+  const { page, server } = journey;
+  await recordOpenedLinks(page);
+  await signIn(page, server, demoMobile);
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+  return page;
+}
+
+async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
+  await page.getByRole('button', { name: entry }).click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+async function back(page: Page, heading: string): Promise<void> {
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+  await settled(page);
+}
+
+/** Back on the profile tab, whose menu shows again. */
+async function backToProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: 'سوالات متداول' }).waitFor();
+  await settled(page);
+}
+
+describe('articles and questions', () => {
+  it('reads articles by category, with their HTML, links and inline video, and opens the FAQ', async () => {
+    const page = await signedIn();
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      if (/blog_list_screen-.*\.js$/.test(request.url())) chunks.push(request.url());
+    });
+    expect(chunks).toEqual([]);
+
+    await openMenu(page, 'آموزش و مقالات', 'آموزش و مقالات');
+    // The article screens arrive as their own chunk, on first opening.
+    expect(chunks).toHaveLength(1);
+    const selected = page.getByRole('tab', { selected: true });
+    await page.getByRole('button', { name: /چطور لباس ها را برای اهدا آماده کنیم؟/ }).waitFor();
+    expect(await selected.textContent()).toBe('آموزش');
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['آموزش', 'اخبار', 'داستان اهدا']);
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('blog_list');
+
+    // A link inside an article goes to the launcher; the article stays open.
+    await page.getByRole('button', { name: /نگهداری درست از لباس های زمستانی/ }).click();
+    await page.getByRole('heading', { name: 'جزئیات مقاله' }).waitFor();
+    await page.getByRole('link', { name: 'راهنمای کامل' }).click();
+    expect(await openedLinks(page)).toEqual(['https://vestara.example/care']);
+    await page.getByRole('heading', { name: 'نگهداری درست از لباس های زمستانی' }).waitFor();
+    await back(page, 'آموزش و مقالات');
+
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await page.getByRole('button', { name: /فیلم: یک روز با راهبران وستارا/ }).click();
+    await page.getByRole('heading', { name: 'جزئیات مقاله' }).waitFor();
+    const video = page.locator('.html-view video');
+    await video.waitFor();
+    expect(
+      await video.evaluate((element: HTMLVideoElement) => [element.controls, element.playsInline]),
+    ).toEqual([true, true]);
+    expect(
+      await video.evaluate(
+        (element: HTMLVideoElement) => element.querySelector('source')?.getAttribute('src') ?? element.src,
+      ),
+    ).toContain('/media/day-with-pakbans.mp4');
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('blog_detail_video');
+    expect(await seriousViolations(page)).toEqual([]);
+    await back(page, 'آموزش و مقالات');
+    await backToProfile(page);
+
+    await openMenu(page, 'سوالات متداول', 'سوالات متداول');
+    const question = page.getByRole('button', { name: 'آیا جمع آوری هزینه دارد؟' });
+    await question.click();
+    await page.getByText('خیر، جمع آوری از درب منزل کاملا رایگان است.').waitFor();
+    await page.getByRole('button', { name: 'چطور درخواستم را لغو کنم؟' }).click();
+    await settled(page);
+    await journey!.shot('faq_open');
+    expect(await page.getByRole('button', { expanded: true }).count()).toBe(2);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+describe('notices, ranking and about pages', () => {
+  it('opens a notice and returns to the list without its "new" pill', async () => {
+    const page = await signedIn();
+    await page.getByRole('button', { name: 'اعلان ها' }).click();
+    await page.getByRole('heading', { name: 'اطلاعیه ها' }).waitFor();
+    const update = page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ });
+    await update.waitFor();
+    expect(await update.getByText('جدید').count()).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('notices');
+
+    const detailCall = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/contact/show',
+    );
+    await update.click();
+    expect(new URLSearchParams((await detailCall).postData() ?? '').get('id')).toMatch(/^\d+$/);
+    await page.getByRole('heading', { name: 'جزئیات' }).waitFor();
+    await page.getByText('نسخه جدید اپلیکیشن با امکان جستجوی آدرس منتشر شد.').waitFor();
+    await settled(page);
+    await journey!.shot('notice_detail');
+
+    await back(page, 'اطلاعیه ها');
+    expect(await update.getByText('جدید').count()).toBe(0);
+    expect(
+      await page
+        .getByRole('button', { name: /جمع آوری ویژه نوروز/ })
+        .getByText('جدید')
+        .count(),
+    ).toBe(1);
+  });
+
+  it("shows the ranking with its podium and the donor's own place", async () => {
+    const page = await signedIn();
+    await openMenu(page, 'جدول امتیازات', 'امتیازات');
+    const podium = page.locator('.top-points');
+    await podium.waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('ranking');
+    const places = await podium
+      .locator('.top-points__column')
+      .evaluateAll((columns) =>
+        columns.map((column) => [
+          (column as HTMLElement).dataset.place,
+          Math.round(column.getBoundingClientRect().left),
+        ]),
+      );
+    // Second at the right, first in the centre, third at the left.
+    const left = (place: string) => places.find(([p]) => p === place)?.[1] as number;
+    expect(left('3')).toBeLessThan(left('1'));
+    expect(left('1')).toBeLessThan(left('2'));
+    expect(await page.locator('.rating-screen__you').textContent()).toMatch(/^شما.*امتیاز/);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('shows both about pages and hands their web links to the launcher', async () => {
+    const page = await signedIn();
+    await openMenu(page, 'درباره ما', 'درباره ما');
+    await page.getByText('در شبکه های اجتماعی ما را دنبال کنید...').waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('about_us');
+    await page.getByRole('button', { name: /https:\/\/vestara.example$/ }).click();
+    await page.getByRole('button', { name: 'تلگرام' }).click();
+    // The social entry without a link does nothing.
+    await page.getByRole('button', { name: 'وبسایت' }).click();
+    expect(await openedLinks(page)).toEqual(['https://vestara.example/', 'https://vestara.example/telegram']);
+    expect(await seriousViolations(page)).toEqual([]);
+    await backToProfile(page);
+
+    await openMenu(page, 'درباره توسعه دهنده', 'درباره توسعه دهنده');
+    await page.getByRole('heading', { name: 'تیم فنی وستارا' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('about_developer');
+    // The web row opens our own setting, not the reply's "vestara.example".
+    await page.getByRole('button', { name: /vestara.example$/ }).click();
+    const links = await openedLinks(page);
+    expect(links.at(-1)).not.toBe('vestara.example');
+    expect(links.at(-1)).toMatch(/^https?:\/\//);
+  });
+});
