@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { RequestBloc } from './request_bloc';
+import { CancelRequestEvent, GetItemsListEvent, RequestAddEvent, RequestAddEventToInitial } from './request_event';
+import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import { recordStates, settle } from '../../../../test/bloc_test';
+import type { RequestAddParams } from '../../../../core/params/feature_request_params';
+
+const answers = <T>(...results: DataState<T>[]) => {
+  let next = 0;
+  return { call: async () => results[Math.min(next++, results.length - 1)]! };
+};
+const never = { call: () => new Promise<never>(() => {}) };
+const params = {} as RequestAddParams;
+
+describe('RequestBloc', () => {
+  it('publishes Error, Loading, Error for a retried submission with the same message', async () => {
+    const bloc = new RequestBloc(never, never, never, answers(new DataFailed('پر شده'), new DataFailed('پر شده')));
+    const { states } = recordStates(bloc);
+    bloc.add(RequestAddEvent(params));
+    await settle();
+    bloc.add(RequestAddEvent(params));
+    await settle();
+    expect(states.map((s) => s.requestAddStatus.name)).toEqual(['RequestAddLoading', 'RequestAddError', 'RequestAddLoading', 'RequestAddError']);
+  });
+
+  it('resets only the submission status to Initial', async () => {
+    const items = new DataSuccess({ status: true, post: [{ id: 1, title: 'کت', pic: '' }] });
+    const bloc = new RequestBloc(never, answers(items), never, answers(new DataSuccess({ status: true })));
+    bloc.add(GetItemsListEvent());
+    bloc.add(RequestAddEvent(params));
+    await settle();
+    bloc.add(RequestAddEventToInitial());
+    expect(bloc.state.requestAddStatus.kind).toBe('Initial');
+    expect(bloc.state.getItemsListStatus).toEqual({ kind: 'Completed', name: 'GetItemsListCompleted', data: items.data });
+  });
+
+  it('shows each of two cancellations in a row', async () => {
+    const bloc = new RequestBloc(answers(new DataSuccess({ status: true, message: 'لغو شد' })), never, never, never);
+    const { states } = recordStates(bloc);
+    bloc.add(CancelRequestEvent(7));
+    await settle();
+    bloc.add(CancelRequestEvent(8));
+    await settle();
+    expect(states.map((s) => s.cancelRequestStatus.kind)).toEqual(['Loading', 'Completed', 'Loading', 'Completed']);
+  });
+});

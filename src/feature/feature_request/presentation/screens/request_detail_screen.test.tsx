@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
+import { GetRequestDetailStatus } from '../../../feature_profile/presentation/bloc/status/get_request_detail_status';
+import { renderWithHolders } from '../../testing/request_test_kit';
+import { makeDetailedRequest } from '../../testing/make_request';
+import { CancelRequestStatus } from '../bloc/status/cancel_request_status';
+import { RequestDetailScreen } from './request_detail_screen';
+import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
+
+function open(post: RequestDetailModelPost[]) {
+  const view = renderWithHolders(<RequestDetailScreen id={1205} />);
+  act(() => view.profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Completed({ status: true, post }) }));
+  return view;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('RequestDetailScreen', () => {
+  it('loads the request and shows its campaign, pickup data, clothes and timeline', () => {
+    const { profile } = open([makeDetailedRequest()]);
+    expect(profile.events).toEqual([{ type: 'GetRequestDetailEvent', input: 1205 }]);
+    expect(screen.getByText('#1205')).toBeTruthy();
+    expect(screen.getByText('9 تا 12  -  1403/05/12', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+    expect(screen.getByText('4411')).toBeTruthy();
+    expect(screen.getByText('فعال')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'پیشرفت کمپین' }).getAttribute('aria-valuenow')).toBe('35');
+    expect(screen.getByText('پیراهن')).toBeTruthy();
+    const steps = within(screen.getByRole('list', { name: 'وضعیت درخواست' })).getAllByRole('listitem');
+    expect(steps.map((step) => step.getAttribute('data-marker'))).toEqual(['done', 'failure', 'ahead']);
+    expect(steps[2]!.querySelector('.status-list-widget__connector')).toBeNull();
+  });
+
+  it('shows the operator reason from the timeline', async () => {
+    open([makeDetailedRequest()]);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'دلیل لغو راهبر' }));
+    expect(within(screen.getByRole('dialog', { name: 'دلیل لغو راهبر' })).getByText('آدرس پیدا نشد')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty reply', []],
+    ['a request without a campaign', [makeDetailedRequest({ campaign: [] })]],
+    ['a campaign whose percent is not a number', [makeDetailedRequest({ campaign: [{ ...makeDetailedRequest().campaign[0]!, percent: 'نامعلوم' }] })]],
+  ])('stays whole for %s', (_name, post) => {
+    open(post);
+    expect(screen.getByRole('heading', { name: 'جزئیات درخواست' })).toBeTruthy();
+    const bar = screen.queryByRole('progressbar', { name: 'پیشرفت کمپین' });
+    if (bar) expect(bar.getAttribute('aria-valuenow')).toBe('0');
+  });
+
+  it('offers the cancellation only while the request is open', () => {
+    open([makeDetailedRequest({ status: 2 })]);
+    expect(screen.queryByRole('button', { name: 'لغو درخواست' })).toBeNull();
+  });
+
+  it('cancels after confirmation, then closes and reloads the active list', async () => {
+    const pop = vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
+    const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
+    const { request, profile } = open([makeDetailedRequest()]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'لغو درخواست' }));
+    expect(screen.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'بله' }));
+    expect(request.events).toEqual([{ type: 'CancelRequestEvent', input: 1205 }]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
+    expect((screen.getByRole('button', { name: 'لغو درخواست' }) as HTMLButtonElement).disabled).toBe(true);
+    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Error('قابل لغو نیست') }));
+    expect(toast).toHaveBeenCalledWith('قابل لغو نیست', false);
+    expect(pop).not.toHaveBeenCalled();
+    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
+    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Completed({ status: true }) }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(profile.events.at(-1)).toEqual({ type: 'GetRequestListEvent', input: { type: 'active', word: '' } });
+  });
+});

@@ -1,0 +1,132 @@
+import { useEffect } from 'react';
+import { ChevronLeft } from 'lucide-react';
+import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
+import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
+import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
+import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
+import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
+import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
+import { useHolder } from '../../../../core/utils/state_holders_context';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
+import { GetRequestDetailEvent } from '../../../feature_profile/presentation/bloc/profile_event';
+import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
+import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
+
+/** The campaign as a request's detail carries it (read-only all the way down). */
+type RequestCampaign = RequestDetailModelPost['campaign'][number];
+import { openCampaignDetail } from '../../../feature_campaign/presentation/screens/campaign_detail_screen_lazy';
+import { campaignProgress } from '../../../feature_campaign/presentation/widgets/campaign_progress';
+import { DetailClothesReviewWidget } from '../widgets/detail_clothes_review_widget';
+import { StatusListWidget } from '../widgets/status_list_widget';
+import { CancelRequestWidget } from '../widgets/cancel_request_widget';
+import './request_screen_layout.css';
+import './request_detail_screen.css';
+
+export interface RequestDetailScreenProps {
+  readonly id: number;
+}
+
+/** One request in full: its campaign, pickup data, clothes and status timeline. */
+export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps) {
+  const profileBloc = useHolder(ProfileBloc);
+  const status = useBlocSelector(profileBloc, (state) => state.getRequestDetailStatus);
+
+  useEffect(() => {
+    profileBloc.add(GetRequestDetailEvent(requestId));
+  }, [profileBloc, requestId]);
+
+  return (
+    <div className="request-screen request-detail-screen" dir="rtl">
+      <BackPicWidget />
+      <div className="request-detail-screen__bar">{AppBarWidget.appBar({ title: 'جزئیات درخواست', backColor: 'transparent' })}</div>
+      {status.kind === 'Loading' && (
+        <div className="request-detail-screen__loading" aria-busy="true">
+          {LoadingWidget.load({ color: 'var(--color-primary)' })}
+        </div>
+      )}
+      {status.kind === 'Completed' && <DetailContent request={status.data.post[0]} />}
+    </div>
+  );
+}
+
+function DetailContent({ request }: { readonly request: RequestDetailModelPost | undefined }) {
+  // A reply without the request: say so instead of leaving a blank page.
+  if (!request) {
+    return (
+      <div className="request-detail-screen__cards">
+        <NoItemWidget />
+      </div>
+    );
+  }
+  const campaign = request.campaign[0];
+  return (
+    <>
+      {campaign && <HeaderBand campaign={campaign} />}
+      <div className="request-detail-screen__cards">
+        {campaign && <CampaignCard campaign={campaign} />}
+        <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+          <Row label="کد رهگیری" value={'#' + request.id} />
+          <Row label="تاریخ جمع آوری" value={request.time + '  -  ' + request.date} />
+          <Row label="کد تحویل" value={request.code} />
+          <div className="request-detail-screen__label">آدرس تحویل</div>
+          <p className="request-detail-screen__address">{request.address}</p>
+        </section>
+        <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+          <DetailClothesReviewWidget items={request.items} />
+        </section>
+        <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+          <StatusListWidget cancellationTitle={request.cancellationTitle} statusInfo={request.statusInfo} />
+        </section>
+      </div>
+      {request.status === 0 && <CancelRequestWidget requestId={request.id} />}
+    </>
+  );
+}
+
+function HeaderBand({ campaign }: { readonly campaign: RequestCampaign }) {
+  return (
+    <div className="request-detail-screen__band">
+      <div className="request-detail-screen__band-text">
+        <strong className="request-detail-screen__campaign-title">{campaign.title}</strong>
+        <button type="button" className="request-detail-screen__campaign-link" onClick={() => openCampaignDetail(campaign as CampaignListModelPost)}>
+          جزئیات کمپین
+          <ChevronLeft size={16} color="var(--color-secondary)" aria-hidden="true" />
+        </button>
+      </div>
+      <ImageShowerWidget url={campaign.images[0] ?? ''} width={100} height={70} radius={12} alt={campaign.title} />
+    </div>
+  );
+}
+
+function CampaignCard({ campaign }: { readonly campaign: RequestCampaign }) {
+  // A percent that is not a number draws an empty bar rather than breaking the card.
+  const filled = Math.min(1, Math.max(0, campaignProgress(campaign.percent) ?? 0));
+  return (
+    <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+      <Row label="تاریخ ایجاد کمپین" value={campaign.date} />
+      <Row label="وضعیت کمپین" value={campaign.statusTitle} />
+      <div
+        className="request-detail-screen__track"
+        role="progressbar"
+        aria-label="پیشرفت کمپین"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(filled * 100)}
+      >
+        <div className="request-detail-screen__fill" style={{ width: `${filled * 100}%` }} />
+      </div>
+      <CampaignDetailItemWidget weight={campaign.weight} collected={campaign.collected} goal={campaign.goal} />
+    </section>
+  );
+}
+
+function Row({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className="request-detail-screen__row">
+      <span className="request-detail-screen__label">{label}</span>
+      <strong className="request-detail-screen__value">{value}</strong>
+    </div>
+  );
+}

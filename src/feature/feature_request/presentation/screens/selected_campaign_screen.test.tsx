@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Constants } from '../../../../core/utils/constants';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { GetCampaignListStatus } from '../../../feature_campaign/presentation/bloc/status/get_campaign_list_status';
+import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
+import { renderWithHolders } from '../../testing/request_test_kit';
+import { makeDetailedRequest } from '../../testing/make_request';
+import { SelectedCampaignScreen } from './selected_campaign_screen';
+
+vi.mock('./selected_address_screen', () => ({ SelectedAddressScreen: () => <p>address step</p> }));
+
+const running = { type: 'GetCampaignListEvent', input: { word: '', archive: 0, top: '' } };
+const campaign = (overrides: Partial<CampaignListModelPost>): CampaignListModelPost => ({
+  ...(makeDetailedRequest().campaign[0] as CampaignListModelPost),
+  ...overrides,
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SelectedCampaignScreen', () => {
+  it('loads the running campaigns and chooses one from any card, whatever its availability', async () => {
+    const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
+    const view = renderWithHolders(<SelectedCampaignScreen />);
+    expect(view.campaign.events).toEqual([running]);
+    const post = [campaign({ id: 41, title: 'پوشاک مدارس', available: 0, percent: '0.356' }), campaign({ id: 42, title: 'گرمای زمستان' })];
+    act(() => view.campaign.set({ getCampaignListStatus: GetCampaignListStatus.Completed({ status: true, message: '', post }) }));
+    expect(screen.getByText('36 %')).toBeTruthy();
+    await userEvent.setup().click(screen.getAllByRole('button', { name: 'انتخاب کمپین' })[0]!);
+    expect([Constants.campaignId, Constants.campaignTitle]).toEqual(['41', 'پوشاک مدارس']);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the running campaigns when left, so the home list shows them again', async () => {
+    const pop = vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
+    const view = renderWithHolders(<SelectedCampaignScreen />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(view.campaign.events).toEqual([running, running]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loading', GetCampaignListStatus.Loading(), 'در حال بارگذاری'],
+    ['an empty list', GetCampaignListStatus.Completed({ status: true, message: '', post: [] }), 'موردی یافت نشد'],
+    ['a failure', GetCampaignListStatus.Error('x'), 'خطا در پردازش اطلاعات'],
+  ])('shows %s', (_name, status, text) => {
+    const view = renderWithHolders(<SelectedCampaignScreen />);
+    act(() => view.campaign.set({ getCampaignListStatus: status }));
+    expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).not.toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { CalendarDays, Megaphone } from 'lucide-react';
+import clothsPicture from '../../../../assets/images/cloths.svg';
+import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
+import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import type { RequestListModelPost } from '../../../feature_profile/domain/entities/request_list_model_entity';
+import { RequestDetailScreen } from '../screens/request_detail_screen';
+import { AlertInfoRequestWidget } from './alert_info_request_widget';
+import './request_list.css';
+
+const orange = 'var(--color-on-error-container)';
+
+/** One open request: its status, campaign, pieces, pickup time, and the way to its detail. */
+export function ActiveRequestItemWidget({ request }: { readonly request: RequestListModelPost }) {
+  return (
+    <li className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+      <span className="request-list__bar" style={{ background: orange }} aria-hidden="true" />
+      <div className="request-list__header">
+        <span className="request-list__status" style={{ color: orange }}>
+          {request.statusDitle}
+        </span>
+        <span className="request-list__id">{'#' + request.id}</span>
+      </div>
+      <div className="request-list__campaign">
+        <Megaphone size={16} color="var(--color-primary)" aria-hidden="true" />
+        {request.campaignTitle}
+      </div>
+      {request.totalQty !== 0 && (
+        <div className="request-list__row">
+          <span className="request-list__label">
+            <ShowSvgAssetPicWidget src={clothsPicture} width={18} height={18} />
+            مجموع البسه
+          </span>
+          <strong className="request-list__qty">{'عدد ' + request.totalQty}</strong>
+        </div>
+      )}
+      <div className="request-list__row">
+        <span className="request-list__label">
+          <CalendarDays size={16} aria-hidden="true" />
+          تاریخ جمع آوری
+        </span>
+        <span>{request.time + '  -  ' + request.date}</span>
+      </div>
+      <div className="request-list__buttons">
+        {request.status === 0 && (
+          <div className="request-list__edit">
+            <ButtonWidget
+              label="ویرایش"
+              color="rgb(255 122 0 / 0.15)"
+              textColor={orange}
+              height={40}
+              onPressed={() => AlertInfoRequestWidget.show()}
+            />
+          </div>
+        )}
+        <div className="request-list__detail">
+          <ButtonWidget
+            label="جزئیات"
+            color="var(--color-primary-container)"
+            textColor="var(--color-primary)"
+            height={40}
+            onPressed={() => PageRouteWidget.push(<RequestDetailScreen id={request.id} />)}
+          />
+        </div>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { CircleCheck, MapPin } from 'lucide-react';
+import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { useHolder } from '../../../../core/utils/state_holders_context';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
+import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
+import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
+import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
+import { GetAddressListEvent } from '../../../feature_profile/presentation/bloc/profile_event';
+import type { AddressListModelPost } from '../../../feature_profile/domain/entities/address_list_model_entity';
+import { SelectTimeScreen } from '../screens/select_time_screen';
+import { addressContinue } from './wizard_gates';
+import './address_list_widget.css';
+
+export interface AddressListWidgetProps {
+  readonly onAddressSelected: (address: AddressListModelPost | undefined, index: number) => void;
+}
+
+/** The donor's saved addresses; the first is chosen whenever the list arrives. */
+export function AddressListWidget({ onAddressSelected }: AddressListWidgetProps) {
+  const profileBloc = useHolder(ProfileBloc);
+  const status = useBlocSelector(profileBloc, (state) => state.getAddressListStatus);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [selectedAvailable, setSelectedAvailable] = useState(1);
+
+  useStatusChange(
+    profileBloc,
+    (state) => state.getAddressListStatus,
+    (next) => {
+      if (next.kind !== 'Completed') return;
+      const first = next.data.post[0];
+      setSelectedIndex(first ? 0 : -1);
+      if (first) setSelectedAvailable(first.available);
+      onAddressSelected(first, first ? 0 : -1);
+    },
+  );
+
+  const choose = (address: AddressListModelPost, index: number) => {
+    setSelectedIndex(index);
+    setSelectedAvailable(address.available);
+    onAddressSelected(address, index);
+    if (address.available === 0) ShowToastItem.toast('آدرس انتخابی تحت پوشش نیست', false);
+  };
+
+  const onContinue = () => {
+    const refusal = addressContinue(selectedIndex);
+    if (refusal) ShowToastItem.toast(refusal, false);
+    else PageRouteWidget.push(<SelectTimeScreen />);
+  };
+
+  switch (status.kind) {
+    case 'Loading':
+      return (
+        <div className="address-list-widget__scroll">
+          <ListShimmerLoadingWidget height={100} count={8} />
+        </div>
+      );
+    case 'Error':
+      return <ErrorItemWidget onRetry={() => profileBloc.add(GetAddressListEvent())} />;
+    case 'Completed':
+      if (status.data.post.length === 0) return <NoItemWidget />;
+      return (
+        <>
+          <ul className="address-list-widget__scroll" aria-label="آدرس ها">
+            {status.data.post.map((address, index) => {
+              const chosen = index === selectedIndex;
+              return (
+                <li key={address.id}>
+                  <button
+                    type="button"
+                    className={chosen ? 'address-list-widget__card address-list-widget__card--chosen' : 'address-list-widget__card'}
+                    aria-pressed={chosen}
+                    onClick={() => choose(address, index)}
+                  >
+                    <span className="address-list-widget__title">
+                      {chosen && <CircleCheck size={18} color="var(--color-error-container)" aria-hidden="true" />}
+                      <MapPin size={16} color="var(--color-outline)" aria-hidden="true" />
+                      <strong>{address.title}</strong>
+                    </span>
+                    <span className="address-list-widget__text">{address.address}</span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          <div className="request-screen__foot">
+            <ButtonWidget
+              label="ادامه"
+              color={selectedAvailable !== 0 ? 'var(--color-primary)' : 'var(--color-outline)'}
+              onPressed={selectedAvailable !== 0 ? onContinue : undefined}
+            />
+          </div>
+        </>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,34 @@
+import type { TimesListModelPostTime } from '../../domain/entities/times_list_model_entity';
+import './select_time_widget.css';
+
+export interface SelectTimeWidgetProps {
+  readonly times: readonly TimesListModelPostTime[];
+  readonly selectedIndex: number;
+  readonly onTimeSelected: (index: number, slot: TimesListModelPostTime) => void;
+}
+
+/** The slots of the chosen day; a slot with `active` 0 cannot be chosen. */
+export function SelectTimeWidget({ times, selectedIndex, onTimeSelected }: SelectTimeWidgetProps) {
+  return (
+    <div className="select-time-widget" role="group" aria-label="ساعت های تحویل">
+      {times.map((slot, index) => {
+        const active = slot.active !== 0;
+        const chosen = active && index === selectedIndex;
+        const modifier = !active ? ' select-time-widget__cell--inactive' : chosen ? ' select-time-widget__cell--chosen' : '';
+        return (
+          <button
+            key={slot.id}
+            type="button"
+            className={`select-time-widget__cell${modifier}`}
+            aria-pressed={chosen}
+            aria-disabled={!active}
+            onClick={active ? () => onTimeSelected(index, slot) : undefined}
+          >
+            {/* A title of figures alone ("09:00 - 12:00") reads left to right. */}
+            <span dir="auto">{slot.title}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
