@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    build: { target: 'es2022', sourcemap: false, reportCompressedSize: false },
+    build: { target: 'es2022', sourcemap: false, reportCompressedSize: false, manifest: true },
     plugins: [
       react(),
       contentSecurityPolicy(env),
