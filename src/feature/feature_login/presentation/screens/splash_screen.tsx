@@ -1,8 +1,73 @@
-/** Placeholder until the sign-in screens land: the static splash, drawn by React. */
+import { useRef, useState, type ReactElement } from 'react';
+import logo from '../../../../assets/images/logo.svg';
+import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget';
+import { LaunchUrlWidget } from '../../../../core/widgets/launch_url_widget';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { exitApp } from '../../../../core/utils/navigation/system_back';
+import { MainWrapper } from '../../../../shell/main_wrapper';
+import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
+import { BackPicSplashScreenWidget } from '../widgets/back_pic_splash_screen_widget';
+import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
+import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
+import { IntroductionScreen } from './introduction_screen';
+import { useSplashSequence } from './use_splash_sequence';
+import './splash_screen.css';
+
+/**
+ * The first screen: drawn with the classes of the static splash in index.html, so the hand-over
+ * from the HTML splash to this one shows no jump.
+ */
 export function SplashScreen() {
+  const closeSheet = useRef<(() => void) | undefined>(undefined);
+  // After the sheet was dismissed a tap on the splash offers the update again (no dead end).
+  const [dismissedOffer, setDismissedOffer] = useState<(() => void) | undefined>(undefined);
+
+  const leaveFor = (screen: ReactElement) => {
+    closeSheet.current?.();
+    PageRouteWidget.pushAndRemoveUntil(screen);
+  };
+
+  const offerUpdate = (post: CheckUpdateModelPost, checkLogin: () => void) => {
+    let movedOn = false;
+    const open = () => {
+      setDismissedOffer(undefined);
+      closeSheet.current = BottomSheetWidget.bottomSheet({
+        title: '',
+        content: (
+          <UpdateBottomSheetWidget
+            updateRequired={post.updateRequired}
+            onUpdate={() => LaunchUrlWidget.url(post.downloadLink)}
+            onClose={() => {
+              if (post.updateRequired) return exitApp();
+              movedOn = true;
+              checkLogin();
+            }}
+          />
+        ),
+        onClose: () => {
+          closeSheet.current = undefined;
+          if (!movedOn) setDismissedOffer(() => open);
+        },
+      });
+    };
+    open();
+  };
+
+  const { connected, version, retry } = useSplashSequence({
+    offerUpdate,
+    signedIn: () => leaveFor(<MainWrapper />),
+    signedOut: () => leaveFor(<IntroductionScreen />),
+  });
+
   return (
-    <div className="splash" aria-label="وستارا">
-      <div className="splash-version" />
+    <div className="splash splash-screen" aria-label="وستارا" dir="rtl">
+      <BackPicSplashScreenWidget />
+      <img className="splash-logo" src={logo} alt="وستارا" width={154} height={112} />
+      <div className="splash-version">{version ? `V${version}` : ''}</div>
+      {dismissedOffer && (
+        <button type="button" className="splash-screen__reopen" aria-label="نسخه جدید" onClick={dismissedOffer} />
+      )}
+      {!connected && <RetryConnectionWidget onRetry={retry} />}
     </div>
   );
 }

@@ -1,0 +1,3 @@
+export const GetCheckUpadteEvent = () => ({ type: 'GetCheckUpadteEvent' }) as const;
+
+export type CheckUpdateEvent = ReturnType<typeof GetCheckUpadteEvent>;

@@ -1,0 +1,18 @@
+import type { DataState } from '../../../../../core/resources/data_state';
+import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import type { CheckUpdateEntity } from '../../../domain/entities/check_update_entity';
+
+type CheckUpdateVariant = 'Loading' | 'Completed' | 'Error';
+
+const family = statusFamily<CheckUpdateEntity, CheckUpdateVariant>('CheckUpdate', {
+  variants: ['Loading', 'Completed', 'Error'],
+  identity: true,
+});
+
+/** No Initial; every status equals only itself; Error drops the failure message. */
+export const CheckUpdateStatus = {
+  ...family,
+  from: (result: DataState<CheckUpdateEntity>) =>
+    result.kind === 'success' ? family.Completed(result.data) : family.Error(''),
+};
+export type CheckUpdateStatus = Status<CheckUpdateEntity, CheckUpdateVariant>;

@@ -1,0 +1,73 @@
+import in1 from '../../../../assets/images/in1.png';
+import in2 from '../../../../assets/images/in2.png';
+import in3 from '../../../../assets/images/in3.png';
+import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
+import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { BackPicCampaignScreenWidget } from '../../../feature_campaign/presentation/widgets/back_pic_campaign_screen_widget';
+import { useEmblaPager } from '../../../feature_campaign/presentation/widgets/use_embla_pager';
+import { IntroDotsWidget } from '../widgets/intro_dots_widget';
+import { LoginScreen } from './login_screen';
+import './introduction_screen.css';
+
+const pages = [
+  {
+    picture: in1,
+    title: 'مشاهده کمپین ها',
+    text: 'مشاهده لیست کمپین ها و جزئیات مربوط به هرکمپین شامل: مقدار جمع آوری هدف جمعآوری و...',
+  },
+  {
+    picture: in2,
+    title: 'مشاهده و پیگیری لحظهای کمکها',
+    text: 'در هر لحظه میتوانید کمک های اهدایی خود را ببینید و از فرآیند رسیدن به دست نیازمند مطلع شوید.',
+  },
+  {
+    picture: in3,
+    title: 'اهدای البسه به نیازمندان',
+    text: 'با اهدای لباس های قابل استفاده و یا حتی لباس های بلااستفاده در کار خیر شریک شوید.',
+  },
+] as const;
+
+/** Three swiped pages presenting the service; the last leads to the login. */
+export function IntroductionScreen() {
+  const { viewportRef, selected, scrollTo } = useEmblaPager('start');
+  const page = pages[selected] ?? pages[0];
+  const last = selected === pages.length - 1;
+
+  return (
+    <div className="introduction-screen" dir="rtl">
+      <BackPicCampaignScreenWidget />
+      <div className="introduction-screen__top">
+        <div className="introduction-screen__viewport" ref={viewportRef} dir="rtl">
+          <div className="introduction-screen__track">
+            {pages.map((p, index) => (
+              <div
+                key={p.title}
+                className="introduction-screen__page"
+                role="group"
+                aria-roledescription="صفحه"
+                aria-label={`${index + 1} از ${pages.length}`}
+              >
+                <img className="introduction-screen__picture" src={p.picture} alt={p.title} width={300} height={260} />
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className="introduction-screen__dots">
+          <IntroDotsWidget count={pages.length} current={selected} onTap={scrollTo} />
+        </div>
+      </div>
+      <div className="introduction-screen__bottom">
+        <BaseContainerWidget className="introduction-screen__panel">
+          <h1 className="introduction-screen__title">{page.title}</h1>
+          <p className="introduction-screen__text">{page.text}</p>
+          {last ? (
+            <ButtonWidget label="ورود به برنامه" width={250} onPressed={() => PageRouteWidget.pushAndRemoveUntil(<LoginScreen />)} />
+          ) : (
+            <ButtonWidget label="بعدی" width={120} onPressed={() => scrollTo(selected + 1)} />
+          )}
+        </BaseContainerWidget>
+      </div>
+    </div>
+  );
+}

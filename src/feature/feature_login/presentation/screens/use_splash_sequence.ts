@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useHolder } from '../../../../core/utils/state_holders_context';
+import { useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { Constants } from '../../../../core/utils/constants';
+import { CheckInternet } from '../../../../core/utils/check_internet';
+import { GetPackageInfo } from '../../../../core/utils/package_info';
+import { sharedPreferences } from '../../../../core/utils/shared_preferences';
+import { NotificationInitialize } from '../../../../core/utils/notifications/notification_initialize';
+import { CheckUpdateBloc } from '../bloc/check_update_bloc';
+import { GetCheckUpadteEvent } from '../bloc/check_update_event';
+import { LoginBloc } from '../bloc/login_bloc';
+import { CheckLoginEvent } from '../bloc/login_event';
+import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
+import { applyServerSettings, updateOffered } from './apply_server_settings';
+
+export interface SplashHandlers {
+  /** The server knows a newer build: offer it; `checkLogin` goes on from there. */
+  readonly offerUpdate: (post: CheckUpdateModelPost, checkLogin: () => void) => void;
+  readonly signedIn: () => void;
+  readonly signedOut: () => void;
+}
+
+export const splashWaitMs = 3000;
+
+/**
+ * The splash's checks: 3 s, connectivity, the update check, then the stored sign-in.
+ * It reacts only to checks it asked for itself, so a token report from the shell
+ * (same status field) never moves a screen that is fading out.
+ */
+export function useSplashSequence(handlers: SplashHandlers) {
+  const checkUpdateBloc = useHolder(CheckUpdateBloc);
+  const loginBloc = useHolder(LoginBloc);
+  const [connected, setConnected] = useState(true);
+  const [version, setVersion] = useState(Constants.version);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const awaitingUpdate = useRef(false);
+  const awaitingLogin = useRef(false);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+
+  const checkLogin = useCallback(async () => {
+    const stored = await sharedPreferences.getShared('userToken');
+    if (!alive.current) return;
+    Constants.token = stored ?? '';
+    awaitingLogin.current = true;
+    loginBloc.add(CheckLoginEvent('catchFireBase'));
+  }, [loginBloc]);
+
+  const loadData = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(async () => {
+      const online = await CheckInternet.checkInternet();
+      if (!alive.current) return;
+      setConnected(online);
+      if (!online) return;
+      awaitingUpdate.current = true;
+      checkUpdateBloc.add(GetCheckUpadteEvent());
+    }, splashWaitMs);
+  }, [checkUpdateBloc]);
+
+  useEffect(() => {
+    alive.current = true;
+    void GetPackageInfo.initPackageInfo().then(() => alive.current && setVersion(Constants.version));
+    NotificationInitialize.initialFirebaseNotification();
+    loadData();
+    return () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+    };
+  }, [loadData]);
+
+  useStatusChange(checkUpdateBloc, (s) => s.checkUpdateStatus, (status) => {
+    if (!awaitingUpdate.current) return;
+    switch (status.kind) {
+      case 'Loading':
+        return;
+      case 'Error':
+        awaitingUpdate.current = false;
+        setConnected(false);
+        return;
+      case 'Completed': {
+        awaitingUpdate.current = false;
+        const post = status.data.post;
+        // A reply without settings keeps the values held so far and goes on: the donor is never stuck here.
+        if (post) applyServerSettings(post);
+        if (post && updateOffered(Constants.buildNumber, post.version)) {
+          latest.current.offerUpdate(post, () => void checkLogin());
+        } else {
+          void checkLogin();
+        }
+      }
+    }
+  });
+
+  useStatusChange(loginBloc, (s) => s.checkLoginStatus, (status) => {
+    if (!awaitingLogin.current || status.kind === 'Loading' || status.kind === 'Initial') return;
+    awaitingLogin.current = false;
+    if (status.kind === 'Completed' && status.data.status === true) latest.current.signedIn();
+    else latest.current.signedOut();
+  });
+
+  const retry = useCallback(() => {
+    setConnected(true);
+    loadData();
+  }, [loadData]);
+
+  return { connected, version, retry };
+}

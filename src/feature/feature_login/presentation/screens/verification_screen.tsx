@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import logo from '../../../../assets/images/logo.svg';
+import verificationPicture from '../../../../assets/images/verification.svg';
+import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
+import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
+import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
+import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
+import { connectionFailure } from '../../../../core/resources/failure_messages';
+import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { useHolder } from '../../../../core/utils/state_holders_context';
+import { Constants } from '../../../../core/utils/constants';
+import { sharedPreferences } from '../../../../core/utils/shared_preferences';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { MainWrapper } from '../../../../shell/main_wrapper';
+import { LoginBloc } from '../bloc/login_bloc';
+import { CheckCodeEvent, CheckMobileEvent, LoginUserEvent } from '../bloc/login_event';
+import { CodeEntryWidget } from '../widgets/code_entry_widget';
+import { countDownText } from '../utils/count_down';
+import { RegisterScreen } from './register_screen';
+import { useCountDown } from './use_count_down';
+import './sign_in_layout.css';
+import './verification_screen.css';
+
+export interface VerificationScreenProps {
+  /** 2: the number has no account yet. */
+  readonly register: number;
+  readonly mobile: string;
+  readonly verificationToken: string;
+}
+
+export function VerificationScreen({ register, mobile, verificationToken }: VerificationScreenProps) {
+  const loginBloc = useHolder(LoginBloc);
+  const [code, setCode] = useState('');
+  const codeNow = useRef(code);
+  codeNow.current = code;
+  const { countDown, restart } = useCountDown();
+  const loading = useBlocSelector(
+    loginBloc,
+    (s) => s.loginUserStatus.kind === 'Loading' || s.checkCodeStatus.kind === 'Loading',
+  );
+
+  const _onCompletedPinPut = (entered: string) => {
+    setCode(entered);
+    const params = { mobile, code: entered, verificationToken };
+    loginBloc.add(register === 2 ? CheckCodeEvent(params) : LoginUserEvent(params));
+  };
+
+  // A refused code is cleared so the next one can be typed straight away.
+  const refused = (message: string) => {
+    ShowToastItem.toast(message, false);
+    setCode('');
+  };
+
+  useStatusChange(loginBloc, (s) => s.checkCodeStatus, (status) => {
+    if (status.kind === 'Error') refused(status.message);
+    if (status.kind === 'Completed') {
+      PageRouteWidget.pushAndRemoveUntil(
+        <RegisterScreen mobile={mobile} code={codeNow.current} verificationToken={verificationToken} />,
+      );
+    }
+  });
+
+  useStatusChange(loginBloc, (s) => s.loginUserStatus, (status) => {
+    if (status.kind === 'Error') refused(status.message);
+    if (status.kind !== 'Completed') return;
+    const token = status.data.token;
+    // A success without a token would sign nobody in: treat it as the failure it is.
+    if (!token) return refused(connectionFailure);
+    void sharedPreferences.saveShared('userToken', token);
+    Constants.token = token;
+    PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+  });
+
+  const resend = () => {
+    restart();
+    loginBloc.add(CheckMobileEvent(mobile));
+  };
+
+  return (
+    <div className="sign-in-layout" dir="rtl">
+      <BackPicWidget />
+      <ShowSvgAssetPicWidget src={logo} width={120} height={87} alt="وستارا" className="sign-in-layout__logo" />
+      <BaseContainerWidget>
+        <div className="sign-in-layout__body">
+          <ShowSvgAssetPicWidget src={verificationPicture} width={160} height={120} className="sign-in-layout__picture" />
+          <h1 className="sign-in-layout__title">کد احراز هویت</h1>
+          <p className="verification-screen__text">
+            {'لطفا کد ارسالی به شماره '}
+            <span className="verification-screen__mobile">{mobile}</span>
+            {' را وارد کنید.'}
+          </p>
+          <CodeEntryWidget value={code} onChange={setCode} onComplete={_onCompletedPinPut} />
+          <div className="verification-screen__resend">
+            {countDown.seconds > 0 ? (
+              <>
+                <span>تا ارسال مجدد کد</span>
+                <span className="verification-screen__count" role="timer">
+                  {countDownText(countDown)}
+                </span>
+              </>
+            ) : (
+              <button type="button" className="verification-screen__resend-button" onClick={resend}>
+                ارسال مجدد کد
+              </button>
+            )}
+          </div>
+          {/* The code is sent by the entry itself; the button only shows progress. */}
+          <ButtonWidget
+            label={loading ? LoadingWidget.load() : 'تایید'}
+            ariaLabel="تایید"
+            onPressed={loading ? undefined : () => undefined}
+            radius={12}
+            height={44}
+          />
+        </div>
+      </BaseContainerWidget>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { StateHolder } from '../core/utils/bloc';
+
+/** The selected tab of the home shell: 0 = campaigns, 1 = profile. Never reset during a run. */
+export class IndexBottomNavCubit extends StateHolder<number> {
+  constructor() {
+    super(0);
+  }
+
+  tapCampaign(): void {
+    this.emit(0);
+  }
+
+  tapProfile(): void {
+    this.emit(1);
+  }
+}

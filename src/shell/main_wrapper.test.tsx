@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StateHoldersProvider, type HolderLookup } from '../core/utils/state_holders_context';
+import { PageRouteWidget } from '../core/utils/navigation/page_route_widget';
+import { LoginBloc } from '../feature/feature_login/presentation/bloc/login_bloc';
+import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
+import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
+
+vi.mock('../feature/feature_campaign/presentation/screens/campaign_screen', () => ({ CampaignScreen: () => <p>campaigns tab</p> }));
+vi.mock('../feature/feature_profile/presentation/screens/profile/profile_screen', () => ({ ProfileScreen: () => <p>profile tab</p> }));
+vi.mock('../feature/feature_request/presentation/screens/selected_campaign_screen', () => ({ SelectedCampaignScreen: () => <p>wizard</p> }));
+vi.mock('./report_push_token', () => ({ reportPushToken: vi.fn(async () => undefined) }));
+
+const { MainWrapper } = await import('./main_wrapper');
+
+afterEach(() => vi.restoreAllMocks());
+
+function setUp(tab: 0 | 1) {
+  const tabs = new IndexBottomNavCubit();
+  if (tab === 1) tabs.tapProfile();
+  const profileBloc = { add: vi.fn() };
+  const loginBloc = { add: vi.fn() };
+  const lookup: HolderLookup = <T,>(key: unknown) =>
+    (key === IndexBottomNavCubit ? tabs : key === ProfileBloc ? profileBloc : key === LoginBloc ? loginBloc : undefined) as T;
+  render(
+    <StateHoldersProvider lookup={lookup}>
+      <MainWrapper />
+    </StateHoldersProvider>,
+  );
+  return { tabs, profileBloc, user: userEvent.setup() };
+}
+
+describe('MainWrapper', () => {
+  it('opens on the tab selected last and loads the profile', () => {
+    const { profileBloc } = setUp(1);
+    expect(screen.getByText('profile tab')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پروفایل' }).getAttribute('aria-pressed')).toBe('true');
+    expect(profileBloc.add).toHaveBeenCalledWith({ type: 'GetUserProfileEvent' });
+  });
+
+  it('switches tabs through the cubit', async () => {
+    const { tabs, user } = setUp(1);
+    await user.click(screen.getByRole('button', { name: 'کمپین ها' }));
+    expect(tabs.state).toBe(0);
+    expect(screen.getByText('campaigns tab')).toBeTruthy();
+  });
+
+  it('the central button opens the first wizard step on top', async () => {
+    const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => undefined);
+    const { user } = setUp(0);
+    await user.click(screen.getByRole('button', { name: 'درخواست جدید' }));
+    render(push.mock.calls[0]![0]);
+    expect(screen.getByText('wizard')).toBeTruthy();
+  });
+});

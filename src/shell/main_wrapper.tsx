@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { HandHeart, Plus, User } from 'lucide-react';
+import { useBlocSelector } from '../core/utils/bloc_hooks';
+import { useHolder } from '../core/utils/state_holders_context';
+import { PageRouteWidget } from '../core/utils/navigation/page_route_widget';
+import { NotificationInitialize } from '../core/utils/notifications/notification_initialize';
+import { askPushPermissionOnce } from '../core/utils/notifications/push_permission';
+import { LoginBloc } from '../feature/feature_login/presentation/bloc/login_bloc';
+import { CheckLoginEvent } from '../feature/feature_login/presentation/bloc/login_event';
+import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
+import { GetUserProfileEvent } from '../feature/feature_profile/presentation/bloc/profile_event';
+import { CampaignScreen } from '../feature/feature_campaign/presentation/screens/campaign_screen';
+import { ProfileScreen } from '../feature/feature_profile/presentation/screens/profile/profile_screen';
+import { SelectedCampaignScreen } from '../feature/feature_request/presentation/screens/selected_campaign_screen';
+import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
+import { reportPushToken } from './report_push_token';
+import './main_wrapper.css';
+
+/** The home shell: the campaigns or profile tab, and the button that starts a pickup request. */
+export function MainWrapper() {
+  const tabs = useHolder(IndexBottomNavCubit);
+  const loginBloc = useHolder(LoginBloc);
+  const profileBloc = useHolder(ProfileBloc);
+  const tab = useBlocSelector(tabs, (index) => index);
+  const askedPermission = useRef(false);
+
+  useEffect(() => {
+    // Fresh profile on every opening: the tabs must never show the previous donor's data.
+    profileBloc.add(GetUserProfileEvent());
+    void reportPushToken((token) => loginBloc.add(CheckLoginEvent(token)));
+  }, [loginBloc, profileBloc]);
+
+  // Browsers allow the permission prompt only from a gesture: the shell's first tap.
+  const onFirstTap = () => {
+    if (askedPermission.current) return;
+    askedPermission.current = true;
+    void askPushPermissionOnce().then((granted) => {
+      if (!granted) return;
+      NotificationInitialize.subscribeAfterPermission();
+      void reportPushToken((token) => loginBloc.add(CheckLoginEvent(token)));
+    });
+  };
+
+  return (
+    <div className="main-wrapper" dir="rtl" onClickCapture={onFirstTap}>
+      <div className="main-wrapper__body">{tab === 0 ? <CampaignScreen /> : <ProfileScreen />}</div>
+      <nav className="main-wrapper__bar" aria-label="منوی اصلی">
+        <button
+          type="button"
+          aria-pressed={tab === 0}
+          className={tab === 0 ? 'main-wrapper__tab main-wrapper__tab--selected' : 'main-wrapper__tab'}
+          onClick={() => tabs.tapCampaign()}
+        >
+          <HandHeart size={20} aria-hidden="true" />
+          <span>کمپین ها</span>
+        </button>
+        <button
+          type="button"
+          className="main-wrapper__new"
+          aria-label="درخواست جدید"
+          onClick={() => PageRouteWidget.push(<SelectedCampaignScreen />)}
+        >
+          <Plus size={30} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          aria-pressed={tab === 1}
+          className={tab === 1 ? 'main-wrapper__tab main-wrapper__tab--selected' : 'main-wrapper__tab'}
+          onClick={() => tabs.tapProfile()}
+        >
+          <span>پروفایل</span>
+          <User size={20} aria-hidden="true" />
+        </button>
+      </nav>
+    </div>
+  );
+}
