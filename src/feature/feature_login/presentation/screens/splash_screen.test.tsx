@@ -74,7 +74,7 @@ describe('SplashScreen', () => {
     expect(Constants.minItemInRequest).toBe(4);
     expect(Constants.token).toBe('stored-token');
     expect(useCases.checkLogin.call).toHaveBeenCalledWith('catchFireBase');
-    expect(route).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
     // The shell's own token report lands in the same status while the splash fades out.
     await act(async () => loginBloc.add(CheckLoginEvent('{"endpoint":"x"}')));
     expect(route).toHaveBeenCalledTimes(1);
@@ -84,7 +84,7 @@ describe('SplashScreen', () => {
     Constants.buildNumber = '1';
     const { routedTo } = setUp(new DataSuccess(settings('1')), false);
     await afterWait();
-    expect(routedTo()).toEqual(['IntroductionScreen']);
+    await vi.waitFor(() => expect(routedTo()).toEqual(['IntroductionScreen']));
   });
 
   it('a reply without settings still goes on to the sign-in check', async () => {

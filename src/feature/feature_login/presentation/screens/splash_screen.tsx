@@ -1,16 +1,16 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import logo from '../../../../assets/images/logo.svg';
 import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget';
 import { LaunchUrlWidget } from '../../../../core/widgets/launch_url_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
-import { MainWrapper } from '../../../../shell/main_wrapper';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
 import { BackPicSplashScreenWidget } from '../widgets/back_pic_splash_screen_widget';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
-import { IntroductionScreen } from './introduction_screen';
 import { useSplashSequence } from './use_splash_sequence';
+
+const nextScreens = () => import('./splash_next_screens');
 import './splash_screen.css';
 
 /**
@@ -21,6 +21,7 @@ export function SplashScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
   // After the sheet was dismissed a tap on the splash offers the update again (no dead end).
   const [dismissedOffer, setDismissedOffer] = useState<(() => void) | undefined>(undefined);
+  useEffect(() => void nextScreens(), []);
 
   const leaveFor = (screen: ReactElement) => {
     closeSheet.current?.();
@@ -55,8 +56,8 @@ export function SplashScreen() {
 
   const { connected, version, retry } = useSplashSequence({
     offerUpdate,
-    signedIn: () => leaveFor(<MainWrapper />),
-    signedOut: () => leaveFor(<IntroductionScreen />),
+    signedIn: () => void nextScreens().then(({ MainWrapper }) => leaveFor(<MainWrapper />)),
+    signedOut: () => void nextScreens().then(({ IntroductionScreen }) => leaveFor(<IntroductionScreen />)),
   });
 
   return (
