@@ -1,29 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { signIn } from './sign_in_helper';
 
 const demoMobile = '09120000001';
 const primary = 'rgb(86, 38, 128)';
-const video = '<video controls playsinline preload="none" width="320" height="180"><source src="/media/day-with-pakbans.mp4" type="video/mp4"></video>';
 let journey: Journey | undefined;
 
 afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
-
-/** The demo campaigns carry no video: one is added to the first campaign's description on its way to the app. */
-async function addVideoToFirstCampaign(page: Page): Promise<void> {
-  await page.route('**/api/campaign?*', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { post: { title: string; description: string }[] };
-    for (const campaign of body.post) {
-      if (campaign.title === 'پوشاک زمستانی برای کودکان') campaign.description += video;
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
 
 const campaignCalls = (urls: readonly string[]) => urls.filter((url) => new URL(url).pathname === '/api/campaign');
 
@@ -33,7 +19,6 @@ describe('the campaigns tab', () => {
     const { page, server } = journey;
     const urls: string[] = [];
     page.on('request', (request) => urls.push(request.url()));
-    await addVideoToFirstCampaign(page);
     // Screen fades finish at once, so each screenshot shows one screen.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signIn(page, server, demoMobile);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from './bloc';
 import { useBlocSelector, useStatusChange } from './bloc_hooks';
+import { ScreenLeavingContext } from './navigation/screen_leaving_context';
 
 class Counter extends StateHolder<{ readonly count: number; readonly label: string }> {
   set(count: number, label = 'x') {
@@ -29,5 +30,19 @@ describe('state holder hooks', () => {
     act(() => holder.set(6));
     expect(screen.getByRole('status').textContent).toBe('6');
     expect(onChange).toHaveBeenCalledExactlyOnceWith(6, { count: 6, label: 'x' });
+  });
+});
+
+describe('useStatusChange in a screen that is fading out', () => {
+  it('reports nothing', () => {
+    const holder = new Counter({ count: 1, label: 'x' });
+    const onChange = vi.fn();
+    render(
+      <ScreenLeavingContext.Provider value={true}>
+        <Watcher holder={holder} onChange={onChange} />
+      </ScreenLeavingContext.Provider>,
+    );
+    act(() => holder.set(2));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -17,8 +17,11 @@ export class CachedTileProvider {
   }
 }
 
+/** Leaflet's options plus the named values of the template ({accessToken}, {id}). */
+export type TemplateOptions = L.TileLayerOptions & { readonly [name: string]: unknown };
+
 /** A URL-template tile layer whose pictures come from the provider. */
-export function cachedTileLayer(template: string, options: L.TileLayerOptions, provider = new CachedTileProvider()): L.TileLayer {
+export function cachedTileLayer(template: string, options: TemplateOptions, provider = new CachedTileProvider()): L.TileLayer {
   const Layer = L.TileLayer.extend({
     createTile(this: L.TileLayer, coords: L.Coords, done: L.DoneCallback) {
       return provider.getImage(coords, this, done);

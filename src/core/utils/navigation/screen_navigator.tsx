@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { useBlocSelector } from '../bloc_hooks';
 import { screenStack, type ScreenEntry } from './screen_stack';
+import { ScreenLeavingContext } from './screen_leaving_context';
 import './screen_navigator.css';
 
 const ScreenIdContext = createContext(0);
@@ -22,7 +23,9 @@ function ScreenLayer({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
   const className = entry.leaving ? 'screen-layer leaving' : isTop ? 'screen-layer' : 'screen-layer covered';
   return (
     <div className={className} inert={!isTop} aria-hidden={!isTop || undefined}>
-      <ScreenIdContext.Provider value={entry.id}>{entry.element}</ScreenIdContext.Provider>
+      <ScreenLeavingContext.Provider value={entry.leaving}>
+        <ScreenIdContext.Provider value={entry.id}>{entry.element}</ScreenIdContext.Provider>
+      </ScreenLeavingContext.Provider>
     </div>
   );
 }

@@ -11,6 +11,8 @@ export interface SquareCropperProps {
   readonly onCancel: () => void;
 }
 
+const halfWidth = 'calc(50% - 6px)';
+
 /** The square cropper: a fixed 1 : 1 rectangular area, no grid, no extra controls. */
 export function SquareCropper({ imageUrl, onDone, onCancel }: SquareCropperProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -38,8 +40,9 @@ export function SquareCropper({ imageUrl, onDone, onCancel }: SquareCropperProps
         />
       </div>
       <div className="square-cropper__bar" dir="rtl">
-        <ButtonWidget label={busy ? LoadingWidget.load() : 'تایید'} ariaLabel="تایید" onPressed={confirm} />
+        <ButtonWidget label={busy ? LoadingWidget.load() : 'تایید'} ariaLabel="تایید" onPressed={confirm} width={halfWidth} />
         <ButtonWidget
+          width={halfWidth}
           label="انصراف"
           color="var(--color-background)"
           textColor="var(--color-primary)"

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetCurrentLocationClass } from '../../../../../core/utils/location/get_current_location';
 import { linear } from '../../../../../core/utils/map/animated_move';
 import { locateLockMs, MapPickerState, type MapPickerDeps } from './map_picker_state';
 import { watchGestures, type GestureSource } from '../../widgets/map/map_gestures';
@@ -92,6 +93,21 @@ describe('locating', () => {
     expect(deps.moveTo).toHaveBeenCalledWith(centre, linear);
     expect(deps.reverse).toHaveBeenCalledWith(centre);
     expect(picker.state.markers).toEqual([expect.objectContaining({ point: centre, width: 50, height: 50, anchor: [25, 25] })]);
+  });
+
+  it('refused by the donor: the dialog is shown and the map goes to the default centre with the marker', async () => {
+    const dialogs: unknown[] = [];
+    const location = new GetCurrentLocationClass(
+      { available: () => true, permission: async () => 'prompt', position: () => Promise.reject('denied') },
+      (action) => dialogs.push(action),
+    );
+    const { deps, picker } = setup(() => location.loc());
+    picker.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogs).toHaveLength(1);
+    expect(deps.moveTo).toHaveBeenCalledWith(centre, linear);
+    expect(picker.state.point).toEqual(centre);
+    expect(picker.state.markers.map((m) => m.point)).toEqual([centre]);
   });
 
   it('the control is locked until 1500 ms after the position was handled', async () => {

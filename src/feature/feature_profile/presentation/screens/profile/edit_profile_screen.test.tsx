@@ -120,7 +120,7 @@ describe('EditProfileScreen save', () => {
     await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
     expect(screen.getByText('انتخاب از')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: row }));
-    expect(pick).toHaveBeenCalledExactlyOnceWith(source);
+    expect(pick).toHaveBeenCalledExactlyOnceWith(source, expect.any(AbortSignal));
     expect(screen.queryByText('انتخاب از')).toBeNull();
     expect(screen.getByRole('img', { name: 'تصویر انتخاب شده' })).toBeTruthy();
     expect(field('نام')).toHaveProperty('value', 'ساراه');

@@ -130,6 +130,7 @@ describe('sign-out', () => {
     await user.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     await user.click(screen.getByRole('button', { name: 'بله، خارج میشوم!' }));
     expect(save).toHaveBeenCalledExactlyOnceWith('userToken', '');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(replace).not.toHaveBeenCalled();
     expect(Constants.token).toBe('t0k');
     await act(async () => stored());

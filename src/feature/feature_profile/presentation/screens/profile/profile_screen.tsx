@@ -13,7 +13,7 @@ import { ArchiveRequestScreen } from '../../../../feature_request/presentation/s
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { ProfileItemWidget, type ProfileItemWidgetProps } from '../../widgets/profile/profile_item_widget';
 import { ProfileTopWidget } from '../../widgets/profile/profile_top_widget';
-import { signOut } from '../../widgets/profile/sign_out';
+import { signOut } from './sign_out';
 import { AboutDeveloperScreen } from '../about/about_developer_screen';
 import { AboutUsScreen } from '../about/about_us_screen';
 import { MyAddressScreen } from '../address/my_address_screen';
@@ -32,7 +32,10 @@ function askSignOut(): void {
     title: 'آیا مایل به خروج از حساب کاربری خود هستید؟',
     cancelLabel: 'خیر',
     confirmLabel: 'بله، خارج میشوم!',
-    onConfirm: () => void signOut(),
+    onConfirm: (close) => {
+      close();
+      void signOut();
+    },
   });
 }
 

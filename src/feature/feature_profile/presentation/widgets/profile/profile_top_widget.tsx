@@ -14,11 +14,14 @@ import './profile_top_widget.css';
 export function ProfileTopWidget() {
   const status = useBlocSelector(useHolder(ProfileBloc), (state) => state.getUserProfileStatus);
   const donor = status.kind === 'Completed' ? status.data.post[0] : undefined;
+  // The loaded profile's own picture: Constants.pic is copied by the campaigns tab, which may
+  // not have been shown since this profile arrived.
+  const picture = status.kind === 'Loading' ? '' : (donor?.pic ?? Constants.pic);
   const openEdit = () => PageRouteWidget.push(<EditProfileScreen />);
   return (
     <div className="profile-top-widget" dir="rtl">
       <button type="button" className="profile-top-widget__picture" aria-label="ویرایش حساب کاربری" onClick={openEdit}>
-        <ImageShowerWidget url={status.kind === 'Loading' ? '' : Constants.pic} shape="circle" width={72} height={72} eager />
+        <ImageShowerWidget url={picture} shape="circle" width={68} height={68} eager />
         <span className="profile-top-widget__edit" aria-hidden="true">
           <Pencil size={12} />
         </span>

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Camera, Image } from 'lucide-react';
 import { PickImage } from '../../../../../core/utils/pick_image/pick_image';
 import type { ImageSource } from '../../../../../core/utils/pick_image/image_source';
@@ -10,15 +11,28 @@ export interface SelectPicBottomSheetWidgetProps {
   readonly close: () => void;
 }
 
-/** The picture-source sheet: camera or gallery; the sheet closes whatever the outcome. */
+/**
+ * The picture-source sheet: camera or gallery. The sheet closes once a picture is picked and
+ * cropped or the crop is cancelled; dismissing the sheet gives up a pick still waiting.
+ */
 export function SelectPicBottomSheetWidget({ onPicked, close }: SelectPicBottomSheetWidgetProps) {
+  const giveUp = useRef(new AbortController());
+  useEffect(() => {
+    const controller = giveUp.current;
+    return () => controller.abort();
+  }, []);
+  // Choosing the other row replaces the waiting pick; only the latest one decides.
+  const latest = useRef(0);
   const pick = async (source: ImageSource) => {
+    const turn = ++latest.current;
+    let file: File | undefined;
     try {
-      const file = await PickImage.pick(source);
-      if (file) onPicked(file);
+      file = await PickImage.pick(source, giveUp.current.signal);
     } catch {
       ShowToastItem.toast('انتخاب تصویر ممکن نشد', false);
     }
+    if (giveUp.current.signal.aborted || turn !== latest.current) return;
+    if (file) onPicked(file);
     close();
   };
   return (
