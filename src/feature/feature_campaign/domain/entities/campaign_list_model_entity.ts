@@ -1,8 +1,7 @@
 import { list, replyModel, type Infer } from '../../../../core/utils/reading_rules';
-import { CampaignListModelPostSchema, type CampaignListModelPost } from './campaign_list_model_post';
+import type { Frozen } from '../../../../core/utils/frozen';
+import { CampaignListModelPostSchema } from './campaign_list_model_post';
 
 /** Reply of "campaign": the campaigns in display order. */
 export const CampaignListModelEntitySchema = replyModel({ post: list(CampaignListModelPostSchema) });
-export type CampaignListModelEntity = Readonly<
-  Omit<Infer<typeof CampaignListModelEntitySchema>, 'post'> & { post: readonly CampaignListModelPost[] }
->;
+export type CampaignListModelEntity = Frozen<Infer<typeof CampaignListModelEntitySchema>>;

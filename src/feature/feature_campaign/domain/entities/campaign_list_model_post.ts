@@ -1,5 +1,6 @@
 import { int, list, record, str, strList, type Infer } from '../../../../core/utils/reading_rules';
-import { ExpireDateCampaignSchema, type ExpireDateCampaign } from './expire_date_campaign';
+import type { Frozen } from '../../../../core/utils/frozen';
+import { ExpireDateCampaignSchema } from './expire_date_campaign';
 
 /** One campaign; also embedded in a request's detail. Every key is required. */
 export const CampaignListModelPostSchema = record({
@@ -18,8 +19,5 @@ export const CampaignListModelPostSchema = record({
   images: strList,
   goal: str,
 });
-type CampaignFields = Omit<Infer<typeof CampaignListModelPostSchema>, 'expireDate' | 'images'>;
 /** Read once from the reply and never changed. */
-export type CampaignListModelPost = Readonly<
-  CampaignFields & { expireDate: readonly ExpireDateCampaign[]; images: readonly string[] }
->;
+export type CampaignListModelPost = Frozen<Infer<typeof CampaignListModelPostSchema>>;

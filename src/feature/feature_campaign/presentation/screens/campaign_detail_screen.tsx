@@ -10,7 +10,7 @@ import { SelectedAddressScreen } from '../../../feature_request/presentation/scr
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { campaignPercentText } from '../widgets/campaign_progress';
 import { CampaignProgressBarWidget } from '../widgets/campaign_progress_bar_widget';
-import { ExpandingDotsWidget } from '../widgets/expanding_dots_widget';
+import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
 import { useEmblaPager } from '../widgets/use_embla_pager';
 import './campaign_detail_screen.css';
 

@@ -1,3 +1,4 @@
+import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
 import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
@@ -6,7 +7,7 @@ import type { CampaignListModelPost } from '../../domain/entities/campaign_list_
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
 import { CampaignSwiperCardWidget } from './campaign_swiper_card_widget';
-import { ExpandingDotsWidget } from './expanding_dots_widget';
+
 import { useEmblaPager } from './use_embla_pager';
 import './campaign_swiper_widget.css';
 
@@ -30,7 +31,12 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
   switch (status.kind) {
     case 'Loading':
       return (
-        <div className="campaign-swiper-widget__loading" role="status" aria-busy="true" aria-label="در حال بارگذاری">
+        <div
+          className="campaign-swiper-widget__loading"
+          role="status"
+          aria-busy="true"
+          aria-label="در حال بارگذاری"
+        >
           {[0, 1, 2].map((index) => (
             <div key={index} className="campaign-swiper-widget__placeholder-slot">
               {ShimmerWidget.shimmer(<div className="campaign-swiper-widget__placeholder" />)}

@@ -6,7 +6,7 @@ import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { BackPicCampaignScreenWidget } from '../../../feature_campaign/presentation/widgets/back_pic_campaign_screen_widget';
 import { useEmblaPager } from '../../../feature_campaign/presentation/widgets/use_embla_pager';
-import { IntroDotsWidget } from '../widgets/intro_dots_widget';
+import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
 import { LoginScreen } from './login_screen';
 import './introduction_screen.css';
 
@@ -48,13 +48,26 @@ export function IntroductionScreen() {
                 aria-roledescription="صفحه"
                 aria-label={`${index + 1} از ${pages.length}`}
               >
-                <img className="introduction-screen__picture" src={p.picture} alt={p.title} width={300} height={260} />
+                <img
+                  className="introduction-screen__picture"
+                  src={p.picture}
+                  alt={p.title}
+                  width={300}
+                  height={260}
+                />
               </div>
             ))}
           </div>
         </div>
         <div className="introduction-screen__dots">
-          <IntroDotsWidget count={pages.length} current={selected} onTap={scrollTo} />
+          <ExpandingDotsWidget
+            count={pages.length}
+            current={selected}
+            onTap={scrollTo}
+            activeColor="#fff"
+            dotColor="#9e9e9e"
+            dotSize={6}
+          />
         </div>
       </div>
       <div className="introduction-screen__bottom">
@@ -62,7 +75,11 @@ export function IntroductionScreen() {
           <h1 className="introduction-screen__title">{page.title}</h1>
           <p className="introduction-screen__text">{page.text}</p>
           {last ? (
-            <ButtonWidget label="ورود به برنامه" width={250} onPressed={() => PageRouteWidget.pushAndRemoveUntil(<LoginScreen />)} />
+            <ButtonWidget
+              label="ورود به برنامه"
+              width={250}
+              onPressed={() => PageRouteWidget.pushAndRemoveUntil(<LoginScreen />)}
+            />
           ) : (
             <ButtonWidget label="بعدی" width={120} onPressed={() => scrollTo(selected + 1)} />
           )}

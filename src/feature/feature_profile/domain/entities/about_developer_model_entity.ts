@@ -1,5 +1,5 @@
 import { list, listOrEmpty, record, replyModel, str, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** A social link of the developer's page; its icon key is "logo" (the about page's uses "icon"). */
 export const SocialSchema = record({ title: str, logo: str, link: str });

@@ -7,7 +7,7 @@ import {
   strList,
   type Infer,
 } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** A social link of the about page; its icon key is "icon" (the developer's uses "logo"). */
 export const SocialSchema = record({ link: str, title: str, icon: str });

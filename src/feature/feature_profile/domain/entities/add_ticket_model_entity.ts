@@ -1,5 +1,5 @@
 import { optStr, replyModel, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** "tickets/add": the new ticket's id comes as text. */
 export const AddTicketModelEntitySchema = replyModel({ tId: optStr });

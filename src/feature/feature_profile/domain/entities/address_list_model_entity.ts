@@ -1,5 +1,5 @@
 import { float, int, list, record, replyModel, str, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** One saved address; `available` 0 means no pickup can be served there. */
 export const AddressListModelPostSchema = record({

@@ -1,5 +1,5 @@
 import { int, list, record, replyModel, str, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** One article; `content` is HTML. */
 export const BlogModelPostSchema = record({

@@ -7,7 +7,7 @@ import {
   str,
   type Infer,
 } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** One ticket as listed; status 2 is answered, 1 is closed. */
 export const GetTicketModelPostSchema = record({

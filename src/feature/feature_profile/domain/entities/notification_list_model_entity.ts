@@ -7,7 +7,7 @@ import {
   withDefault,
   type Infer,
 } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 export const NotificationListModelPostSchema = record({
   id: withDefault(int, -1),

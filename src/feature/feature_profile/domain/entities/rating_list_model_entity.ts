@@ -1,5 +1,5 @@
 import { int, list, record, replyModel, str, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** One row of the ranking; `me` 1 marks the donor's own row. */
 export const RatingListModelPostSchema = record({ rate: int, name: str, score: str, me: int });

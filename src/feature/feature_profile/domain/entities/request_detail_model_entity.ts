@@ -12,7 +12,7 @@ import {
   CampaignListModelPostSchema,
   type CampaignListModelPost,
 } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** A chosen clothing kind; only the id is sure to come. */
 export const RequestDetailModelPostItemsSchema = record({

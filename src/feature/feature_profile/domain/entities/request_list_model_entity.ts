@@ -8,7 +8,7 @@ import {
   strList,
   type Infer,
 } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 import { renamedKeys } from './renamed_keys';
 
 export const RequestListModelPostItemsSchema = record({ id: int, qty: int, title: str, pic: str });

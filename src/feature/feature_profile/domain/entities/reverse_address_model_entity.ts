@@ -1,5 +1,5 @@
 import { list, record, replyModel, str, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 export const ReverseAddressModelPostSchema = record({ state: str, city: str, address: str });
 export type ReverseAddressModelPost = Frozen<Infer<typeof ReverseAddressModelPostSchema>>;

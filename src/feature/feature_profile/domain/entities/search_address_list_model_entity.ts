@@ -1,5 +1,5 @@
 import { float, list, record, replyModel, str, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** One place found by the search. */
 export const SearchAddressListModelPostSchema = record({

@@ -8,7 +8,7 @@ import {
   str,
   type Infer,
 } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** One message of a ticket; `me` is non-zero when the donor wrote it. */
 export const TicketDetailModelPostSchema = record({

@@ -1,5 +1,5 @@
 import { replyModel, type Infer } from '../../../../core/utils/reading_rules';
-import type { Frozen } from './frozen';
+import type { Frozen } from '../../../../core/utils/frozen';
 
 /** "tickets/replay": the envelope only. */
 export const TicketReplyModelEntitySchema = replyModel({});

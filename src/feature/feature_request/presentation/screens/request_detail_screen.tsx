@@ -12,7 +12,6 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetRequestDetailEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
-import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
 
 /** The campaign as a request's detail carries it (read-only all the way down). */
 type RequestCampaign = RequestDetailModelPost['campaign'][number];
@@ -90,7 +89,7 @@ function HeaderBand({ campaign }: { readonly campaign: RequestCampaign }) {
     <div className="request-detail-screen__band">
       <div className="request-detail-screen__band-text">
         <strong className="request-detail-screen__campaign-title">{campaign.title}</strong>
-        <button type="button" className="request-detail-screen__campaign-link" onClick={() => openCampaignDetail(campaign as CampaignListModelPost)}>
+        <button type="button" className="request-detail-screen__campaign-link" onClick={() => openCampaignDetail(campaign)}>
           جزئیات کمپین
           <ChevronLeft size={16} color="var(--color-secondary)" aria-hidden="true" />
         </button>
