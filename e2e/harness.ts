@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RunningServer, type StartOptions } from '../server/start';
 import { seriousViolations } from './axe';
+import { smallTouchTargets } from './touch_targets';
 
 const screenshotDir = resolve('e2e/screenshots');
 
@@ -30,7 +31,7 @@ export interface Journey {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Saves a screenshot under e2e/screenshots/<name>.png and checks the screen with axe. */
+  /** Saves a screenshot under e2e/screenshots/<name>.png; checks the screen with axe and its touch targets. */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -69,12 +70,13 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
       mkdirSync(screenshotDir, { recursive: true });
       await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
       for (const violation of await seriousViolations(page)) accessibility.push(`${name}: ${violation}`);
+      for (const control of await smallTouchTargets(page)) accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
     },
     async close() {
       await browser.close();
       await server.close();
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-      if (accessibility.length > 0) throw new Error(`serious accessibility violations: ${accessibility.join('; ')}`);
+      if (accessibility.length > 0) throw new Error(`accessibility violations: ${accessibility.join('; ')}`);
     },
   };
 }

@@ -10,12 +10,12 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       if (control.closest('[inert], [aria-hidden=true]')) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      // A control may take its target from a larger parent label or from a ::before hit area.
+      // A control may take its target from a larger parent label or from a pseudo-element hit area.
       const target = control.closest('label') ?? control;
       const outer = target.getBoundingClientRect();
-      const before = getComputedStyle(control, '::before');
-      const hitWidth = Math.max(box.width, outer.width, parseFloat(before.width) || 0);
-      const hitHeight = Math.max(box.height, outer.height, parseFloat(before.height) || 0);
+      const pseudo = ['::before', '::after'].map((which) => getComputedStyle(control, which));
+      const hitWidth = Math.max(box.width, outer.width, ...pseudo.map((p) => parseFloat(p.width) || 0));
+      const hitHeight = Math.max(box.height, outer.height, ...pseudo.map((p) => parseFloat(p.height) || 0));
       if (hitWidth < minimum - 0.5 || hitHeight < minimum - 0.5) {
         const name = control.getAttribute('aria-label') || control.textContent.trim().slice(0, 30) || control.tagName;
         small.push(name + ' ' + Math.round(hitWidth) + 'x' + Math.round(hitHeight));

@@ -1,6 +1,9 @@
-/** Development-only trace of remote calls; never shown to donors and never holding the token. */
+/** Whether remote calls are traced: development builds only, never in tests. */
+export const tracing = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+/** Trace of remote calls; never shown to donors and never holding the token. */
 export function debugLog(...parts: unknown[]): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[vestara]', ...parts);
+  if (tracing) console.debug('[vestara]', ...parts);
 }
 
 /** A copy of a decoded reply without any "token" key, safe to log. */

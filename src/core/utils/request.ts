@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { Constants } from './constants';
-import { debugLog, withoutToken } from './debug_log';
+import { debugLog, tracing, withoutToken } from './debug_log';
 
 /** One form field or query parameter, in the order the endpoint documents. */
 export type Field = readonly [key: string, value: string];
@@ -44,7 +44,7 @@ async function send(path: string, target: string, init: RequestInit, readJson: b
   if (!readJson) return { statusCode: response.status, text };
   // Reading the body for the trace is what makes a non-JSON reply fail, whatever its status.
   const json: unknown = JSON.parse(text);
-  debugLog(path, '→', withoutToken(json));
+  if (tracing) debugLog(path, '→', withoutToken(json));
   return { statusCode: response.status, text, json };
 }
 
