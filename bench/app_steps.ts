@@ -38,6 +38,9 @@ export async function openWizardFirstStep(page: PuppeteerPage): Promise<void> {
   await page.locator(byText('انتخاب کمپین')).setTimeout(15_000).wait();
 }
 
+/** The visible element with this text: screens below the top stay mounted but hidden. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 /** Playwright side: the same states for the heap walk. */
 export const heapSteps = (origin: string, token: string) => ({
   async prepare(page: Page) {
@@ -51,15 +54,15 @@ export const heapSteps = (origin: string, token: string) => ({
     await page.waitForTimeout(1500);
     await page.goBack();
     await page.waitForTimeout(800);
-    await page.getByText('پروفایل', { exact: true }).first().click();
+    await shown(page, 'پروفایل').click();
     await page.waitForTimeout(800);
-    await page.getByText('کمپین ها', { exact: true }).first().click();
+    await shown(page, 'کمپین ها').click();
     await page.waitForTimeout(800);
   },
   async openAndCloseMap(page: Page) {
-    await page.getByText('پروفایل', { exact: true }).first().click();
-    await page.getByText('آدرس های من').first().click();
-    await page.getByText('آدرس جدید').first().click();
+    await shown(page, 'پروفایل').click();
+    await page.getByText('آدرس های من').filter({ visible: true }).first().click();
+    await page.getByText('آدرس جدید').filter({ visible: true }).first().click();
     await page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await page.goBack();

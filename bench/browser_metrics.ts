@@ -59,7 +59,12 @@ export async function measureHeap(
   url: string,
   steps: { prepare(page: Page): Promise<void>; walkMainScreens(page: Page): Promise<void>; openAndCloseMap(page: Page): Promise<void> },
 ): Promise<HeapFigures> {
-  const context = await browser.newContext(phone);
+  // Location granted, so the map opens without its permission dialog.
+  const context = await browser.newContext({
+    ...phone,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 35.6997, longitude: 51.338 },
+  });
   try {
     const page = await context.newPage();
     await page.goto(url);

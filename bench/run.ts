@@ -52,7 +52,9 @@ function print(figures: readonly Figure[]): void {
 
 async function main(): Promise<void> {
   buildReferences();
-  const dist = resolve('dist');
+  // A snapshot of the build, so nothing rebuilt meanwhile changes what is measured.
+  const dist = `${out}/app`;
+  cpSync(resolve('dist'), dist, { recursive: true });
   const servers: RunningServer[] = [];
   const serve = async (distDir: string) => {
     const server = await startServer({ port: 0, dbPath: ':memory:', distDir, quiet: true, otpRules: { resendGapMs: 0 } });
@@ -105,11 +107,17 @@ async function main(): Promise<void> {
       { name: 'offline repeat start: network responses', value: offline.networkResponses, unit: '', budget: budgets.offlineResponses },
       { name: 'offline repeat start: time to splash', value: offline.timeToSplashMs, unit: 'ms' },
     );
-    const heap = await measureHeap(browser, `${app.url}/`, heapSteps(app.url, token));
-    figures.push(
-      { name: 'heap after the main screens', value: heap.afterMainScreensMiB, unit: ' MiB' },
-      { name: 'heap growth over ten map openings', value: heap.afterMapTenTimesMiB - heap.beforeMapMiB, unit: ' MiB', reference: heap.beforeMapMiB, referenceName: 'heap before' },
-    );
+    try {
+      const heap = await measureHeap(browser, `${app.url}/`, heapSteps(app.url, token));
+      figures.push(
+        { name: 'heap after the main screens', value: heap.afterMainScreensMiB, unit: ' MiB' },
+        { name: 'heap growth over ten map openings', value: heap.afterMapTenTimesMiB - heap.beforeMapMiB, unit: ' MiB', reference: heap.beforeMapMiB, referenceName: 'heap before' },
+      );
+    } catch (failure) {
+      // A walk that cannot finish is reported, not allowed to hide every other figure.
+      console.error('heap walk failed:', failure instanceof Error ? failure.message.split('\n')[0] : failure);
+      figures.push({ name: 'heap after the main screens', value: null, unit: ' MiB' });
+    }
     await browser.close();
 
     for (const count of [50, 500]) {

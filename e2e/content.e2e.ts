@@ -167,6 +167,15 @@ describe('notices, ranking and about pages', () => {
     expect(left('3')).toBeLessThan(left('1'));
     expect(left('1')).toBeLessThan(left('2'));
     expect(await page.locator('.rating-screen__you').textContent()).toMatch(/^شما.*امتیاز/);
+    // The bar: "you" and the place at the right, the score at the left, all red and heaviest.
+    const bar = page.locator('.rating-screen__you');
+    const you = bar.getByText('شما', { exact: true });
+    const label = bar.getByText('امتیاز', { exact: true });
+    expect((await label.boundingBox())!.x).toBeLessThan((await you.boundingBox())!.x);
+    expect(
+      await you.evaluate((text) => [getComputedStyle(text).color, getComputedStyle(text).fontWeight]),
+    ).toEqual(['rgb(255, 38, 38)', '900']);
+    expect(await label.evaluate((text) => getComputedStyle(text).fontSize)).toBe('12px');
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -177,6 +186,12 @@ describe('notices, ranking and about pages', () => {
     await page.waitForLoadState('networkidle');
     await settled(page);
     await journey!.shot('about_us');
+    // Contact cards, top to bottom: web, e-mail, telephone.
+    expect(await page.locator('.contact-card').allTextContents()).toEqual([
+      'https://vestara.example',
+      'info@vestara.example',
+      expect.stringMatching(/^\d+$/),
+    ]);
     await page.getByRole('button', { name: /https:\/\/vestara.example$/ }).click();
     await page.getByRole('button', { name: 'تلگرام' }).click();
     // The social entry without a link does nothing.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { seriousViolations } from './axe';
 import { settled, signIn } from './sign_in_helper';
@@ -21,6 +21,23 @@ function formFields(request: Request): [string, string][] {
 }
 
 const apiPath = (request: Request) => new URL(request.url()).pathname;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a message's avatar and bubble stand, and the conversation's own box. */
+async function bubbleLayout(item: Locator): Promise<{ avatar: Box; bubble: Box; list: Box }> {
+  await item.scrollIntoViewIfNeeded();
+  const avatar = await item.locator('.ticket-item__avatar').boundingBox();
+  const bubble = await item.locator('.ticket-item__bubble').boundingBox();
+  const list = await item.page().locator('.ticket-detail-list').boundingBox();
+  if (!avatar || !bubble || !list) throw new Error('message not laid out');
+  return { avatar, bubble, list };
+}
 
 async function openSupport(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
@@ -77,6 +94,11 @@ describe('support tickets', () => {
     await page.getByText('سلام، آیا امکان مراجعه در عصر هم هست؟').waitFor();
     await settled(page);
     await journey.shot('ticket_detail');
+    // The header: the creation date at the right, the status pill at the left.
+    const detail = page.locator('.ticket-detail-screen');
+    const dateRow = await detail.getByText('تاریخ ایجاد تیکت:', { exact: false }).boundingBox();
+    const statusPill = await detail.getByText('در انتظار پاسخ', { exact: true }).boundingBox();
+    expect(statusPill!.x + statusPill!.width).toBeLessThan(dateRow!.x);
 
     await page.getByRole('button', { name: 'پاسخ دادن' }).click();
     const sheet = page.getByRole('dialog', { name: 'ارسال پاسخ' });
@@ -155,6 +177,15 @@ describe('support tickets', () => {
     expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight * 2)).toBe(true);
     await settled(page);
     await journey.shot('ticket_closed');
+    // The donor's message: avatar at the far right, its bubble to the left of it.
+    const mine = await bubbleLayout(page.locator('.ticket-item', { hasText: 'لطفا امکان جمع آوری در روز جمعه' }));
+    expect(mine.avatar.x).toBeGreaterThan(mine.bubble.x + mine.bubble.width - 1);
+    expect(mine.avatar.x + mine.avatar.width).toBeGreaterThan(mine.list.x + mine.list.width - 40);
+    // Support's message: avatar at the far left, the bubble (sender's name on top) to its right.
+    const theirs = await bubbleLayout(page.locator('.ticket-item', { hasText: 'پشتیبانی وستارا' }));
+    expect(theirs.avatar.x + theirs.avatar.width).toBeLessThan(theirs.bubble.x + 1);
+    expect(theirs.avatar.x).toBeLessThan(theirs.list.x + 40);
+    expect([mine.avatar.width, mine.avatar.height, theirs.avatar.width, theirs.avatar.height]).toEqual([40, 40, 40, 40]);
     expect(await page.getByRole('button', { name: 'پاسخ دادن' }).count()).toBe(0);
 
     const listReload = page.waitForRequest((request) => apiPath(request) === '/api/tickets');

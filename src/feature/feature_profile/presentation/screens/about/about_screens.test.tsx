@@ -52,8 +52,8 @@ describe('AboutUsScreen', () => {
     await openAboutUs([about()]);
     expect(screen.getByText('در شبکه های اجتماعی ما را دنبال کنید...')).toBeTruthy();
     await user.click(await screen.findByRole('link', { name: 'جمع آوری' }));
-    await user.click(screen.getByRole('button', { name: /https:\/\/vestara.example$/ }));
-    await user.click(screen.getByRole('button', { name: /02112345678/ }));
+    await user.click(screen.getByRole('button', { name: 'https://vestara.example' }));
+    await user.click(screen.getByRole('button', { name: '02112345678' }));
     await user.click(screen.getByRole('button', { name: 'اینستاگرام' }));
     expect(launch.mock.calls).toEqual([
       ['https://vestara.example/more'],
@@ -61,18 +61,24 @@ describe('AboutUsScreen', () => {
       ['tel:/02112345678'],
       ['https://instagram.example/vestara'],
     ]);
-    expect(screen.getByRole('group', { name: /info@vestara.example/ })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'info@vestara.example' })).toBeTruthy();
+    // Web, e-mail, telephone, top to bottom.
+    expect([...document.querySelectorAll('.contact-card')].map((card) => card.textContent)).toEqual([
+      'https://vestara.example',
+      'info@vestara.example',
+      '02112345678',
+    ]);
   });
 
   it('with an empty tell list shows an empty telephone card, and an entry without link, that do nothing', async () => {
     const user = userEvent.setup();
     const launch = vi.spyOn(LaunchUrlWidget, 'url').mockReturnValue(true);
     await openAboutUs([about({ tell: [], web: '' })]);
-    const phone = screen.getByRole('button', { name: /^تلفن\s*$/ });
+    const phone = screen.getByRole('button', { name: 'تلفن' });
     expect(phone.textContent).toBe('');
     await user.click(phone);
     await user.click(screen.getByRole('button', { name: 'تلگرام' }));
-    await user.click(screen.getByRole('button', { name: /^وب سایت/ }));
+    await user.click(screen.getByRole('button', { name: 'وب سایت' }));
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -108,8 +114,8 @@ describe('AboutDeveloperScreen', () => {
     expect(screen.getByRole('heading', { name: 'تاروسان' })).toBeTruthy();
     expect(screen.getByText('طراحی و توسعه نرم افزار')).toBeTruthy();
     expect(screen.getByText('در شبکه های اجتماعی، تاروسان را دنبال کنید...')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: /www.somewhere-else.example/ }));
-    await user.click(screen.getByRole('button', { name: /02199999999/ }));
+    await user.click(screen.getByRole('button', { name: 'www.somewhere-else.example' }));
+    await user.click(screen.getByRole('button', { name: '02199999999' }));
     await user.click(screen.getByRole('button', { name: 'لینکدین' }));
     expect(launch.mock.calls).toEqual([
       [settings.developerWebSite],
@@ -122,7 +128,7 @@ describe('AboutDeveloperScreen', () => {
     const user = userEvent.setup();
     const launch = vi.spyOn(LaunchUrlWidget, 'url').mockReturnValue(true);
     await openDeveloper([{ ...developer, tell: '' }]);
-    await user.click(screen.getByRole('button', { name: /^تلفن\s*$/ }));
+    await user.click(screen.getByRole('button', { name: 'تلفن' }));
     expect(launch).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import type {
   RatingListModelEntity,
@@ -89,9 +89,12 @@ describe('RatingScreen', () => {
     [0, 'شما'],
   ])('with you.rate %i the bar reads "%s"', async (rate, expected) => {
     const { container } = await openRanking(ranking({ you: { rate, score: '120' } }));
-    const bar = container.querySelector('.rating-screen__you');
-    expect(bar?.firstElementChild?.textContent?.trim()).toBe(expected);
+    const bar = container.querySelector<HTMLElement>('.rating-screen__you');
+    expect(bar?.firstElementChild?.textContent).toBe(expected);
     expect(bar?.lastElementChild?.textContent).toBe('امتیاز 120');
+    // Each label is a text of its own, beside its value.
+    expect(within(bar!).getByText('شما')).toBeTruthy();
+    expect(within(bar!).getByText('امتیاز')).toBeTruthy();
   });
 
   it('shows an empty page after a failed load', async () => {

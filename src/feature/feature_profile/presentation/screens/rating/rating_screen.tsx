@@ -32,8 +32,18 @@ export function RatingScreen() {
           )}
           <PointsListWidget post={status.data.post} />
           <div className="rating-screen__you" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
-            <span>شما {status.data.you.rate !== 0 && status.data.you.rate}</span>
-            <span>امتیاز {status.data.you.score}</span>
+            <span>
+              <span>شما</span>
+              {status.data.you.rate !== 0 && (
+                <>
+                  {' '}
+                  <span>{status.data.you.rate}</span>
+                </>
+              )}
+            </span>
+            <span>
+              <span>امتیاز</span> <span>{status.data.you.score}</span>
+            </span>
           </div>
         </div>
       )}

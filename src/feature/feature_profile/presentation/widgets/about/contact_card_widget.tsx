@@ -5,7 +5,7 @@ import './contact_card_widget.css';
 interface ContactCardWidgetProps {
   readonly text: string;
   readonly icon: ReactNode;
-  /** Names the card for screen readers, whatever its text. */
+  /** Names the card for screen readers while it has no text. */
   readonly label: string;
   /** Absent: the card does nothing when tapped. */
   readonly onTap?: () => void;
@@ -32,12 +32,14 @@ export function ContactCardWidget({
     </>
   );
   const style = { boxShadow: DefaultBoxShadow.shadow() };
+  // The card is known by its text, as it reads; an empty card needs a name of its own.
+  const name = text === '' ? label : undefined;
   return onTap ? (
-    <button type="button" className={className} style={style} aria-label={`${label} ${text}`} onClick={onTap}>
+    <button type="button" className={className} style={style} aria-label={name} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className={className} style={style} aria-label={`${label} ${text}`} role="group">
+    <div className={className} style={style} aria-label={name ?? text} role="group">
       {content}
     </div>
   );

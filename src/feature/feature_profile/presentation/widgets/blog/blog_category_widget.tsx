@@ -29,7 +29,7 @@ export function BlogCategoryWidget() {
 
   if (status.kind === 'Loading') {
     return (
-      <div className="blog-category" aria-busy="true" aria-label="در حال بارگذاری">
+      <div className="blog-category" role="status" aria-busy="true" aria-label="در حال بارگذاری">
         {Array.from({ length: placeholderChips }, (_, index) => (
           <span key={index} className="blog-category__placeholder">
             {ShimmerWidget.shimmer(<span className="blog-category__placeholder-box" />)}
