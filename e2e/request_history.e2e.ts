@@ -79,6 +79,13 @@ describe('the request history', () => {
     await page.getByText('کد تحویل').waitFor();
     await shot('history_detail_open');
 
+    // The band's link opens the request's campaign; closing it comes back to the detail.
+    await page.getByRole('button', { name: 'جزئیات کمپین' }).click();
+    await page.getByRole('region', { name: 'توضیحات' }).waitFor();
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await page.getByRole('region', { name: 'توضیحات' }).waitFor({ state: 'detached' });
+    await page.getByText('کد تحویل').waitFor();
+
     await page.getByRole('button', { name: 'لغو درخواست' }).click();
     await page.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' }).waitFor();
     await page.getByRole('button', { name: 'بله' }).click();
@@ -88,6 +95,72 @@ describe('the request history', () => {
     expect(await list.getByRole('listitem').filter({ hasText: '#6' }).count()).toBe(0);
     expect(server.admin.getRequest(6).status).toBe(1);
     await shot('history_after_cancel');
+  });
+
+  it('colours the archive by status, and the active list opened next shows only its own requests', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await signIn(page, server, donor);
+    await openProfileEntry(page, 'تاریخچه درخواست ها');
+
+    const archive = page.getByRole('list', { name: 'تاریخچه درخواست ها' });
+    await archive.getByRole('listitem').nth(2).waitFor();
+    const colourOf = (id: number) =>
+      archive
+        .getByRole('listitem')
+        .filter({ hasText: `#${id}` })
+        .locator('.request-list__status')
+        .evaluate((title) => getComputedStyle(title).color);
+    expect([await colourOf(3), await colourOf(4), await colourOf(5)]).toEqual(['rgb(255, 38, 38)', 'rgb(255, 38, 38)', 'rgb(0, 152, 15)']);
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'تاریخچه', exact: true }).waitFor({ state: 'detached' });
+    await openProfileEntry(page, 'درخواست های فعال');
+    const active = page.getByRole('list', { name: 'درخواست های فعال' });
+    await active.getByRole('listitem').nth(1).waitFor();
+    expect(await active.getByRole('listitem').allTextContents()).toEqual([expect.stringContaining('#2'), expect.stringContaining('#1')]);
+
+    // The open request offers the edit notice beside a detail button twice its width; the assigned one only the detail.
+    const widths = async (id: number) =>
+      active
+        .getByRole('listitem')
+        .filter({ hasText: `#${id}` })
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => [button.textContent, Math.round(button.getBoundingClientRect().width)] as const));
+    const [edit, detail] = await widths(1);
+    expect([edit?.[0], detail?.[0]]).toEqual(['ویرایش', 'جزئیات']);
+    expect(Math.abs(detail![1] - 2 * edit![1])).toBeLessThanOrEqual(1);
+    const [only, ...none] = await widths(2);
+    expect([only?.[0], none]).toEqual(['جزئیات', []]);
+    expect(only![1]).toBeGreaterThan(detail![1]);
+  });
+
+  it('leads the system back from the list opened after a submission to the profile tab', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await signIn(page, server, donor);
+    await page.getByRole('button', { name: 'درخواست جدید' }).click();
+    await page.getByRole('button', { name: 'انتخاب کمپین' }).first().click();
+    await page.getByRole('list', { name: 'آدرس ها' }).getByRole('button').first().waitFor();
+    await page.getByRole('button', { name: /محل کار/ }).click();
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
+    await page.getByRole('group', { name: 'ساعت های تحویل' }).locator('button[aria-disabled="false"]').first().click();
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await page.getByRole('button', { name: 'شلوار' }).click();
+    await page.getByRole('button', { name: 'افزایش شلوار' }).click();
+    await page.getByRole('button', { name: 'افزایش شلوار' }).click();
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await page.getByRole('button', { name: 'بله' }).click();
+    await page.getByRole('button', { name: 'پیگیری درخواست' }).click();
+    await page.getByRole('list', { name: 'درخواست های فعال' }).getByRole('listitem').first().waitFor();
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'درخواست های فعال' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'پروفایل' }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'تاریخچه درخواست ها' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'بازبینی نهایی' }).count()).toBe(0);
   });
 
   it('searches the archive on the keyboard action and shows the operator reason in a detail', async () => {

@@ -129,9 +129,21 @@ describe('a pickup request', () => {
     await page.getByRole('button', { name: 'ادامه' }).click();
 
     const slot = await chooseSlot(page);
+    await page.getByText('ساعت تحویل را انتخاب کنید').waitFor({ state: 'detached' });
     await shot('wizard_time');
     await page.getByRole('button', { name: 'ادامه' }).click();
 
+    await chooseClothes(page);
+    await page.getByRole('heading', { name: 'بازبینی نهایی' }).waitFor();
+
+    // Back from the review finds the clothes as chosen; back once more and forward again starts afresh.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'انتخاب البسه' }).waitFor();
+    expect(await page.getByRole('button', { name: 'شلوار', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.locator('.select-clothes-screen').getByText('3 عدد', { exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
+    await page.getByRole('button', { name: 'ادامه' }).click();
     await chooseClothes(page);
     await page.getByRole('heading', { name: 'بازبینی نهایی' }).waitFor();
     await page.getByText(campaignTitle, { exact: true }).last().waitFor();
@@ -144,7 +156,17 @@ describe('a pickup request', () => {
 
     const fields = bodies[0]!;
     expect(fields.map(([key]) => key)).toEqual(['token', 'description', 'address_desc', 'date', 'time', 'items', 'name', 'cell', 'address', 'lat', 'long', 'campaign']);
-    expect(Object.fromEntries(fields)).toMatchObject({ items: '[{"serviceId":"1","qty":1},{"serviceId":"3","qty":2}]', lat: '35.7575', long: '51.4098' });
+    expect(Object.fromEntries(fields)).toMatchObject({
+      description: 'ثبت درخواست با انتخاب البسه از اپلیکیشن',
+      address_desc: '',
+      items: '[{"serviceId":"1","qty":1},{"serviceId":"3","qty":2}]',
+      cell: donor,
+      address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۱۲',
+      lat: '35.7575',
+      long: '51.4098',
+    });
+    expect(Object.fromEntries(fields).date).toMatch(/^\d+\/\d+\/\d+$/);
+    expect(Object.fromEntries(fields).name).not.toBe('');
 
     await page.getByRole('button', { name: 'پیگیری درخواست' }).click();
     const id = await newestActiveId(page);
@@ -174,7 +196,8 @@ describe('a pickup request', () => {
   });
 
   it("is made from a campaign's donate button, and a slot closed meanwhile is refused with the server's message", async () => {
-    journey = await startJourney();
+    // Without the points ranking the success screen promises no points.
+    journey = await startJourney({ settings: { showTopUser: 2 } });
     const { page, server } = journey;
     const bodies = watchSubmissions(page);
     const replies = watchReplies(page);
@@ -209,7 +232,15 @@ describe('a pickup request', () => {
 
     const sent = Object.fromEntries(bodies.at(-1)!);
     expect(Number(sent.campaign)).toBe(replies.firstRunningCampaignId());
-    await page.getByRole('button', { name: 'پیگیری درخواست' }).click();
+    expect(await page.getByText('امتیاز شما پس از جمع آوری به').count()).toBe(0);
+
+    // The system back never simply closes the success screen: it leads home, on the campaigns tab.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'کمپین های فعال' }).waitFor();
+    expect(await page.getByRole('button', { name: 'کمپین ها' }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByText('درخواست شما با موفقیت ثبت شد').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+    await page.getByRole('button', { name: /^درخواست های فعال/ }).click();
     const stored = server.admin.getRequest(await newestActiveId(page));
     expect(stored).toMatchObject({
       campaignId: replies.firstRunningCampaignId(),
@@ -224,5 +255,29 @@ describe('a pickup request', () => {
         { itemId: 3, qty: 2 },
       ],
     });
+  });
+
+  it('reloads the running campaigns when the campaign step is left by the system back', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await signIn(page, server, donor);
+
+    const closed = page.getByRole('tab', { name: 'کمپین های بسته شده' });
+    await closed.click();
+    const closedCard = page.getByRole('button', { name: 'کمپین نوروز: لباس نو برای عید' });
+    await closedCard.waitFor();
+    await page.getByRole('button', { name: 'درخواست جدید' }).click();
+    await page.getByRole('heading', { name: 'انتخاب کمپین' }).waitFor();
+    await page.getByRole('button', { name: 'انتخاب کمپین' }).first().waitFor();
+    // The step's own load has been drawn already, so the next running-list reply is the reload.
+    const reload = page.waitForResponse((response) => /\/api\/campaign\?.*archive=0&top=$/.test(response.url()));
+
+    await page.goBack();
+    await page.getByRole('navigation', { name: 'منوی اصلی' }).waitFor();
+    await reload;
+    await page.locator('.all-campaigns-widget').getByRole('button', { name: 'پوشاک زمستانی برای کودکان' }).waitFor();
+    await closedCard.waitFor({ state: 'detached' });
+    expect(await closed.getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('heading', { name: 'انتخاب کمپین' }).count()).toBe(0);
   });
 });

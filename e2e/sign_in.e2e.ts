@@ -60,16 +60,91 @@ describe('signing in', () => {
       'mobile', 'code', 'verification_token', 'name', 'family', 'invite_code',
       'isLegal', 'guildTypeRef', 'nationalCodeLegal', 'guildTitle', 'nationalCode',
     ]);
-    expect(fields.get('isLegal')).toBe('0');
-    expect(fields.get('guildTypeRef')).toBe('0');
+    expect(Object.fromEntries(fields)).toMatchObject({
+      mobile: '09351234567',
+      code: smsCode(server, '09351234567'),
+      name: 'سارا',
+      family: 'احمدی',
+      invite_code: '',
+      isLegal: '0',
+      guildTypeRef: '0',
+      nationalCodeLegal: '',
+      guildTitle: '',
+      nationalCode: '',
+    });
+    expect(fields.get('verification_token')).not.toBe('');
     await shot(journey, 'shell_after_register');
+  });
+
+  it('registers a legal entity with its guild type and registration number', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/user/register')) sent.push(request.postData() ?? '');
+    });
+    const guildsReply = page.waitForResponse((response) => response.url().includes('/api/app/guildsTypes'));
+    await openLogin(page);
+    await submitMobile(page, '09357654321');
+    await enterCode(page, smsCode(server, '09357654321'));
+    const guilds = ((await (await guildsReply).json()) as { post: { id: number; title: string }[] }).post;
+    const chosen = guilds.at(-1)!;
+    await page.getByRole('radio', { name: 'حقوقی' }).click();
+    await page.getByRole('textbox', { name: 'نام*' }).fill('شرکت');
+    await page.getByRole('textbox', { name: 'نام خانوادگی*' }).fill('پوشاک نو');
+    await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+    await page.getByText('نوع صنف را انتخاب کنید').waitFor();
+    expect(sent).toEqual([]);
+
+    await page.getByRole('button', { name: /^نوع صنف/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'نوع صنف' });
+    expect(await sheet.getByRole('button').allInnerTexts()).toEqual(guilds.map((guild) => guild.title));
+    await sheet.getByRole('button', { name: chosen.title, exact: true }).click();
+    await page.getByRole('textbox', { name: 'شماره ثبت/شناسه ملی*' }).fill('10101010');
+    await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+    await waitForShell(page);
+    expect(Object.fromEntries(new URLSearchParams(sent[0]))).toMatchObject({
+      name: 'شرکت',
+      family: 'پوشاک نو',
+      invite_code: '',
+      isLegal: '1',
+      guildTypeRef: String(chosen.id),
+      nationalCodeLegal: '10101010',
+      guildTitle: chosen.title,
+      nationalCode: '',
+    });
   });
 
   it('signs a known number in', async () => {
     journey = await startJourney();
     await signIn(journey.page, journey.server, demoMobile);
     await shot(journey, 'shell_after_sign_in');
-    expect(await journey.page.getByRole('button', { name: 'کمپین ها', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    const { page } = journey;
+    expect(await page.getByRole('button', { name: 'کمپین ها', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+    // The bottom bar, left to right: profile pill, raised plus, campaigns pill.
+    const bar = page.getByRole('navigation', { name: 'منوی اصلی' });
+    const look = (name: string) =>
+      bar.getByRole('button', { name, exact: true }).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { x: box.x, top: box.top, width: box.width, height: box.height, background: style.backgroundColor, weight: style.fontWeight };
+      });
+    const barTop = (await bar.boundingBox())!.y;
+    const profile = await look('پروفایل');
+    const plus = await look('درخواست جدید');
+    const campaigns = await look('کمپین ها');
+    expect(profile.x).toBeLessThan(plus.x);
+    expect(plus.x).toBeLessThan(campaigns.x);
+    expect([profile.width, profile.height, campaigns.width, campaigns.height]).toEqual([120, 48, 120, 48]);
+    expect([plus.width, plus.height]).toEqual([65, 65]);
+    expect(plus.top).toBeLessThan(barTop);
+    expect(campaigns).toMatchObject({ background: 'rgba(86, 38, 128, 0.2)', weight: '700' });
+    expect(profile).toMatchObject({ background: 'rgba(158, 158, 158, 0.08)', weight: '400' });
+
+    await bar.getByRole('button', { name: 'پروفایل', exact: true }).click();
+    expect(await look('پروفایل')).toMatchObject({ background: 'rgba(86, 38, 128, 0.2)', weight: '700' });
+    expect(await look('کمپین ها')).toMatchObject({ background: 'rgba(158, 158, 158, 0.08)', weight: '400' });
   });
 
   it('shows the server message for a wrong code and accepts a second code', async () => {

@@ -26,6 +26,13 @@ describe('reportPushToken', () => {
     expect(stored.get('fire')).toBe(deviceToken);
   });
 
+  it('two reports asked for at once send the token once', async () => {
+    deviceToken = '{"endpoint":"https://push.example/2"}';
+    const send = vi.fn();
+    await Promise.all([reportPushToken(send), reportPushToken(send)]);
+    expect(send.mock.calls).toEqual([[deviceToken]]);
+  });
+
   it('sends nothing when "fire" is stored already', async () => {
     stored.set('fire', 'earlier');
     deviceToken = 'new';

@@ -11,6 +11,11 @@ export interface ForegroundPush {
   readonly message: PushMessage;
 }
 
+let received = 0;
+
+/** Each message is its own notification: without a message id, one is made for it. */
+const freshId = () => `push-${Date.now()}-${++received}`;
+
 /** Reads `{"notification": {"title", "body"}, "messageId"?}`; data-only or bodiless messages give nothing. */
 export function pushMessageOf(text: string): PushMessage | undefined {
   let parsed: unknown;
@@ -25,7 +30,7 @@ export function pushMessageOf(text: string): PushMessage | undefined {
   const { title, body } = notification as { title?: unknown; body?: unknown };
   if (typeof body !== 'string' || body === '') return undefined;
   return {
-    id: typeof messageId === 'string' ? messageId : `${typeof title === 'string' ? title : ''}|${body}`,
+    id: typeof messageId === 'string' && messageId !== '' ? messageId : freshId(),
     title: typeof title === 'string' ? title : '',
     body,
   };

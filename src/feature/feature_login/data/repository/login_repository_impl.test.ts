@@ -114,6 +114,17 @@ describe('user/checkmobile', () => {
 
 describe('request fields as sent', () => {
   it.each([
+    ['terms', () => login.getRules(), '/api/rules?type=rules'],
+    ['guild types', () => login.getGuildsTypes(), '/api/app/guildsTypes'],
+    ['update check', () => update.getCheckUpdate(), '/api/app/update'],
+  ])('the %s are a GET without any token, also when signed in', async (_name, call, url) => {
+    Constants.token = 'signed-in';
+    answer({ status: true, message: '', post: [] });
+    await call();
+    expect(sentRequest()).toEqual({ url, method: 'GET', body: '' });
+  });
+
+  it.each([
     [
       'a real person',
       { isLegal: 0, guildTypeRef: 0, nationalCodeLegal: '', guildTitle: '' },

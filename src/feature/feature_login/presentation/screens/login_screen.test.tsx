@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { LoginScreen } from './login_screen';
 import { makeLoginBloc, renderScreen } from './login_test_harness';
 
 afterEach(() => vi.restoreAllMocks());
 
-function setUp() {
-  const { bloc, useCases } = makeLoginBloc();
+function setUp(checkMobile?: () => Promise<never>) {
+  const { bloc, useCases } = makeLoginBloc(checkMobile ? { checkMobile } : {});
   const { toast } = renderScreen(<LoginScreen />, bloc);
   const user = userEvent.setup();
   const field = screen.getByRole('textbox', { name: 'شماره موبایل' });
@@ -53,5 +55,30 @@ describe('LoginScreen validation', () => {
     expect(box).toHaveProperty('checked', true);
     await user.click(box);
     expect(box).toHaveProperty('checked', false);
+  });
+});
+
+describe('LoginScreen reply', () => {
+  it('shows a refused number\'s message and stays', async () => {
+    const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
+    const { toast, user, field, press, acceptTerms } = setUp(async () => new DataFailed('شماره وارد شده معتبر نیست') as never);
+    await user.type(field, '09121234567');
+    await acceptTerms();
+    await press();
+    expect(toast.mock.calls).toEqual([['شماره وارد شده معتبر نیست', false]]);
+    expect(route).not.toHaveBeenCalled();
+  });
+
+  it('opens the code screen alone with the reply\'s register and token and the typed number', async () => {
+    const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
+    const reply = { status: true, message: '', register: 2, verificationToken: 'vt-1' };
+    const { user, field, press, acceptTerms } = setUp(async () => new DataSuccess(reply) as never);
+    await user.type(field, '09121234567');
+    await acceptTerms();
+    await press();
+    expect(route).toHaveBeenCalledTimes(1);
+    const opened = route.mock.calls[0]![0];
+    expect((opened.type as { name?: string }).name).toBe('VerificationScreen');
+    expect(opened.props).toEqual({ register: 2, mobile: '09121234567', verificationToken: 'vt-1' });
   });
 });

@@ -105,6 +105,21 @@ describe('SplashScreen', () => {
     expect(useCases.checkLogin.call).not.toHaveBeenCalled();
   });
 
+  it('a dismissed optional offer goes nowhere; "ادامه" goes on to the sign-in check', async () => {
+    Constants.buildNumber = '41';
+    const { useCases, route } = setUp(new DataSuccess(settings('42')));
+    await afterWait();
+    await act(async () => void overlayStack.closeTop());
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByText('نسخه جدیدی از اپلیکیشن در دسترس است')).toBeNull();
+    expect(useCases.checkLogin.call).not.toHaveBeenCalled();
+    expect(route).not.toHaveBeenCalled();
+
+    await act(async () => screen.getByRole('button', { name: 'نسخه جدید' }).click());
+    await act(async () => screen.getByRole('button', { name: 'ادامه' }).click());
+    await vi.waitFor(() => expect(useCases.checkLogin.call).toHaveBeenCalledWith('catchFireBase'));
+  });
+
   it('a failed check shows the retry panel, whose tap starts over after 3 s', async () => {
     const { getCheckUpdate } = setUp(new DataFailed('x'));
     await afterWait();

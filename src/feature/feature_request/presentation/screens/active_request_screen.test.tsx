@@ -57,6 +57,16 @@ describe('ActiveRequestScreen', () => {
     expect(screen.getByRole('button', { name: 'جزئیات' })).toBeTruthy();
   });
 
+  it('retries a failed load with the active list again', async () => {
+    const { profile } = renderWithHolders(<ActiveRequestScreen fromAddRequest={false} />);
+    act(() => profile.set({ getRequestListStatus: GetRequestListStatus.Error('خطا در برقراری ارتباط با سرور') }));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(profile.events).toEqual([
+      { type: 'GetRequestListEvent', input: { type: 'active', word: '' } },
+      { type: 'GetRequestListEvent', input: { type: 'active', word: '' } },
+    ]);
+  });
+
   it.each([
     [true, 'lands on the profile tab of a new shell', 1],
     [false, 'closes the screen', 0],

@@ -25,6 +25,18 @@ describe('ArchiveRequestScreen', () => {
     expect(words(profile.events).at(-1)).toEqual({ type: 'archive', word: '' });
   });
 
+  it('retries a failed load with the whole archive, whatever the field holds', async () => {
+    const { profile } = renderWithHolders(<ArchiveRequestScreen />);
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'جستجو درخواست' }), 'کت');
+    act(() => profile.set({ getRequestListStatus: GetRequestListStatus.Error('خطا در پردازش اطلاعات') }));
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(words(profile.events)).toEqual([
+      { type: 'archive', word: '' },
+      { type: 'archive', word: '' },
+    ]);
+  });
+
   it.each([
     [1, 'var(--color-error)'],
     [3, 'var(--color-error)'],

@@ -43,6 +43,15 @@ describe('FinalReviewScreen', () => {
     expect(screen.getByText('3 عدد')).toBeTruthy();
   });
 
+  it('lists its four boxes in order and says so when no clothes were chosen', () => {
+    Constants.itemsReq.length = 0;
+    Constants.totalWeight = 0;
+    renderWithHolders(<FinalReviewScreen />);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['جزئیات البسه', 'تاریخ تحویل', 'آدرس تحویل', 'کمپین']);
+    expect(screen.getByText('درخواست بدون انتخاب البسه ثبت شده است')).toBeTruthy();
+    expect(screen.getByText('0 عدد')).toBeTruthy();
+  });
+
   it('submits the choices after confirmation', async () => {
     const { request } = renderWithHolders(<FinalReviewScreen />);
     const user = userEvent.setup();

@@ -66,7 +66,10 @@ describe('RequestDetailScreen', () => {
     expect(request.events).toEqual([{ type: 'CancelRequestEvent', input: 1205 }]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
-    expect((screen.getByRole('button', { name: 'لغو درخواست' }) as HTMLButtonElement).disabled).toBe(true);
+    const busy = screen.getByRole('button', { name: 'لغو درخواست' }) as HTMLButtonElement;
+    expect(busy.disabled).toBe(true);
+    expect(within(busy).getByRole('progressbar')).toBeTruthy();
+    expect(within(busy).queryByText('لغو درخواست')).toBeNull();
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Error('قابل لغو نیست') }));
     expect(toast).toHaveBeenCalledWith('قابل لغو نیست', false);
     expect(pop).not.toHaveBeenCalled();

@@ -7,21 +7,21 @@ import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
-import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetRequestDetailEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
-
-/** The campaign as a request's detail carries it (read-only all the way down). */
-type RequestCampaign = RequestDetailModelPost['campaign'][number];
 import { openCampaignDetail } from '../../../feature_campaign/presentation/screens/campaign_detail_screen_lazy';
 import { campaignProgress } from '../../../feature_campaign/presentation/widgets/campaign_progress';
 import { DetailClothesReviewWidget } from '../widgets/detail_clothes_review_widget';
 import { StatusListWidget } from '../widgets/status_list_widget';
 import { CancelRequestWidget } from '../widgets/cancel_request_widget';
+import { useOwnLoadStatus } from '../widgets/use_own_load_status';
 import './request_screen_layout.css';
 import './request_detail_screen.css';
+
+/** The campaign as a request's detail carries it (read-only all the way down). */
+type RequestCampaign = RequestDetailModelPost['campaign'][number];
 
 export interface RequestDetailScreenProps {
   readonly id: number;
@@ -30,7 +30,7 @@ export interface RequestDetailScreenProps {
 /** One request in full: its campaign, pickup data, clothes and status timeline. */
 export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps) {
   const profileBloc = useHolder(ProfileBloc);
-  const status = useBlocSelector(profileBloc, (state) => state.getRequestDetailStatus);
+  const status = useOwnLoadStatus(profileBloc, (state) => state.getRequestDetailStatus);
 
   useEffect(() => {
     profileBloc.add(GetRequestDetailEvent(requestId));
@@ -40,12 +40,12 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
     <div className="request-screen request-detail-screen" dir="rtl">
       <BackPicWidget />
       <div className="request-detail-screen__bar">{AppBarWidget.appBar({ title: 'جزئیات درخواست', backColor: 'transparent' })}</div>
-      {status.kind === 'Loading' && (
+      {(status === undefined || status.kind === 'Loading') && (
         <div className="request-detail-screen__loading" aria-busy="true">
           {LoadingWidget.load({ color: 'var(--color-primary)' })}
         </div>
       )}
-      {status.kind === 'Completed' && <DetailContent request={status.data.post[0]} />}
+      {status?.kind === 'Completed' && <DetailContent request={status.data.post[0]} />}
     </div>
   );
 }

@@ -72,10 +72,8 @@ export function SelectTimeScreen() {
             <span className="select-time-screen__icon">
               <CalendarDays size={20} aria-hidden="true" />
             </span>
-            <div>
-              <strong className="select-time-screen__slot" dir="auto">{chosenSlot.title}</strong>
-              <div className="select-time-screen__day">{dateSelect.dateTitle + ' ، ' + dateSelect.date}</div>
-            </div>
+            <strong className="select-time-screen__slot" dir="auto">{chosenSlot.title}</strong>
+            <span className="select-time-screen__day">{dateSelect.dateTitle + ' ، ' + dateSelect.date}</span>
           </div>
         )}
         <ButtonWidget label="ادامه" onPressed={onContinue} />

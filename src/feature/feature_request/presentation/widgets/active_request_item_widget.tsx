@@ -40,7 +40,7 @@ export function ActiveRequestItemWidget({ request }: { readonly request: Request
           <CalendarDays size={16} aria-hidden="true" />
           تاریخ جمع آوری
         </span>
-        <span>{request.time + '  -  ' + request.date}</span>
+        <span className="request-list__when">{request.time + '  -  ' + request.date}</span>
       </div>
       <div className="request-list__buttons">
         {request.status === 0 && (

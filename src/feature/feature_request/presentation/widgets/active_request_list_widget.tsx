@@ -1,4 +1,4 @@
-import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
@@ -7,6 +7,7 @@ import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetRequestListEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import { ActiveRequestItemWidget } from './active_request_item_widget';
+import { useOwnLoadStatus } from './use_own_load_status';
 import './request_list.css';
 
 /** The load of the active list, sent on open, on retry and after a cancellation. */
@@ -15,7 +16,7 @@ export const activeRequests = () => GetRequestListEvent({ type: 'active', word: 
 /** The active requests, in the server's order; it keeps the home count in step. */
 export function ActiveRequestListWidget() {
   const profileBloc = useHolder(ProfileBloc);
-  const status = useBlocSelector(profileBloc, (state) => state.getRequestListStatus);
+  const status = useOwnLoadStatus(profileBloc, (state) => state.getRequestListStatus);
 
   useStatusChange(
     profileBloc,
@@ -25,7 +26,8 @@ export function ActiveRequestListWidget() {
     },
   );
 
-  switch (status.kind) {
+  switch (status?.kind) {
+    case undefined:
     case 'Loading':
       return (
         <div className="request-list">

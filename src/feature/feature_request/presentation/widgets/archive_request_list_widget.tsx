@@ -1,5 +1,4 @@
 import { Megaphone } from 'lucide-react';
-import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
@@ -10,6 +9,7 @@ import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetRequestListEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import { RequestDetailScreen } from '../screens/request_detail_screen';
+import { useOwnLoadStatus } from './use_own_load_status';
 import './request_list.css';
 
 /** The load of the archive with a search word ("" lists everything). */
@@ -22,8 +22,9 @@ export const archiveColour = (status: number): string =>
 /** The past requests, as the server found them. */
 export function ArchiveRequestListWidget() {
   const profileBloc = useHolder(ProfileBloc);
-  const status = useBlocSelector(profileBloc, (state) => state.getRequestListStatus);
-  switch (status.kind) {
+  const status = useOwnLoadStatus(profileBloc, (state) => state.getRequestListStatus);
+  switch (status?.kind) {
+    case undefined:
     case 'Loading':
       return (
         <div className="request-list">
