@@ -26,17 +26,24 @@ interface TextRule {
   readonly label: string;
   readonly max: number;
   readonly pattern?: RegExp;
+  /** A field of digits: Persian and Arabic digits, as a Persian keyboard types them, count as ASCII. */
+  readonly digits?: boolean;
+}
+
+function fieldText(fields: Fields, name: string, rule: TextRule): string {
+  const value = fields.text(name) ?? '';
+  return (rule.digits ? asciiDigits(value) : value).trim();
 }
 
 export function requiredText(fields: Fields, name: string, rule: TextRule): string {
-  const value = (fields.text(name) ?? '').trim();
+  const value = fieldText(fields, name, rule);
   if (value === '') refuse(messages.fieldMissing(rule.label));
   return checkText(value, rule);
 }
 
 /** Absent and empty are the same: "". */
 export function optionalText(fields: Fields, name: string, rule: TextRule): string {
-  const value = (fields.text(name) ?? '').trim();
+  const value = fieldText(fields, name, rule);
   return value === '' ? '' : checkText(value, rule);
 }
 
@@ -73,7 +80,9 @@ export interface Point {
   readonly lng: number;
 }
 
-const decimal = /^-?\d{1,3}(\.\d{1,15})?$/;
+// The shortest text of a double: up to 17 significant digits, so a value below 10 may carry more than
+// 15 decimals, and one below 1e-6 is written with a negative exponent ("1e-7").
+const decimal = /^-?\d{1,3}(\.\d{1,24})?(e-\d{1,3})?$/;
 
 function coordinate(fields: Fields, name: string, label: string, limit: number): number {
   const text = (fields.text(name) ?? '').trim();

@@ -10,7 +10,7 @@ import { createUser, findUserIdByMobile, guildTypeExists } from '../stores/user_
 function codeFields(fields: Fields) {
   return {
     mobile: mobile(fields),
-    code: requiredText(fields, 'code', { label: 'کد تایید', max: 4, pattern: /^\d{4}$/ }),
+    code: requiredText(fields, 'code', { label: 'کد تایید', max: 4, pattern: /^\d{4}$/, digits: true }),
     verificationToken: requiredText(fields, 'verification_token', {
       label: 'کد تایید',
       max: 64,
@@ -70,12 +70,18 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
               label: 'شماره ثبت/شناسه ملی',
               max: 11,
               pattern: /^\d+$/,
+              digits: true,
             })
           : '',
       guildTitle: isLegal === 1 ? optionalText(fields, 'guildTitle', { label: 'عنوان صنف', max: 100 }) : '',
       nationalCode:
         isLegal === 0
-          ? optionalText(fields, 'nationalCode', { label: 'کد ملی', max: 10, pattern: /^\d{10}$/ })
+          ? optionalText(fields, 'nationalCode', {
+              label: 'کد ملی',
+              max: 10,
+              pattern: /^\d{10}$/,
+              digits: true,
+            })
           : '',
     };
     if (isLegal === 1 && !guildTypeExists(db, profile.guildTypeRef)) refuse(messages.guildTypeInvalid);

@@ -53,11 +53,17 @@ function profileChange(fields: Fields): ProfileChange {
     family: requiredText(fields, 'family', { label: 'نام خانوادگی', max: 50 }),
     email: optionalText(fields, 'email', { label: 'ایمیل', max: 100, pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/ }),
     guildTitle: optionalText(fields, 'guildTitle', { label: 'عنوان صنف', max: 100 }),
-    nationalCode: optionalText(fields, 'nationalCode', { label: 'کد ملی', max: 10, pattern: /^\d{10}$/ }),
+    nationalCode: optionalText(fields, 'nationalCode', {
+      label: 'کد ملی',
+      max: 10,
+      pattern: /^\d{10}$/,
+      digits: true,
+    }),
     nationalCodeLegal: optionalText(fields, 'nationalCodeLegal', {
       label: 'شماره ثبت/شناسه ملی',
       max: 11,
       pattern: /^\d+$/,
+      digits: true,
     }),
   };
 }

@@ -108,7 +108,7 @@ function readNewRequest(deps: AppDeps, fields: Fields) {
   return {
     campaignId: campaign.id,
     name: optionalText(fields, 'name', { label: 'نام', max: 101 }),
-    cell: optionalText(fields, 'cell', { label: 'شماره تماس', max: 11, pattern: /^0\d{10}$/ }),
+    cell: optionalText(fields, 'cell', { label: 'شماره تماس', max: 11, pattern: /^0\d{10}$/, digits: true }),
     address: requiredText(fields, 'address', { label: 'آدرس', max: 500 }),
     addressDesc: optionalText(fields, 'address_desc', { label: 'توضیحات آدرس', max: 500 }),
     lat: where.lat,

@@ -225,6 +225,22 @@ describe('code rules', () => {
     expect((await service.post('user/checkmobile', { mobile: '۰۹۱۲۰۰۰۰۰۰۱' })).body['register']).toBe(1);
     expect(service.sms.lastCode(demoMobile)).toMatch(/^\d{4}$/);
   });
+
+  it('registers with the code and national code typed in Persian digits, stored as ASCII', async () => {
+    service = makeService();
+    const { code, verification_token } = await requestCode(newMobile);
+    const persian = (digits: string) => digits.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+    const registered = await service.post('user/register', {
+      mobile: newMobile,
+      code: persian(code),
+      verification_token,
+      ...registration,
+      nationalCode: persian('0012345678'),
+    });
+    expect(registered.body).toMatchObject({ status: true });
+    const profile = await service.post('profile', { token: String(registered.body['token']) });
+    expect(profile.body.post).toMatchObject([{ nationalcode: '0012345678' }]);
+  });
 });
 
 describe('checkLogin', () => {
