@@ -43,7 +43,7 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'data', 'coverage'] },
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'data', 'coverage', 'bench/.out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -37,6 +37,36 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Draws our own SVG artwork into the static splash itself (`<!--inline:path-->`), so its first
+ * paint needs no picture request; `slice` makes a picture fill its box as `object-fit: cover`.
+ */
+function inlineSplashArtwork(): Plugin {
+  return {
+    name: 'vestara-splash-artwork',
+    transformIndexHtml: (html) =>
+      html.replace('%VESTARA_VERSION%', pkg.version).replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>
+        readFileSync(new URL(`./${path}`, import.meta.url), 'utf8')
+          .trim()
+          .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" aria-hidden="true" '),
+      ),
+  };
+}
+
+/**
+ * Turns the entry stylesheet into a preload, so it does not hold back the first paint of the
+ * static splash (whose own styles are inline); main.tsx applies it before React draws.
+ */
+function nonBlockingStylesheet(): Plugin {
+  return {
+    name: 'vestara-non-blocking-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: (html) =>
+      html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, '<link rel="preload" as="style" crossorigin href="$1">'),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VESTARA_');
   return {
@@ -48,6 +78,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
+      inlineSplashArtwork(),
+      nonBlockingStylesheet(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

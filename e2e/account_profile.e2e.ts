@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { encodePng } from '../server/media/png';
 import { startJourney, type Journey } from './harness';
-import { enterCode, settled, signIn, smsCode, submitMobile, waitForShell } from './sign_in_helper';
+import { enterCode, openLogin, settled, signIn, smsCode, submitMobile, waitForShell } from './sign_in_helper';
 
 const firstDonor = '09120000001';
 const secondDonor = '09123334444';
@@ -22,6 +22,18 @@ function recordEdits(page: Page): Request[] {
     if (new URL(request.url()).pathname.endsWith('/api/profile/edit')) seen.push(request);
   });
   return seen;
+}
+
+/** The part names of a multipart body, in the order sent. */
+function partNames(request: Request | undefined): string[] {
+  const body = request?.postDataBuffer()?.toString('latin1') ?? '';
+  return [...body.matchAll(/Content-Disposition: form-data; name="([^"]+)"/g)].map((match) => match[1] ?? '');
+}
+
+function partValue(request: Request | undefined, name: string): string | undefined {
+  const body = request?.postDataBuffer()?.toString('utf8') ?? '';
+  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
+  return match?.[1];
 }
 
 const header = (page: Page) => page.getByRole('button', { name: 'ویرایش حساب کاربری' });
@@ -84,6 +96,11 @@ describe('account and profile', () => {
     await page.getByRole('heading', { name: 'حساب کاربری' }).waitFor();
     await page.getByRole('button', { name: 'ذخیره ویرایش' }).click();
     await expect.poll(() => edits.length).toBe(2);
+    // Without a new pick: no picture part, the seven text fields in their order (Chromium keeps
+    // no copy of a body with a file, so only this one can be read here).
+    expect(partNames(edits[1])).toEqual(['token', 'name', 'family', 'email', 'guildTitle', 'nationalCode', 'nationalCodeLegal']);
+    expect(partValue(edits[1], 'name')).toBe('نگین');
+    expect(partValue(edits[1], 'email')).toContain('@');
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => headerPicture(page).getAttribute('src')).toBe(uploaded);
     await settled(page);
@@ -116,5 +133,87 @@ describe('account and profile', () => {
     expect(await page.getByText('تهران، خیابان آزادی، کوچه بهار، پلاک ۸').count()).toBe(0);
     await settled(page);
     await journey.shot('account_second_donor_addresses');
+  });
+
+  it('every menu entry opens its screen and back returns; the version line; sign-out survives a reload', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await signIn(page, server, firstDonor);
+    await openProfileTab(page);
+    const titles = await page.locator('.profile-item-widget__title').allTextContents();
+    expect(titles).toEqual([
+      'درخواست های فعال',
+      'تاریخچه درخواست ها',
+      'آموزش و مقالات',
+      'آدرس های من',
+      'ارتباط با پشتیبانی',
+      'جدول امتیازات',
+      'سوالات متداول',
+      'درباره ما',
+      'درباره توسعه دهنده',
+      'خروج از حساب',
+    ]);
+    const menu = page.getByRole('navigation', { name: 'حساب کاربری' });
+    await menu.getByText(/^نسخه نرم افزار : \d/).waitFor();
+    for (const title of titles.slice(0, -1)) {
+      await menu.getByRole('button', { name: title, exact: true }).click();
+      // The tab has no heading of its own: one appears with the opened screen.
+      await page.getByRole('heading').first().waitFor();
+      await page.goBack();
+      await expect.poll(() => page.getByRole('heading').count()).toBe(0);
+      await menu.waitFor();
+    }
+
+    await menu.getByRole('button', { name: 'خروج از حساب' }).click();
+    await page.getByRole('button', { name: 'بله، خارج میشوم!' }).click();
+    const next = page.getByRole('button', { name: 'بعدی' });
+    await next.waitFor({ timeout: 20_000 });
+    await page.reload();
+    await next.waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('navigation', { name: 'حساب کاربری' }).count()).toBe(0);
+  });
+
+  it('a legal entity sees its read-only identity fields and still sends its unchanged values', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    const edits = recordEdits(page);
+    const mobile = '09357654321';
+    await openLogin(page);
+    await submitMobile(page, mobile);
+    await enterCode(page, smsCode(server, mobile));
+    await page.getByRole('radio', { name: 'حقوقی' }).click();
+    await page.getByRole('textbox', { name: 'نام*' }).fill('شرکت');
+    await page.getByRole('textbox', { name: 'نام خانوادگی*' }).fill('پوشاک نو');
+    await page.getByRole('button', { name: /^نوع صنف/ }).click();
+    const guild = page.getByRole('dialog', { name: 'نوع صنف' }).getByRole('button').first();
+    const guildTitle = await guild.innerText();
+    await guild.click();
+    await page.getByRole('textbox', { name: 'شماره ثبت/شناسه ملی*' }).fill('10101010');
+    await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+    await waitForShell(page);
+
+    await openProfileTab(page);
+    await header(page).click();
+    const name = page.getByRole('textbox', { name: 'نام', exact: true });
+    await expect.poll(() => name.inputValue()).toBe('شرکت');
+    const labels = ['نام', 'نام خانوادگی', 'شماره موبایل', 'شماره ثبت/شناسه ملی', 'عنوان صنف'];
+    for (const label of labels) await page.getByRole('textbox', { name: label, exact: true }).waitFor();
+    expect(await page.getByRole('textbox').count()).toBe(labels.length);
+    expect(await page.getByRole('radiogroup', { name: 'جنسیت' }).count()).toBe(0);
+    for (const label of ['شماره موبایل', 'شماره ثبت/شناسه ملی', 'عنوان صنف']) {
+      expect(await page.getByRole('textbox', { name: label, exact: true }).isEditable()).toBe(false);
+    }
+    expect(await page.getByRole('textbox', { name: 'شماره ثبت/شناسه ملی' }).inputValue()).toBe('10101010');
+    expect(await page.getByRole('textbox', { name: 'عنوان صنف' }).inputValue()).toBe(guildTitle);
+    await settled(page);
+    await journey.shot('account_edit_profile_legal');
+
+    await page.getByRole('textbox', { name: 'نام خانوادگی', exact: true }).fill('پوشاک نو و شرکا');
+    await page.getByRole('button', { name: 'ذخیره ویرایش' }).click();
+    await expect.poll(() => edits.length).toBe(1);
+    expect(partNames(edits[0])).toEqual(['token', 'name', 'family', 'email', 'guildTitle', 'nationalCode', 'nationalCodeLegal']);
+    expect(partValue(edits[0], 'family')).toBe('پوشاک نو و شرکا');
+    expect(partValue(edits[0], 'guildTitle')).toBe(guildTitle);
+    expect(partValue(edits[0], 'nationalCodeLegal')).toBe('10101010');
   });
 });

@@ -207,4 +207,65 @@ describe('addresses on the map', () => {
     await settled(page);
     await journey.shot('addresses_wizard_step_after_add');
   });
+
+  it('a failed reverse lookup keeps the text; the sheet refuses an empty title; back reloads the book', async () => {
+    journey = await startJourney();
+    const { page, context } = journey;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(device);
+    const adds = recordApi(page, 'address/add');
+    const lists = recordApi(page, 'address');
+    let release: () => void = () => {};
+    let held: () => void = () => {};
+    const heldRequest = new Promise<void>((resolve) => (held = resolve));
+    let failing = false;
+    await page.route('**/api/app/reverse', async (route) => {
+      if (!failing) return route.continue();
+      const answer = new Promise<void>((resolve) => (release = resolve));
+      held();
+      await answer;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'سرویس مکان در دسترس نیست', post: [] }) });
+    });
+    await signIn(page, journey.server, donor);
+    await openAddressBook(page);
+    await openMap(page);
+    const located = (await addressBar(page).textContent()) ?? '';
+    expect(located).not.toBe('');
+
+    // While the answer is awaited: a shimmering bar and a confirm button that cannot be pressed.
+    failing = true;
+    const map = page.getByRole('application', { name: 'نقشه' });
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 50, box.y + box.height / 3 + 40, { steps: 6 });
+    await page.mouse.up();
+    const confirm = page.getByRole('button', { name: 'تایید' });
+    await expect.poll(() => confirm.isDisabled()).toBe(true);
+    expect(await addressBar(page).locator('[aria-busy="true"]').count()).toBe(1);
+    await heldRequest;
+    release();
+    await page.getByText('سرویس مکان در دسترس نیست').waitFor();
+    await expect.poll(() => confirm.isDisabled()).toBe(false);
+    expect(await addressBar(page).textContent()).toBe(located);
+    await journey.shot('addresses_reverse_failed');
+
+    // An empty title is refused with a toast and nothing is sent; dismissing leaves the map open.
+    await confirm.click();
+    await page.getByRole('heading', { name: 'جزئیات آدرس' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(located);
+    await page.getByRole('button', { name: 'ذخیره آدرس' }).click();
+    await page.getByText('عنوان آدرس را وارد کنید').waitFor();
+    expect(adds).toHaveLength(0);
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'جزئیات آدرس' }).waitFor({ state: 'detached' });
+    await map.waitFor();
+
+    // The back control closes the map and loads the address book again.
+    const listsBefore = lists.length;
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'آدرس های من' }).waitFor();
+    await expect.poll(() => lists.length).toBe(listsBefore + 1);
+    expect(adds).toHaveLength(0);
+  });
 });

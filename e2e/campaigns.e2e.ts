@@ -71,8 +71,8 @@ describe('the campaigns tab', () => {
     expect(nowruzText).toMatch(/باقی مانده.*0$/);
     await journey.shot('campaigns_closed_list');
 
-    // A closed campaign: its report, no donate button.
-    await page.getByRole('button', { name: 'کمپین نوروز: لباس نو برای عید' }).click();
+    // A closed campaign: its report, no donate button. A tap on the card's title opens it.
+    await nowruz.getByRole('heading', { name: 'کمپین نوروز: لباس نو برای عید' }).click();
     const report = page.getByRole('region', { name: 'گزارش کمپین' });
     await report.getByRole('heading', { name: 'گزارش پایانی' }).waitFor();
     expect(await page.getByRole('button', { name: 'لباس اهدا میکنم' }).count()).toBe(0);
@@ -100,6 +100,30 @@ describe('the campaigns tab', () => {
     await journey.shot('campaign_donate_address_step');
   });
 
+  it('loads the greeting once as the shell opens, and again when the tab is shown anew', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    const profileCalls: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/profile') profileCalls.push(request.url());
+    });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page, server, demoMobile);
+    await page.getByRole('button', { name: 'سارا محمدی' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(profileCalls).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'کمپین ها' }).click();
+    await page.getByRole('button', { name: 'سارا محمدی' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(profileCalls).toHaveLength(2);
+    // The tab is rebuilt: its top list is asked for again, the full list shown at once from before.
+    await page.getByRole('region', { name: 'کمپین های برگزیده' }).waitFor();
+    await page.locator('.all-campaigns-widget').getByText('لباس گرم برای کارگران فصلی').click();
+    await page.getByRole('region', { name: 'توضیحات' }).waitFor();
+  });
+
   it('a campaign that takes no donations has no donate button; back once shows the exit hint', async () => {
     journey = await startJourney();
     const { page, server } = journey;
@@ -114,8 +138,7 @@ describe('the campaigns tab', () => {
     await signIn(page, server, demoMobile);
     await page.locator('.campaign-swiper-widget__loading[aria-busy="true"]').waitFor();
     await page.locator('.list-shimmer-loading-widget[aria-busy="true"]').waitFor();
-    // Straight to a picture: the shared list placeholder still carries a label axe refuses on a plain box.
-    await page.screenshot({ path: 'e2e/screenshots/campaigns_loading.png' });
+    await journey.shot('campaigns_loading');
     release();
     const swiper = page.getByRole('region', { name: 'کمپین های برگزیده' });
     await swiper.getByRole('button', { name: 'صفحه 3' }).click();
@@ -134,7 +157,13 @@ describe('the campaigns tab', () => {
     await page.goBack();
     await swiper.waitFor();
     await page.goBack();
-    await page.getByText('برای خروج مجددا کلیک کنید').waitFor();
+    const hint = page.getByText('برای خروج مجددا کلیک کنید');
+    await hint.waitFor();
+    const look = await hint.evaluate((box) => {
+      const style = getComputedStyle(box);
+      return [style.backgroundColor, style.color, style.fontSize];
+    });
+    expect(look).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '15px']);
     await journey.shot('campaigns_exit_hint');
     expect(new URL(page.url()).origin).toBe(server.url);
   });

@@ -10,11 +10,21 @@ afterEach(async () => {
   journey = undefined;
 });
 
-const parts = ['.splash-back-up', '.splash-back-down', '.splash-logo', '.splash-version'] as const;
+const parts = ['.splash-back-up', '.splash-back-down', '.splash-logo'] as const;
 
 async function boxes(page: Page) {
   return Promise.all(parts.map(async (part) => page.locator(part).first().boundingBox()));
 }
+
+/** Counts nodes taken out of the static splash: the first paint must stay, not be drawn again. */
+const watchStaticSplash = `
+  window.__splashRemovals = 0;
+  document.addEventListener('DOMContentLoaded', () => {
+    new MutationObserver((records) => {
+      for (const record of records) window.__splashRemovals += record.removedNodes.length;
+    }).observe(document.body, { childList: true, subtree: true });
+    window.__splashNodes = document.querySelectorAll('.splash-static *').length;
+  });`;
 
 describe('splash', () => {
   it('takes over the static splash without moving anything', async () => {
@@ -31,12 +41,18 @@ describe('splash', () => {
     await staticPage.close();
 
     const { page } = journey;
+    await page.addInitScript(watchStaticSplash);
     await page.goto('/');
     await page.locator('.splash-version', { hasText: 'V1.0.0' }).waitFor();
     await settled(page);
     await journey.shot('splash');
     expect(await boxes(page)).toEqual(before);
-    expect(await page.locator('.splash-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const [staticNodes, removals] = (await page.evaluate('[window.__splashNodes, window.__splashRemovals]')) as number[];
+    expect(staticNodes).toBeGreaterThan(3);
+    expect(removals).toBe(0);
+    expect((await page.locator('.splash-screen .splash-version').boundingBox())!.y).toBeGreaterThan(780);
+    // The background halves and the logo are drawn by the page itself: no picture to wait for.
+    expect(await page.locator('.splash-static svg').count()).toBe(3);
   });
 
   it('starts again with the network cut, from the service worker', async () => {
@@ -56,7 +72,8 @@ describe('splash', () => {
     await page.locator('.splash-version', { hasText: 'V1.0.0' }).waitFor();
     await settled(page);
     await journey.shot('splash_offline_start');
-    expect(await page.locator('.splash-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The background halves and the logo are drawn by the page itself: no picture to wait for.
+    expect(await page.locator('.splash-static svg').count()).toBe(3);
     await page.getByText('خطا در ارتباط, مجددا تلاش کنید').waitFor({ timeout: 10_000 });
   });
 });

@@ -85,7 +85,7 @@ function CampaignPicturesPager({ images }: { readonly images: readonly string[] 
           current={selected}
           onTap={scrollTo}
           activeColor="var(--color-background)"
-          dotColor="rgb(255 255 255 / 0.5)"
+          dotColor="var(--color-outline-variant)"
         />
       </div>
     </div>

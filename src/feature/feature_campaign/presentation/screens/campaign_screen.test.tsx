@@ -3,6 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StateHolder } from '../../../../core/utils/bloc';
 import { Constants } from '../../../../core/utils/constants';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { DataSuccess } from '../../../../core/resources/data_state';
 import { StateHoldersProvider } from '../../../../core/utils/state_holders_context';
 import type { Key } from '../../../../core/utils/registry';
@@ -33,6 +34,7 @@ type ProfileSlice = { readonly getUserProfileStatus: GetUserProfileStatus };
 
 /** Stands in for ProfileBloc: the greeting reads only the profile status. */
 class FakeProfileHolder extends StateHolder<ProfileSlice> {
+  readonly add = vi.fn();
   set(status: GetUserProfileStatus): void {
     this.emit({ getUserProfileStatus: status });
   }
@@ -114,6 +116,24 @@ describe('CampaignScreen lists', () => {
     expect(list.call.mock.calls.map(([params]) => params.archive)).toEqual([0, 1, 1]);
   });
 
+  it.each([
+    ['the list card', 'فعال'],
+    ['the swiper card', 'کمپین برگزیده'],
+  ])('a tap anywhere on %s, the title too, opens that campaign', async (_case, title) => {
+    const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
+    showHome({ list: () => [makeCampaign({ id: 5, title: 'فعال' })] });
+    const card = await screen.findByRole('button', { name: title });
+    await userEvent.click(within(card).getByRole('heading', { name: title }));
+    await userEvent.click(within(card).getByRole('progressbar'));
+    expect(push).toHaveBeenCalledTimes(2);
+    const opened = push.mock.calls[0]![0] as { props: { campaign: CampaignListModelPost } };
+    expect(opened.props.campaign.title).toBe(title);
+    card.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(push).toHaveBeenCalledTimes(3);
+    push.mockRestore();
+  });
+
   it('shows the empty view for an empty list', async () => {
     showHome({ list: () => [] });
     expect(await screen.findByText('موردی یافت نشد')).toBeTruthy();
@@ -159,6 +179,17 @@ describe('CampaignScreen back button', () => {
 });
 
 describe('CampaignTopWidget greeting', () => {
+  it.each([
+    ['nothing loaded yet', GetUserProfileStatus.Initial(), 1],
+    ['a profile loaded earlier', GetUserProfileStatus.Completed(profileReply()), 1],
+    ['a failed load', GetUserProfileStatus.Error('خطا'), 1],
+    ['a load already under way (the shell opening)', GetUserProfileStatus.Loading(), 0],
+  ])('loads the profile when first shown after %s', async (_case, status, loads) => {
+    const { profile } = showHome({ profile: status });
+    await act(async () => {});
+    expect(profile.add.mock.calls).toEqual(Array.from({ length: loads }, () => [{ type: 'GetUserProfileEvent' }]));
+  });
+
   it('copies a completed profile into the app-wide values and greets the donor', async () => {
     const { profile } = showHome();
     act(() => profile.set(GetUserProfileStatus.Loading()));
@@ -180,6 +211,14 @@ describe('CampaignTopWidget greeting', () => {
     act(() => profile.set(GetUserProfileStatus.Completed(profileReply({ post: [], cell: [], countActiveRequest: undefined }))));
     expect(await screen.findByRole('button', { name: '0 درخواست' })).toBeTruthy();
     expect(Constants).toMatchObject({ fullName: '', userName: '', pic: '', supportCell: '', countActiveRequest: '0' });
+  });
+
+  it('still draws a named greeting when the first load fails', async () => {
+    const { profile } = showHome();
+    act(() => profile.set(GetUserProfileStatus.Loading()));
+    act(() => profile.set(GetUserProfileStatus.Error('خطا')));
+    expect(screen.getByRole('button', { name: 'ویرایش پروفایل' }).textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'درخواست' }).textContent).toBe(' درخواست');
   });
 
   it('keeps the values copied last when a load fails', async () => {

@@ -5,6 +5,8 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
 import { NotificationListenerWidget } from '../../../../core/widgets/notification_listener_widget';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
+import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignListEvent } from '../bloc/campaign_event';
 import { AllCampaignsWidget } from '../widgets/all_campaigns_widget';
@@ -20,9 +22,18 @@ const exitWindowMs = 1000;
 /** The home tab: greeting, top campaigns, and the running or closed campaigns. */
 export function CampaignScreen() {
   const campaignBloc = useHolder(CampaignBloc);
+  const profileBloc = useHolder(ProfileBloc);
   const [hideTopList, setHideTopList] = useState(false);
   const [exitToast, setExitToast] = useState(0);
   const lastBackPress = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    // The greeting and the count of active requests. Checked after the whole tree has mounted:
+    // the shell opening with this tab has just asked for the profile, and one request is enough.
+    queueMicrotask(() => {
+      if (profileBloc.state.getUserProfileStatus.kind !== 'Loading') profileBloc.add(GetUserProfileEvent());
+    });
+  }, [profileBloc]);
 
   useEffect(() => {
     // The tabs open on the running campaigns, so their list is loaded with the screen.

@@ -3,7 +3,8 @@ import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
-import { openCampaignDetail } from '../screens/campaign_detail_screen_lazy';
+import { openCampaignDetail, preloadCampaignDetail } from '../screens/campaign_detail_screen_lazy';
+import { campaignCardButton } from './campaign_card_button';
 import { campaignPercentText } from './campaign_progress';
 import { CampaignProgressBarWidget } from './campaign_progress_bar_widget';
 import './campaign_list_card_widget.css';
@@ -13,21 +14,30 @@ export function CampaignListCardWidget({ campaign }: { readonly campaign: Campai
   const expireDate = campaign.expireDate[0];
   return (
     <article className="campaign-list-card-widget" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
-      <div className="campaign-list-card-widget__picture">
-        <ImageShowerWidget url={campaign.images[0] ?? ''} aspectRatio="16 / 7" radius={12} />
-        {expireDate && (
-          <div className="campaign-list-card-widget__expire">
-            <DateExpireWidget expireDate={expireDate} />
-          </div>
-        )}
+      <div
+        className="campaign-list-card-widget__open"
+        onPointerDown={preloadCampaignDetail}
+        {...campaignCardButton(campaign.title, () => openCampaignDetail(campaign))}
+      >
+        <div className="campaign-list-card-widget__picture">
+          <ImageShowerWidget url={campaign.images[0] ?? ''} aspectRatio="16 / 7" radius={12} />
+          {expireDate && (
+            <div className="campaign-list-card-widget__expire">
+              <DateExpireWidget expireDate={expireDate} />
+            </div>
+          )}
+        </div>
+        <h3 className="campaign-list-card-widget__title">{campaign.title}</h3>
+        <div className="campaign-list-card-widget__progress">
+          <span className="campaign-list-card-widget__percent">{campaignPercentText(campaign.percent)}</span>
+          <CampaignProgressBarWidget percent={campaign.percent} />
+        </div>
+        <CampaignDetailItemWidget
+          weight={campaign.weight}
+          collected={campaign.collected}
+          goal={campaign.goal}
+        />
       </div>
-      <h3 className="campaign-list-card-widget__title">{campaign.title}</h3>
-      <div className="campaign-list-card-widget__progress">
-        <span className="campaign-list-card-widget__percent">{campaignPercentText(campaign.percent)}</span>
-        <CampaignProgressBarWidget percent={campaign.percent} />
-      </div>
-      <CampaignDetailItemWidget weight={campaign.weight} collected={campaign.collected} goal={campaign.goal} />
-      <button type="button" className="campaign-list-card-widget__open" aria-label={campaign.title} onClick={() => openCampaignDetail(campaign)} />
     </article>
   );
 }

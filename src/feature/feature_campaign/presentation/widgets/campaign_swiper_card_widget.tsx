@@ -5,6 +5,7 @@ import { MaskedPrice } from '../../../../core/widgets/masked_price';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { openCampaignDetail, preloadCampaignDetail } from '../screens/campaign_detail_screen_lazy';
+import { campaignCardButton } from './campaign_card_button';
 import { campaignPercentText } from './campaign_progress';
 import { CampaignProgressBarWidget } from './campaign_progress_bar_widget';
 import './campaign_swiper_card_widget.css';
@@ -20,36 +21,42 @@ export function CampaignSwiperCardWidget({ campaign, eager }: CampaignSwiperCard
   const expireDate = campaign.expireDate[0];
   return (
     <article className="campaign-swiper-card-widget">
-      <ImageShowerWidget url={campaign.images[0] ?? ''} height="100%" eager={eager} className="campaign-swiper-card-widget__picture" />
-      <div className="campaign-swiper-card-widget__veil" />
-      {expireDate && (
-        <div className="campaign-swiper-card-widget__expire">
-          <DateExpireWidget expireDate={expireDate} />
-        </div>
-      )}
-      <div className="campaign-swiper-card-widget__foot">
-        <span className="campaign-swiper-card-widget__icon">
-          <ShowSvgAssetPicWidget src={donatePicture} width={22} height={22} />
-        </span>
-        <h3 className="campaign-swiper-card-widget__title">{campaign.title}</h3>
-        <CampaignProgressBarWidget percent={campaign.percent} trackColor="rgb(255 255 255 / 0.3)" />
-        <p className="campaign-swiper-card-widget__numbers">
-          <span className="campaign-swiper-card-widget__percent">{campaignPercentText(campaign.percent)}</span>
-          <span>
-            {MaskedPrice.price(String(campaign.collected))}
-            {' کیلو گرم از '}
-            {MaskedPrice.price(String(campaign.weight))}
-            {' کیلوگرم'}
-          </span>
-        </p>
-      </div>
-      <button
-        type="button"
+      <div
         className="campaign-swiper-card-widget__open"
-        aria-label={campaign.title}
         onPointerDown={preloadCampaignDetail}
-        onClick={() => openCampaignDetail(campaign)}
-      />
+        {...campaignCardButton(campaign.title, () => openCampaignDetail(campaign))}
+      >
+        <ImageShowerWidget
+          url={campaign.images[0] ?? ''}
+          height="100%"
+          eager={eager}
+          className="campaign-swiper-card-widget__picture"
+        />
+        <div className="campaign-swiper-card-widget__veil" />
+        {expireDate && (
+          <div className="campaign-swiper-card-widget__expire">
+            <DateExpireWidget expireDate={expireDate} />
+          </div>
+        )}
+        <div className="campaign-swiper-card-widget__foot">
+          <span className="campaign-swiper-card-widget__icon">
+            <ShowSvgAssetPicWidget src={donatePicture} width={22} height={22} />
+          </span>
+          <h3 className="campaign-swiper-card-widget__title">{campaign.title}</h3>
+          <CampaignProgressBarWidget percent={campaign.percent} trackColor="rgb(255 255 255 / 0.3)" />
+          <p className="campaign-swiper-card-widget__numbers">
+            <span className="campaign-swiper-card-widget__percent">
+              {campaignPercentText(campaign.percent)}
+            </span>
+            <span>
+              {MaskedPrice.price(String(campaign.collected))}
+              {' کیلو گرم از '}
+              {MaskedPrice.price(String(campaign.weight))}
+              {' کیلوگرم'}
+            </span>
+          </p>
+        </div>
+      </div>
     </article>
   );
 }

@@ -70,7 +70,7 @@ function CampaignPager({ campaigns }: { readonly campaigns: readonly CampaignLis
         current={selected}
         onTap={scrollTo}
         activeColor="var(--color-primary)"
-        dotColor="var(--color-outline-variant)"
+        dotColor="var(--color-outline)"
       />
     </section>
   );

@@ -40,7 +40,13 @@ export function CampaignTopWidget() {
   }
   return (
     <div className="campaign-top-widget" dir="rtl">
-      <button type="button" className="campaign-top-widget__half campaign-top-widget__name" onClick={() => PageRouteWidget.push(<EditProfileScreen />)}>
+      <button
+        type="button"
+        className="campaign-top-widget__half campaign-top-widget__name"
+        // No name yet (the profile never loaded): the control still says where it leads.
+        aria-label={Constants.fullName === '' ? 'ویرایش پروفایل' : undefined}
+        onClick={() => PageRouteWidget.push(<EditProfileScreen />)}
+      >
         {Constants.fullName}
       </button>
       <button

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import logo from '../../../../assets/images/logo.svg';
 import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget';
 import { LaunchUrlWidget } from '../../../../core/widgets/launch_url_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
-import { BackPicSplashScreenWidget } from '../widgets/back_pic_splash_screen_widget';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
 import { useSplashSequence } from './use_splash_sequence';
@@ -14,8 +12,9 @@ const nextScreens = () => import('./splash_next_screens');
 import './splash_screen.css';
 
 /**
- * The first screen: drawn with the classes of the static splash in index.html, so the hand-over
- * from the HTML splash to this one shows no jump.
+ * The first screen. The background halves and the logo are the static splash of index.html,
+ * which stays painted under the app: this screen adds only the version line and its panels,
+ * so the hand-over from the HTML splash shows no jump (and nothing painted first is replaced).
  */
 export function SplashScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
@@ -61,14 +60,12 @@ export function SplashScreen() {
   });
 
   return (
-    <div className="splash splash-screen" aria-label="وستارا" dir="rtl">
-      <BackPicSplashScreenWidget />
-      <img className="splash-logo" src={logo} alt="وستارا" width={154} height={112} />
+    <main className="splash-screen" aria-label="وستارا" dir="rtl">
       <div className="splash-version">{version ? `V${version}` : ''}</div>
       {dismissedOffer && (
         <button type="button" className="splash-screen__reopen" aria-label="نسخه جدید" onClick={dismissedOffer} />
       )}
       {!connected && <RetryConnectionWidget onRetry={retry} />}
-    </div>
+    </main>
   );
 }

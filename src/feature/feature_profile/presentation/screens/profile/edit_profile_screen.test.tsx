@@ -48,7 +48,14 @@ describe('EditProfileScreen form', () => {
   it('a real person: gender row, e-mail, read-only mobile; no legal fields; the picture shown', async () => {
     Constants.pic = '';
     const { field } = await setUp();
-    expect(screen.getByRole('group', { name: 'جنسیت' })).toBeTruthy();
+    const gender = screen.getByRole('radiogroup', { name: 'جنسیت' });
+    expect(screen.getByText('جنسیت:')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'خانم' })).toHaveProperty('ariaChecked', 'false');
+    expect(screen.getByRole('radio', { name: 'آقا' })).toHaveProperty('ariaChecked', 'true');
+    // It takes no input: tapping the other choice changes nothing.
+    await userEvent.click(screen.getByRole('radio', { name: 'خانم' }));
+    expect(screen.getByRole('radio', { name: 'آقا' })).toHaveProperty('ariaChecked', 'true');
+    expect(gender.getAttribute('aria-readonly')).toBe('true');
     expect(field('نام')).toHaveProperty('value', 'سارا');
     expect(field('نام خانوادگی')).toHaveProperty('value', 'احمدی');
     expect(field('شماره موبایل')).toHaveProperty('disabled', true);
@@ -60,10 +67,20 @@ describe('EditProfileScreen form', () => {
 
   it('a legal entity: read-only legal fields, no gender row, no e-mail', async () => {
     const { field } = await setUp(donor({ isLegal: 1 }));
-    expect(screen.queryByRole('group', { name: 'جنسیت' })).toBeNull();
+    expect(screen.queryByRole('radiogroup', { name: 'جنسیت' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'ایمیل' })).toBeNull();
     expect(field('شماره ثبت/شناسه ملی')).toHaveProperty('disabled', true);
     expect(field('عنوان صنف')).toHaveProperty('value', 'پوشاک نو');
+  });
+
+  it('another donor kind shows the common fields only, and still sends every value', async () => {
+    const { useCases, field, save } = await setUp(donor({ isLegal: 2 }));
+    expect(screen.queryByRole('radiogroup', { name: 'جنسیت' })).toBeNull();
+    expect(screen.getAllByRole('textbox')).toEqual([field('نام'), field('نام خانوادگی'), field('شماره موبایل')]);
+    await save();
+    expect(useCases.editProfile.calls).toEqual([
+      { name: 'سارا', family: 'احمدی', email: 'sara@example.com', pic: undefined, nationalCode: '0012345678', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو' },
+    ]);
   });
 
   it('before any profile load the body is empty', async () => {
@@ -138,6 +155,17 @@ describe('EditProfileScreen save', () => {
     expect(picOf(useCases.editProfile.calls[0])).toBeUndefined();
   });
 
+  it('a picker that fails tells the donor, closes the sheet and picks nothing', async () => {
+    vi.spyOn(PickImage, 'pick').mockRejectedValue(new Error('no camera'));
+    const { toast, useCases, save, user } = await setUp();
+    await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
+    await user.click(screen.getByRole('button', { name: 'دوربین' }));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('انتخاب تصویر ممکن نشد', false);
+    expect(screen.queryByText('انتخاب از')).toBeNull();
+    await save();
+    expect(picOf(useCases.editProfile.calls[0])).toBeUndefined();
+  });
+
   it('success: the server message in green, then the profile is loaded again', async () => {
     const { toast, useCases, save } = await setUp();
     const before = useCases.getUserProfile.calls.length;
@@ -146,6 +174,13 @@ describe('EditProfileScreen save', () => {
     await act(async () => useCases.editProfile.finish(new DataSuccess({ status: true, message: 'پروفایل ویرایش شد' })));
     expect(toast).toHaveBeenCalledExactlyOnceWith('پروفایل ویرایش شد', true);
     expect(useCases.getUserProfile.calls.length).toBe(before + 1);
+  });
+
+  it('success without a message still shows a green toast with a text', async () => {
+    const { toast, useCases, save } = await setUp();
+    await save();
+    await act(async () => useCases.editProfile.finish(new DataSuccess({ status: true })));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('اطلاعات حساب کاربری ذخیره شد', true);
   });
 
   it('failure: the message in red, the typed text kept', async () => {

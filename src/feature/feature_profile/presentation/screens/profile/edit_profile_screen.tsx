@@ -50,7 +50,8 @@ export function EditProfileScreen() {
   useStatusChange(bloc, (state) => state.setEditProfileStatus, (status) => {
     if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
     if (status.kind === 'Completed') {
-      ShowToastItem.toast(status.data.message ?? '', true);
+      // A reply without a message still tells the donor the save went through.
+      ShowToastItem.toast(status.data.message || 'اطلاعات حساب کاربری ذخیره شد', true);
       bloc.add(GetUserProfileEvent());
     }
   });

@@ -72,9 +72,16 @@ describe('ProfileScreen menu', () => {
     ['3', '3'],
   ])('badge with countActiveRequest %j', (count, shown) => {
     Constants.countActiveRequest = count;
+    Constants.showTopUser = 1;
     const { nav } = setUp();
-    const badge = nav().queryByLabelText(/درخواست فعال$/);
-    expect(badge?.textContent ?? null).toBe(shown);
+    // The entry keeps its title as its name; the number is only its description.
+    const entry = nav().getByRole('button', { name: 'درخواست های فعال' });
+    const description = entry.getAttribute('aria-describedby');
+    expect(description ? document.getElementById(description)?.textContent : null).toBe(shown);
+    expect(entry.textContent).toBe(`درخواست های فعال${shown ?? ''}`);
+    // Only the active-requests entry has a badge.
+    const described = nav().getAllByRole('button').filter((button) => button.hasAttribute('aria-describedby'));
+    expect(described).toHaveLength(shown ? 1 : 0);
   });
 
   it('shows the version line under the last entry', () => {

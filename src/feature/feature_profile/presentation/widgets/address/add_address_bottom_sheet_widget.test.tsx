@@ -64,6 +64,18 @@ describe('AddAddressBottomSheetWidget', () => {
     expect(useCases.getAddressList.calls).toHaveLength(1);
   });
 
+  it.each([
+    [newAddress, 'addAddress', 'ذخیره آدرس', 'آدرس ذخیره شد'],
+    [existing, 'editAddress', 'ویرایش آدرس', 'آدرس ویرایش شد'],
+  ] as const)('a success reply without a message still says so (%#)', async (input, useCase, label, text) => {
+    const { toast, close, useCases, user, title } = setUp(input);
+    await user.type(title, 'محل کار');
+    await user.click(screen.getByRole('button', { name: label }));
+    await act(async () => useCases[useCase].finish(new DataSuccess({ status: true })));
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text, true);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   it('a failure shows the message, keeps the sheet and the typed text, and can be sent again', async () => {
     const { toast, close, pop, useCases, user, title } = setUp(newAddress);
     await user.type(title, 'خانه');

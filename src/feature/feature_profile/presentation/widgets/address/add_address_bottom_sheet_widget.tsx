@@ -42,7 +42,8 @@ export function AddAddressBottomSheetWidget({ edit, id, title, address, point, c
   useStatusChange(bloc, watched(edit), (next) => {
     if (next.kind === 'Error') ShowToastItem.toast(next.message, false);
     if (next.kind !== 'Completed') return;
-    ShowToastItem.toast(next.data.message ?? '', true);
+    // A reply without a message still tells the donor the address was saved.
+    ShowToastItem.toast(next.data.message || (edit ? 'آدرس ویرایش شد' : 'آدرس ذخیره شد'), true);
     close();
     // Back where the map was opened from: the address book or the wizard's address step.
     PageRouteWidget.pop();

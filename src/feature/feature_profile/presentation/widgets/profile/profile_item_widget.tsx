@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { ChevronLeft, type LucideIcon } from 'lucide-react';
 import { Constants } from '../../../../../core/utils/constants';
 import './profile_item_widget.css';
@@ -16,12 +17,22 @@ export interface ProfileItemWidgetProps {
 export function ProfileItemWidget({ title, icon: Icon, onTap, badge = false, exit = false }: ProfileItemWidgetProps) {
   const count = Constants.countActiveRequest;
   const showBadge = badge && count !== '' && count !== '0';
+  const id = useId();
+  // Named by its title alone; the badge's number is the entry's description.
   return (
-    <button type="button" className={exit ? 'profile-item-widget profile-item-widget--exit' : 'profile-item-widget'} onClick={onTap}>
+    <button
+      type="button"
+      className={exit ? 'profile-item-widget profile-item-widget--exit' : 'profile-item-widget'}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={showBadge ? `${id}-badge` : undefined}
+      onClick={onTap}
+    >
       <Icon className="profile-item-widget__icon" size={22} aria-hidden="true" />
-      <span className="profile-item-widget__title">{title}</span>
+      <span id={`${id}-title`} className="profile-item-widget__title">
+        {title}
+      </span>
       {showBadge && (
-        <span className="profile-item-widget__badge" aria-label={`${count} درخواست فعال`}>
+        <span id={`${id}-badge`} className="profile-item-widget__badge">
           {count}
         </span>
       )}
