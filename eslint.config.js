@@ -4,12 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const noServerCode = { group: ['**/server/**'], message: 'the app and the server share no code' };
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [noServerCode, ...patterns] }] });
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: [noServerCode, ...patterns] }],
+});
 
 /** Import direction: core knows no feature; screens see only state holders, entities, params and core. */
 const boundaries = [
   { files: ['src/**'], rules: restrict() },
-  { files: ['src/core/**'], rules: restrict({ group: ['**/feature/**'], message: 'core imports no feature' }) },
+  {
+    files: ['src/core/**'],
+    rules: restrict({ group: ['**/feature/**'], message: 'core imports no feature' }),
+  },
   {
     files: ['src/feature/*/presentation/screens/**', 'src/feature/*/presentation/widgets/**'],
     rules: restrict({
@@ -19,26 +24,43 @@ const boundaries = [
   },
   {
     files: ['src/feature/*/presentation/bloc/**'],
-    rules: restrict({ group: ['**/data/**', '**/locator'], message: 'state holders use use cases, not the data layer' }),
+    rules: restrict({
+      group: ['**/data/**', '**/locator'],
+      message: 'state holders use use cases, not the data layer',
+    }),
   },
   {
     files: ['src/feature/*/domain/**'],
-    rules: restrict({ group: ['**/data/**', '**/presentation/**', 'react', 'react-dom'], message: 'the domain stands alone' }),
+    rules: restrict({
+      group: ['**/data/**', '**/presentation/**', 'react', 'react-dom'],
+      message: 'the domain stands alone',
+    }),
   },
   {
     files: ['src/feature/*/data/**'],
-    rules: restrict({ group: ['react', 'react-dom', '**/presentation/**'], message: 'the data layer has no UI' }),
+    rules: restrict({
+      group: ['react', 'react-dom', '**/presentation/**'],
+      message: 'the data layer has no UI',
+    }),
   },
   {
     files: ['src/**'],
     ignores: ['src/main.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', { selector: 'ImportDeclaration[source.value=/locator$/]', message: 'only main wires the registry' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportDeclaration[source.value=/locator$/]', message: 'only main wires the registry' },
+      ],
     },
   },
   {
     files: ['server/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'the app and the server share no code' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/**'], message: 'the app and the server share no code' }] },
+      ],
+    },
   },
 ];
 

@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 /** The origin part of a configured URL, or nothing for same-origin paths. */
 function originOf(url: string | undefined): string | undefined {
@@ -45,11 +47,13 @@ function inlineSplashArtwork(): Plugin {
   return {
     name: 'vestara-splash-artwork',
     transformIndexHtml: (html) =>
-      html.replace('%VESTARA_VERSION%', pkg.version).replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>
-        readFileSync(new URL(`./${path}`, import.meta.url), 'utf8')
-          .trim()
-          .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" aria-hidden="true" '),
-      ),
+      html
+        .replace('%VESTARA_VERSION%', pkg.version)
+        .replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>
+          readFileSync(new URL(`./${path}`, import.meta.url), 'utf8')
+            .trim()
+            .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" aria-hidden="true" '),
+        ),
   };
 }
 
@@ -63,7 +67,10 @@ function nonBlockingStylesheet(): Plugin {
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: (html) =>
-      html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, '<link rel="preload" as="style" crossorigin href="$1">'),
+      html.replace(
+        /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
+        '<link rel="preload" as="style" crossorigin href="$1">',
+      ),
   };
 }
 
@@ -106,6 +113,13 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    server: { proxy: { '/api': 'http://localhost:8080', '/push': 'http://localhost:8080', '/tiles': 'http://localhost:8080', '/files': 'http://localhost:8080' } },
+    server: {
+      proxy: {
+        '/api': 'http://localhost:8080',
+        '/push': 'http://localhost:8080',
+        '/tiles': 'http://localhost:8080',
+        '/files': 'http://localhost:8080',
+      },
+    },
   };
 });

@@ -39,7 +39,8 @@ export async function openWizardFirstStep(page: PuppeteerPage): Promise<void> {
 }
 
 /** The visible element with this text: screens below the top stay mounted but hidden. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** Playwright side: the same states for the heap walk. */
 export const heapSteps = (origin: string, token: string) => ({

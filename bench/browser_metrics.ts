@@ -1,6 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
 
 export interface OfflineStart {
   /** Responses that did not come from the service worker on a start with the network cut. */
@@ -57,7 +62,11 @@ export interface HeapFigures {
 export async function measureHeap(
   browser: Browser,
   url: string,
-  steps: { prepare(page: Page): Promise<void>; walkMainScreens(page: Page): Promise<void>; openAndCloseMap(page: Page): Promise<void> },
+  steps: {
+    prepare(page: Page): Promise<void>;
+    walkMainScreens(page: Page): Promise<void>;
+    openAndCloseMap(page: Page): Promise<void>;
+  },
 ): Promise<HeapFigures> {
   // Location granted, so the map opens without its permission dialog.
   const context = await browser.newContext({

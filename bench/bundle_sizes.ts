@@ -38,7 +38,11 @@ export function measureBundles(dist: string, lazySources: Record<string, RegExp>
   const lazyChunksKiB: Record<string, number> = {};
   for (const [name, pattern] of Object.entries(lazySources)) {
     const keys = Object.keys(manifest).filter((key) => pattern.test(key));
-    const files = new Set(keys.flatMap((key) => [...staticClosure(manifest, key)]).filter((key) => !first.includes(manifest[key]!)));
+    const files = new Set(
+      keys
+        .flatMap((key) => [...staticClosure(manifest, key)])
+        .filter((key) => !first.includes(manifest[key]!)),
+    );
     lazyChunksKiB[name] = [...files].length ? sum([...files].map((key) => manifest[key]!.file)) : NaN;
   }
   const assets = readdirSync(join(dist, 'assets'));
@@ -46,6 +50,8 @@ export function measureBundles(dist: string, lazySources: Record<string, RegExp>
     firstScreenJsKiB: sum(first.map((chunk) => chunk.file)),
     firstScreenCssKiB: sum(first.flatMap((chunk) => [...(chunk.css ?? [])])),
     lazyChunksKiB,
-    fontKiB: assets.filter((f) => f.endsWith('.woff2')).reduce((t, f) => t + statSync(join(dist, 'assets', f)).size / 1024, 0),
+    fontKiB: assets
+      .filter((f) => f.endsWith('.woff2'))
+      .reduce((t, f) => t + statSync(join(dist, 'assets', f)).size / 1024, 0),
   };
 }

@@ -28,7 +28,10 @@ export async function launchForLighthouse(executablePath: string): Promise<Brows
   });
 }
 
-function figuresOf(lhr: { audits: Record<string, { numericValue?: number }>; categories: Record<string, { score: number | null }> }): PageFigures {
+function figuresOf(lhr: {
+  audits: Record<string, { numericValue?: number }>;
+  categories: Record<string, { score: number | null }>;
+}): PageFigures {
   const value = (id: string) => lhr.audits[id]?.numericValue ?? null;
   const score = lhr.categories.performance?.score;
   return {
@@ -51,7 +54,11 @@ export async function measureNavigation(
   try {
     if (options.prepare) await options.prepare(page);
     const result = await navigation(page, url, {
-      flags: { ...flags, disableStorageReset: !!options.prepare, pauseAfterLoadMs: options.pauseAfterLoadMs ?? 1000 },
+      flags: {
+        ...flags,
+        disableStorageReset: !!options.prepare,
+        pauseAfterLoadMs: options.pauseAfterLoadMs ?? 1000,
+      },
     });
     if (!result) throw new Error(`no Lighthouse result for ${url}`);
     return figuresOf(result.lhr);

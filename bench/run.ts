@@ -7,8 +7,21 @@ import { budgets, withinBudget, type Figure } from './budgets';
 import { measureBundles } from './bundle_sizes';
 import { measureParseCost } from './parse_cost';
 import { measureHeap, measureOfflineStart } from './browser_metrics';
-import { launchForLighthouse, measureNavigation, measureTimespan, medianFigures, type PageFigures } from './lighthouse_runs';
-import { openLogin, openWizardFirstStep, prepareSignedIn, reachCampaignsTab, reachIntroductionEnd, heapSteps } from './app_steps';
+import {
+  launchForLighthouse,
+  measureNavigation,
+  measureTimespan,
+  medianFigures,
+  type PageFigures,
+} from './lighthouse_runs';
+import {
+  openLogin,
+  openWizardFirstStep,
+  prepareSignedIn,
+  reachCampaignsTab,
+  reachIntroductionEnd,
+  heapSteps,
+} from './app_steps';
 import { CampaignListModel } from '../src/feature/feature_campaign/data/models/campaign_list_model';
 
 const runs = 3;
@@ -17,7 +30,9 @@ const out = resolve('bench/.out');
 function buildReferences(): void {
   mkdirSync(`${out}/bare`, { recursive: true });
   cpSync(resolve('bench/reference/bare/index.html'), `${out}/bare/index.html`);
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/reference/hello/vite.config.ts'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/reference/hello/vite.config.ts'], {
+    stdio: 'inherit',
+  });
 }
 
 async function repeat(label: string, measure: () => Promise<PageFigures>): Promise<PageFigures> {
@@ -31,11 +46,45 @@ async function repeat(label: string, measure: () => Promise<PageFigures>): Promi
 
 function pageFigures(page: string, figures: PageFigures, bare: PageFigures, hello: PageFigures): Figure[] {
   return [
-    { name: `${page}: first contentful paint`, value: figures.fcpMs, unit: 'ms', reference: bare.fcpMs, referenceName: 'bare', ...(page === 'splash' ? { budget: (bare.fcpMs ?? 0) * budgets.fcpRatioToBare } : {}) },
-    { name: `${page}: largest contentful paint`, value: figures.lcpMs, unit: 'ms', reference: hello.lcpMs, referenceName: 'react hello' },
-    { name: `${page}: total blocking time`, value: figures.tbtMs, unit: 'ms', reference: hello.tbtMs, referenceName: 'react hello' },
-    { name: `${page}: layout shift`, value: figures.cls, unit: '', budget: budgets.layoutShift, reference: hello.cls, referenceName: 'react hello' },
-    { name: `${page}: performance score`, value: figures.score, unit: '', budget: budgets.performanceScore, higherIsBetter: true, reference: hello.score, referenceName: 'react hello' },
+    {
+      name: `${page}: first contentful paint`,
+      value: figures.fcpMs,
+      unit: 'ms',
+      reference: bare.fcpMs,
+      referenceName: 'bare',
+      ...(page === 'splash' ? { budget: (bare.fcpMs ?? 0) * budgets.fcpRatioToBare } : {}),
+    },
+    {
+      name: `${page}: largest contentful paint`,
+      value: figures.lcpMs,
+      unit: 'ms',
+      reference: hello.lcpMs,
+      referenceName: 'react hello',
+    },
+    {
+      name: `${page}: total blocking time`,
+      value: figures.tbtMs,
+      unit: 'ms',
+      reference: hello.tbtMs,
+      referenceName: 'react hello',
+    },
+    {
+      name: `${page}: layout shift`,
+      value: figures.cls,
+      unit: '',
+      budget: budgets.layoutShift,
+      reference: hello.cls,
+      referenceName: 'react hello',
+    },
+    {
+      name: `${page}: performance score`,
+      value: figures.score,
+      unit: '',
+      budget: budgets.performanceScore,
+      higherIsBetter: true,
+      reference: hello.score,
+      referenceName: 'react hello',
+    },
   ];
 }
 
@@ -45,7 +94,10 @@ function print(figures: readonly Figure[]): void {
     const budget = f.budget === undefined ? '' : ` budget ${+f.budget.toFixed(3)}${f.unit}`;
     const verdict = withinBudget(f);
     const mark = verdict === undefined ? '' : verdict ? ' ok' : ' OVER';
-    const ratio = f.reference && f.value !== null ? ` (${(f.value / f.reference).toFixed(2)}x ${f.referenceName} ${+f.reference.toFixed(3)}${f.unit})` : '';
+    const ratio =
+      f.reference && f.value !== null
+        ? ` (${(f.value / f.reference).toFixed(2)}x ${f.referenceName} ${+f.reference.toFixed(3)}${f.unit})`
+        : '';
     console.log(`${f.name}: ${value}${budget}${ratio}${mark}`);
   }
 }
@@ -57,7 +109,13 @@ async function main(): Promise<void> {
   cpSync(resolve('dist'), dist, { recursive: true });
   const servers: RunningServer[] = [];
   const serve = async (distDir: string) => {
-    const server = await startServer({ port: 0, dbPath: ':memory:', distDir, quiet: true, otpRules: { resendGapMs: 0 } });
+    const server = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      distDir,
+      quiet: true,
+      otpRules: { resendGapMs: 0 },
+    });
     servers.push(server);
     return server;
   };
@@ -72,21 +130,31 @@ async function main(): Promise<void> {
     const bare = await repeat('bare page', () => measureNavigation(lhBrowser, `${bareServer.url}/`));
     const hello = await repeat('react hello', () => measureNavigation(lhBrowser, `${helloServer.url}/`));
     const splash = await repeat('splash', () => measureNavigation(lhBrowser, `${app.url}/`));
-    const login = await repeat('login', () => measureTimespan(lhBrowser, `${app.url}/`, reachIntroductionEnd, openLogin));
+    const login = await repeat('login', () =>
+      measureTimespan(lhBrowser, `${app.url}/`, reachIntroductionEnd, openLogin),
+    );
     const signedIn = (page: Parameters<typeof prepareSignedIn>[0]) => prepareSignedIn(page, app.url, token);
     const campaigns = await repeat('campaigns tab', () =>
       measureNavigation(lhBrowser, `${app.url}/`, { prepare: signedIn, pauseAfterLoadMs: 6000 }),
     );
     const wizard = await repeat('wizard first step', () =>
-      measureTimespan(lhBrowser, `${app.url}/`, async (page) => {
-        await signedIn(page);
-        await page.goto(`${app.url}/`);
-        await reachCampaignsTab(page);
-      }, openWizardFirstStep),
+      measureTimespan(
+        lhBrowser,
+        `${app.url}/`,
+        async (page) => {
+          await signedIn(page);
+          await page.goto(`${app.url}/`);
+          await reachCampaignsTab(page);
+        },
+        openWizardFirstStep,
+      ),
     );
     await lhBrowser.close();
     figures.push(...pageFigures('splash', splash, bare, hello), ...pageFigures('login', login, bare, hello));
-    figures.push(...pageFigures('campaigns tab', campaigns, bare, hello), ...pageFigures('wizard first step', wizard, bare, hello));
+    figures.push(
+      ...pageFigures('campaigns tab', campaigns, bare, hello),
+      ...pageFigures('wizard first step', wizard, bare, hello),
+    );
 
     const bundles = measureBundles(dist, {
       map: /add_address_screen\.tsx$/,
@@ -95,23 +163,45 @@ async function main(): Promise<void> {
     });
     const helloBundles = measureBundles(`${out}/hello`, {});
     figures.push(
-      { name: 'first screen JavaScript (gzip)', value: bundles.firstScreenJsKiB, unit: ' KiB', budget: budgets.firstScreenJsKiB, reference: helloBundles.firstScreenJsKiB, referenceName: 'react hello' },
+      {
+        name: 'first screen JavaScript (gzip)',
+        value: bundles.firstScreenJsKiB,
+        unit: ' KiB',
+        budget: budgets.firstScreenJsKiB,
+        reference: helloBundles.firstScreenJsKiB,
+        referenceName: 'react hello',
+      },
       { name: 'first screen CSS (gzip)', value: bundles.firstScreenCssKiB, unit: ' KiB' },
-      ...Object.entries(bundles.lazyChunksKiB).map(([name, kib]) => ({ name: `${name} chunk (gzip)`, value: Number.isNaN(kib) ? null : kib, unit: ' KiB' })),
+      ...Object.entries(bundles.lazyChunksKiB).map(([name, kib]) => ({
+        name: `${name} chunk (gzip)`,
+        value: Number.isNaN(kib) ? null : kib,
+        unit: ' KiB',
+      })),
       { name: 'fonts', value: bundles.fontKiB, unit: ' KiB', budget: budgets.fontKiB },
     );
 
     const browser = await launchBrowser();
     const offline = await measureOfflineStart(browser, `${app.url}/`);
     figures.push(
-      { name: 'offline repeat start: network responses', value: offline.networkResponses, unit: '', budget: budgets.offlineResponses },
+      {
+        name: 'offline repeat start: network responses',
+        value: offline.networkResponses,
+        unit: '',
+        budget: budgets.offlineResponses,
+      },
       { name: 'offline repeat start: time to splash', value: offline.timeToSplashMs, unit: 'ms' },
     );
     try {
       const heap = await measureHeap(browser, `${app.url}/`, heapSteps(app.url, token));
       figures.push(
         { name: 'heap after the main screens', value: heap.afterMainScreensMiB, unit: ' MiB' },
-        { name: 'heap growth over ten map openings', value: heap.afterMapTenTimesMiB - heap.beforeMapMiB, unit: ' MiB', reference: heap.beforeMapMiB, referenceName: 'heap before' },
+        {
+          name: 'heap growth over ten map openings',
+          value: heap.afterMapTenTimesMiB - heap.beforeMapMiB,
+          unit: ' MiB',
+          reference: heap.beforeMapMiB,
+          referenceName: 'heap before',
+        },
       );
     } catch (failure) {
       // A walk that cannot finish is reported, not allowed to hide every other figure.
@@ -133,7 +223,10 @@ async function main(): Promise<void> {
     for (const server of servers) await server.close();
   }
   print(figures);
-  writeFileSync(resolve('bench/results.json'), `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`);
+  writeFileSync(
+    resolve('bench/results.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`,
+  );
   console.log('written bench/results.json');
 }
 

@@ -91,14 +91,24 @@ describe('account and profile', () => {
     await settled(page);
     const uploaded = await headerPicture(page).getAttribute('src');
     expect(uploaded).not.toBe(seededPicture);
-    expect(await headerPicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await headerPicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    ).toBeGreaterThan(0);
     await header(page).click();
     await page.getByRole('heading', { name: 'حساب کاربری' }).waitFor();
     await page.getByRole('button', { name: 'ذخیره ویرایش' }).click();
     await expect.poll(() => edits.length).toBe(2);
     // Without a new pick: no picture part, the seven text fields in their order (Chromium keeps
     // no copy of a body with a file, so only this one can be read here).
-    expect(partNames(edits[1])).toEqual(['token', 'name', 'family', 'email', 'guildTitle', 'nationalCode', 'nationalCodeLegal']);
+    expect(partNames(edits[1])).toEqual([
+      'token',
+      'name',
+      'family',
+      'email',
+      'guildTitle',
+      'nationalCode',
+      'nationalCodeLegal',
+    ]);
     expect(partValue(edits[1], 'name')).toBe('نگین');
     expect(partValue(edits[1], 'email')).toContain('@');
     await page.getByRole('button', { name: 'بازگشت' }).click();
@@ -211,7 +221,15 @@ describe('account and profile', () => {
     await page.getByRole('textbox', { name: 'نام خانوادگی', exact: true }).fill('پوشاک نو و شرکا');
     await page.getByRole('button', { name: 'ذخیره ویرایش' }).click();
     await expect.poll(() => edits.length).toBe(1);
-    expect(partNames(edits[0])).toEqual(['token', 'name', 'family', 'email', 'guildTitle', 'nationalCode', 'nationalCodeLegal']);
+    expect(partNames(edits[0])).toEqual([
+      'token',
+      'name',
+      'family',
+      'email',
+      'guildTitle',
+      'nationalCode',
+      'nationalCodeLegal',
+    ]);
     expect(partValue(edits[0], 'family')).toBe('پوشاک نو و شرکا');
     expect(partValue(edits[0], 'guildTitle')).toBe(guildTitle);
     expect(partValue(edits[0], 'nationalCodeLegal')).toBe('10101010');

@@ -96,7 +96,13 @@ describe('addresses on the map', () => {
     expect(Number(dragged.get('lat'))).not.toBeCloseTo(device.latitude, 4);
     // A double tap zooms in without asking for the address again.
     const tileZoom = () =>
-      page.evaluate(() => Math.max(...[...document.querySelectorAll('.leaflet-tile-loaded')].map((t) => Number(new URL((t as HTMLImageElement).src).pathname.split('/')[2]))));
+      page.evaluate(() =>
+        Math.max(
+          ...[...document.querySelectorAll('.leaflet-tile-loaded')].map((t) =>
+            Number(new URL((t as HTMLImageElement).src).pathname.split('/')[2]),
+          ),
+        ),
+      );
     const zoomBefore = await tileZoom();
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await mapSettled(page);
@@ -147,7 +153,9 @@ describe('addresses on the map', () => {
     await expect.poll(() => reverses.length).toBeGreaterThan(reversesBeforePick);
     expect(form(reverses.at(-1)).get('lat')).toBe(dragged.get('lat'));
     await page.getByRole('button', { name: 'تایید' }).click();
-    await expect.poll(() => page.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue()).toBe('انبار لباس');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue())
+      .toBe('انبار لباس');
     await page.getByRole('textbox', { name: 'عنوان آدرس' }).fill('دفتر مرکزی');
     await page.getByRole('button', { name: 'ویرایش آدرس' }).click();
     await page.getByRole('button', { name: 'ویرایش آدرس دفتر مرکزی' }).waitFor();
@@ -171,7 +179,9 @@ describe('addresses on the map', () => {
     await signIn(page, journey.server, donor);
     await openAddressBook(page);
     await page.getByRole('button', { name: 'آدرس جدید' }).click();
-    const dialog = page.getByRole('dialog', { name: 'برای استفاده از اپلیکیشن نیاز به دسترسی به مکان یاب دارید' });
+    const dialog = page.getByRole('dialog', {
+      name: 'برای استفاده از اپلیکیشن نیاز به دسترسی به مکان یاب دارید',
+    });
     await dialog.waitFor();
     await expect.poll(() => reverses.length).toBe(1);
     expect(form(reverses[0]).get('lat')).toBe('35.6997');
@@ -187,7 +197,7 @@ describe('addresses on the map', () => {
     await expect.poll(() => addressBar(page).textContent()).not.toBe('');
   });
 
-  it('adds from the wizard\'s address step and lands back there with the list reloaded', async () => {
+  it("adds from the wizard's address step and lands back there with the list reloaded", async () => {
     journey = await startJourney();
     const { page, context } = journey;
     await context.grantPermissions(['geolocation']);
@@ -224,7 +234,11 @@ describe('addresses on the map', () => {
       const answer = new Promise<void>((resolve) => (release = resolve));
       held();
       await answer;
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'سرویس مکان در دسترس نیست', post: [] }) });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, message: 'سرویس مکان در دسترس نیست', post: [] }),
+      });
     });
     await signIn(page, journey.server, donor);
     await openAddressBook(page);

@@ -11,7 +11,8 @@ afterEach(async () => {
   journey = undefined;
 });
 
-const campaignCalls = (urls: readonly string[]) => urls.filter((url) => new URL(url).pathname === '/api/campaign');
+const campaignCalls = (urls: readonly string[]) =>
+  urls.filter((url) => new URL(url).pathname === '/api/campaign');
 
 describe('the campaigns tab', () => {
   it('shows the top campaigns, the running and closed lists, and a campaign in detail', async () => {
@@ -36,7 +37,9 @@ describe('the campaigns tab', () => {
     const queries = campaignCalls(urls).map((url) => [...new URL(url).searchParams.keys()].join(','));
     expect(new Set(queries)).toEqual(new Set(['token,word,archive,top']));
     const tops = campaignCalls(urls).map((url) => new URL(url).search.replace(/token=[^&]*/, 'token=…'));
-    expect(tops).toEqual(expect.arrayContaining(['?token=…&word=&archive=0&top=1', '?token=…&word=&archive=0&top=']));
+    expect(tops).toEqual(
+      expect.arrayContaining(['?token=…&word=&archive=0&top=1', '?token=…&word=&archive=0&top=']),
+    );
 
     // Swiper card: time left, percentage, kilograms; RTL order of the cards.
     const winter = swiper.locator('article').filter({ hasText: 'پوشاک زمستانی برای کودکان' });
@@ -142,11 +145,16 @@ describe('the campaigns tab', () => {
     release();
     const swiper = page.getByRole('region', { name: 'کمپین های برگزیده' });
     await swiper.getByRole('button', { name: 'صفحه 3' }).click();
-    await swiper.locator('[aria-current="true"]').and(swiper.getByRole('button', { name: 'صفحه 3' })).waitFor();
+    await swiper
+      .locator('[aria-current="true"]')
+      .and(swiper.getByRole('button', { name: 'صفحه 3' }))
+      .waitFor();
     const flood = swiper.getByRole('button', { name: 'یاری به سیل زدگان' });
     // The pager glides there: wait until the card is fully in view.
     await page.waitForFunction(() => {
-      const card = [...document.querySelectorAll('.campaign-swiper-widget article')].find((a) => a.textContent?.includes('یاری به سیل زدگان'));
+      const card = [...document.querySelectorAll('.campaign-swiper-widget article')].find((a) =>
+        a.textContent?.includes('یاری به سیل زدگان'),
+      );
       const box = card?.getBoundingClientRect();
       return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
     });

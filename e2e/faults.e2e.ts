@@ -14,8 +14,18 @@ afterEach(async () => {
 });
 
 /** The faults a reply can carry on its way to the app. */
-type Fault = 'connection refused' | '500 with an HTML body' | '200 with a body that is not JSON' | 'truncated body' | '404 with {}';
-const faults: readonly Fault[] = ['connection refused', '500 with an HTML body', '200 with a body that is not JSON', 'truncated body'];
+type Fault =
+  | 'connection refused'
+  | '500 with an HTML body'
+  | '200 with a body that is not JSON'
+  | 'truncated body'
+  | '404 with {}';
+const faults: readonly Fault[] = [
+  'connection refused',
+  '500 with an HTML body',
+  '200 with a body that is not JSON',
+  'truncated body',
+];
 
 const connectionFailure = 'خطا در برقراری ارتباط با سرور';
 /**
@@ -100,7 +110,12 @@ const retry = (page: Page) => page.getByRole('button', { name: 'تلاش مجد�
  * Walks an ErrorItemWidget screen, whose first load is the endpoint's first request, through every fault: each try shows the loading view,
  * then the failure form with its retry; with the fault removed the retry shows the content.
  */
-async function throughEveryFault(page: Page, endpoint: HeldEndpoint, content: () => Promise<void>, shotName?: string): Promise<void> {
+async function throughEveryFault(
+  page: Page,
+  endpoint: HeldEndpoint,
+  content: () => Promise<void>,
+  shotName?: string,
+): Promise<void> {
   let asked = 0;
   for (const [index, fault] of faults.entries()) {
     endpoint.fault = fault;
@@ -177,7 +192,9 @@ describe('screens under network faults', () => {
     for (const fault of faults) {
       lists.fault = fault;
       const before = lists.arrived();
-      await page.getByRole('tab', { name: fault === 'truncated body' ? 'کمپین های بسته شده' : 'کمپین های فعال' }).click();
+      await page
+        .getByRole('tab', { name: fault === 'truncated body' ? 'کمپین های بسته شده' : 'کمپین های فعال' })
+        .click();
       await expect.poll(() => lists.arrived()).toBe(before + 1);
       await busy(page).first().waitFor({ state: 'detached' });
       expect(await page.locator('.campaign-list-card-widget').count()).toBe(0);
@@ -195,11 +212,18 @@ describe('screens under network faults', () => {
 
     const campaigns = await holdEndpoint(page, 'campaign', /top=$/);
     await page.getByRole('button', { name: 'درخواست جدید' }).click();
-    await throughEveryFault(page, campaigns, () => page.getByRole('button', { name: 'انتخاب کمپین' }).first().waitFor(), 'faults_wizard_campaigns');
+    await throughEveryFault(
+      page,
+      campaigns,
+      () => page.getByRole('button', { name: 'انتخاب کمپین' }).first().waitFor(),
+      'faults_wizard_campaigns',
+    );
     const addresses = await holdEndpoint(page, 'address');
     await page.getByRole('button', { name: 'انتخاب کمپین' }).first().click();
     await page.getByRole('heading', { name: 'آدرس جمع آوری' }).waitFor();
-    await throughEveryFault(page, addresses, () => page.getByRole('list', { name: 'آدرس ها' }).getByRole('button').first().waitFor());
+    await throughEveryFault(page, addresses, () =>
+      page.getByRole('list', { name: 'آدرس ها' }).getByRole('button').first().waitFor(),
+    );
     await page.getByRole('button', { name: /محل کار/ }).click();
 
     // Days: a failed load shows no day; continuing is refused with the toast, going back and on again recovers.
@@ -224,7 +248,10 @@ describe('screens under network faults', () => {
     days.open();
     await page.getByRole('button', { name: 'ادامه' }).click();
     await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
-    const slot = page.getByRole('group', { name: 'ساعت های تحویل' }).locator('button[aria-disabled="false"]').first();
+    const slot = page
+      .getByRole('group', { name: 'ساعت های تحویل' })
+      .locator('button[aria-disabled="false"]')
+      .first();
     await slot.click();
 
     // Clothes: a failed load shows no kind and the continue button stays disabled; reopening recovers.
@@ -236,7 +263,9 @@ describe('screens under network faults', () => {
       await kinds.release(index + 1);
       await busy(page).first().waitFor({ state: 'detached' });
       expect(await page.getByRole('group', { name: 'انواع البسه' }).getByRole('button').count()).toBe(0);
-      expect(await page.getByRole('button', { name: /انتخاب حداقل \d+ عدد البسه اجباریست/ }).isDisabled()).toBe(true);
+      expect(
+        await page.getByRole('button', { name: /انتخاب حداقل \d+ عدد البسه اجباریست/ }).isDisabled(),
+      ).toBe(true);
       await back(page);
       await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
     }
@@ -252,15 +281,28 @@ describe('screens under network faults', () => {
     await signIn(page, server, donor);
 
     const history = await holdEndpoint(page, 'requests', /type=active/);
-    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+    await page
+      .getByRole('navigation', { name: 'منوی اصلی' })
+      .getByRole('button', { name: 'پروفایل' })
+      .click();
     await page.getByRole('button', { name: /درخواست های فعال/ }).click();
-    await throughEveryFault(page, history, () => page.getByRole('list', { name: 'درخواست های فعال' }).waitFor(), 'faults_history');
+    await throughEveryFault(
+      page,
+      history,
+      () => page.getByRole('list', { name: 'درخواست های فعال' }).waitFor(),
+      'faults_history',
+    );
     await back(page);
 
     const book = await holdEndpoint(page, 'address');
     await page.getByRole('button', { name: 'آدرس های من' }).click();
     await page.getByRole('heading', { name: 'آدرس های من' }).waitFor();
-    await throughEveryFault(page, book, () => page.getByRole('list', { name: 'آدرس های من' }).waitFor(), 'faults_address_book');
+    await throughEveryFault(
+      page,
+      book,
+      () => page.getByRole('list', { name: 'آدرس های من' }).waitFor(),
+      'faults_address_book',
+    );
     await back(page);
 
     const tickets = await holdEndpoint(page, 'tickets');
@@ -297,7 +339,10 @@ describe('screens under network faults', () => {
     const { page, server } = journey;
     await signIn(page, server, donor);
     const categories = await holdEndpoint(page, 'blog/category');
-    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+    await page
+      .getByRole('navigation', { name: 'منوی اصلی' })
+      .getByRole('button', { name: 'پروفایل' })
+      .click();
     for (const [index, fault] of faults.entries()) {
       categories.fault = fault;
       await page.getByRole('button', { name: 'آموزش و مقالات' }).click();
@@ -321,7 +366,12 @@ describe('screens under network faults', () => {
 
     const questions = await holdEndpoint(page, 'faq');
     await page.getByRole('button', { name: 'سوالات متداول' }).click();
-    await throughEveryFault(page, questions, () => page.getByRole('button', { name: 'آیا جمع آوری هزینه دارد؟' }).waitFor(), 'faults_faq');
+    await throughEveryFault(
+      page,
+      questions,
+      () => page.getByRole('button', { name: 'آیا جمع آوری هزینه دارد؟' }).waitFor(),
+      'faults_faq',
+    );
   });
 
   it('a failed new ticket toasts the fixed message and keeps the typed text; without the fault it is sent', async () => {
@@ -376,7 +426,10 @@ describe('screens under network faults', () => {
     journey = await startJourney();
     const { page, server } = journey;
     await signIn(page, server, donor);
-    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+    await page
+      .getByRole('navigation', { name: 'منوی اصلی' })
+      .getByRole('button', { name: 'پروفایل' })
+      .click();
     const detail = await holdEndpoint(page, 'requests/show');
     detail.fault = '500 with an HTML body';
     detail.open();
@@ -419,7 +472,10 @@ describe('screens under network faults', () => {
     journey = await startJourney();
     const { page, server } = journey;
     await signIn(page, server, donor);
-    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+    await page
+      .getByRole('navigation', { name: 'منوی اصلی' })
+      .getByRole('button', { name: 'پروفایل' })
+      .click();
     await page.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
     await page.getByRole('heading', { name: 'حساب کاربری' }).waitFor();
     const name = page.getByRole('textbox', { name: 'نام', exact: true });
@@ -454,6 +510,8 @@ describe('screens under network faults', () => {
     await signIn(page, server, donor);
     const notices = await holdEndpoint(page, 'contact/publicmessage');
     await openProfileEntry(page, 'اعلان ها', 'اطلاعیه ها');
-    await throughEveryFault(page, notices, () => page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ }).waitFor());
+    await throughEveryFault(page, notices, () =>
+      page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ }).waitFor(),
+    );
   });
 });

@@ -23,7 +23,9 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    "No Chromium found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
+  );
 }
 
 export interface Journey {
@@ -40,14 +42,27 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 /** A phone-sized page (390 x 844, touch, scale 2) against a fresh reference server serving the built app. */
 export async function startJourney(options: StartOptions = {}): Promise<Journey> {
   if (!existsSync(resolve('dist/index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const server = await startServer({ port: 0, dbPath: ':memory:', distDir: resolve('dist'), quiet: true, ...options });
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    distDir: resolve('dist'),
+    quiet: true,
+    ...options,
+  });
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -70,7 +85,8 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
       mkdirSync(screenshotDir, { recursive: true });
       await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
       for (const violation of await seriousViolations(page)) accessibility.push(`${name}: ${violation}`);
-      for (const control of await smallTouchTargets(page)) accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
+      for (const control of await smallTouchTargets(page))
+        accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
     },
     async close() {
       await browser.close();

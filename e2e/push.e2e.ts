@@ -42,13 +42,22 @@ describe('push messages', () => {
     const cdp = await context.newCDPSession(page);
     const registrationId = await openControlled(page, cdp);
     const deliver = (message: object) =>
-      cdp.send('ServiceWorker.deliverPushMessage', { origin: server.url, registrationId, data: JSON.stringify(message) });
+      cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: server.url,
+        registrationId,
+        data: JSON.stringify(message),
+      });
 
     await deliver({ messageId: 'm1', notification: { title: 'کمپین جدید', body: 'کمپین زمستانی آغاز شد' } });
-    await expect.poll(() => shown(page)).toEqual([{ title: 'کمپین جدید', body: 'کمپین زمستانی آغاز شد', tag: 'm1' }]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: 'کمپین جدید', body: 'کمپین زمستانی آغاز شد', tag: 'm1' }]);
 
     await deliver({ data: { topic: 'topics_vestra' } });
-    await deliver({ messageId: 'm2', notification: { title: 'یادآوری', body: 'درخواست شما فردا جمع آوری می شود' } });
+    await deliver({
+      messageId: 'm2',
+      notification: { title: 'یادآوری', body: 'درخواست شما فردا جمع آوری می شود' },
+    });
     await expect.poll(async () => (await shown(page)).map((n) => n.tag).sort()).toEqual(['m1', 'm2']);
 
     // The same message again replaces its own notification instead of adding one.

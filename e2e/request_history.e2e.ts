@@ -29,7 +29,10 @@ interface Day {
 async function requestThroughService(server: RunningServer): Promise<void> {
   const token = server.admin.createDonor(donor, 'سارا محمدی');
   const post = async (path: string, fields: Record<string, string>) => {
-    const reply = await fetch(`${server.url}/api/${path}`, { method: 'POST', body: new URLSearchParams({ token, ...fields }) });
+    const reply = await fetch(`${server.url}/api/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams({ token, ...fields }),
+    });
     return (await reply.json()) as { status?: boolean; message?: string; post?: Day[] };
   };
   const location = { lat: '35.7575', long: '51.4098' };
@@ -111,14 +114,21 @@ describe('the request history', () => {
         .filter({ hasText: `#${id}` })
         .locator('.request-list__status')
         .evaluate((title) => getComputedStyle(title).color);
-    expect([await colourOf(3), await colourOf(4), await colourOf(5)]).toEqual(['rgb(255, 38, 38)', 'rgb(255, 38, 38)', 'rgb(0, 152, 15)']);
+    expect([await colourOf(3), await colourOf(4), await colourOf(5)]).toEqual([
+      'rgb(255, 38, 38)',
+      'rgb(255, 38, 38)',
+      'rgb(0, 152, 15)',
+    ]);
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: 'تاریخچه', exact: true }).waitFor({ state: 'detached' });
     await openProfileEntry(page, 'درخواست های فعال');
     const active = page.getByRole('list', { name: 'درخواست های فعال' });
     await active.getByRole('listitem').nth(1).waitFor();
-    expect(await active.getByRole('listitem').allTextContents()).toEqual([expect.stringContaining('#2'), expect.stringContaining('#1')]);
+    expect(await active.getByRole('listitem').allTextContents()).toEqual([
+      expect.stringContaining('#2'),
+      expect.stringContaining('#1'),
+    ]);
 
     // The open request offers the edit notice beside a detail button twice its width; the assigned one only the detail.
     const widths = async (id: number) =>
@@ -126,7 +136,11 @@ describe('the request history', () => {
         .getByRole('listitem')
         .filter({ hasText: `#${id}` })
         .getByRole('button')
-        .evaluateAll((buttons) => buttons.map((button) => [button.textContent, Math.round(button.getBoundingClientRect().width)] as const));
+        .evaluateAll((buttons) =>
+          buttons.map(
+            (button) => [button.textContent, Math.round(button.getBoundingClientRect().width)] as const,
+          ),
+        );
     const [edit, detail] = await widths(1);
     expect([edit?.[0], detail?.[0]]).toEqual(['ویرایش', 'جزئیات']);
     expect(Math.abs(detail![1] - 2 * edit![1])).toBeLessThanOrEqual(1);
@@ -145,7 +159,11 @@ describe('the request history', () => {
     await page.getByRole('button', { name: /محل کار/ }).click();
     await page.getByRole('button', { name: 'ادامه' }).click();
     await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
-    await page.getByRole('group', { name: 'ساعت های تحویل' }).locator('button[aria-disabled="false"]').first().click();
+    await page
+      .getByRole('group', { name: 'ساعت های تحویل' })
+      .locator('button[aria-disabled="false"]')
+      .first()
+      .click();
     await page.getByRole('button', { name: 'ادامه' }).click();
     await page.getByRole('button', { name: 'شلوار' }).click();
     await page.getByRole('button', { name: 'افزایش شلوار' }).click();
@@ -169,7 +187,8 @@ describe('the request history', () => {
     const words: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname === '/api/requests' && url.searchParams.get('type') === 'archive') words.push(url.searchParams.get('word') ?? '');
+      if (url.pathname === '/api/requests' && url.searchParams.get('type') === 'archive')
+        words.push(url.searchParams.get('word') ?? '');
     });
     await signIn(page, server, donor);
     await openProfileEntry(page, 'تاریخچه درخواست ها');
@@ -183,7 +202,9 @@ describe('the request history', () => {
     await field.fill('مهر');
     expect(words).toEqual(['']);
     await field.press('Enter');
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="تاریخچه درخواست ها"] li').length === 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[aria-label="تاریخچه درخواست ها"] li').length === 0,
+    );
     expect(words).toEqual(['', 'مهر']);
     await page.getByText('موردی یافت نشد').waitFor();
     await shot('history_archive_search_empty');

@@ -23,7 +23,8 @@ async function shot(name: string): Promise<void> {
 function watchSubmissions(page: Page): [string, string][][] {
   const bodies: [string, string][][] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/api/requests/add')) bodies.push([...new URLSearchParams(request.postData() ?? '').entries()]);
+    if (request.url().endsWith('/api/requests/add'))
+      bodies.push([...new URLSearchParams(request.postData() ?? '').entries()]);
   });
   return bodies;
 }
@@ -46,7 +47,8 @@ function watchReplies(page: Page): Replies {
   page.on('response', (response) => {
     const url = response.url();
     if (url.endsWith('/api/requests/times')) void response.json().then((json) => replies.times.push(json));
-    else if (/\/api\/campaign\?.*archive=0&top=$/.test(url)) void response.json().then((json) => replies.campaigns.push(json));
+    else if (/\/api\/campaign\?.*archive=0&top=$/.test(url))
+      void response.json().then((json) => replies.campaigns.push(json));
   });
   return replies;
 }
@@ -74,10 +76,19 @@ async function chooseAddress(page: Page, title: string): Promise<void> {
 async function chooseSlot(page: Page): Promise<string> {
   await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
   await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
-  expect(await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().getAttribute('aria-pressed')).toBe('true');
+  expect(
+    await page
+      .getByRole('group', { name: 'روزهای تحویل' })
+      .getByRole('button')
+      .first()
+      .getAttribute('aria-pressed'),
+  ).toBe('true');
   await page.getByRole('button', { name: 'ادامه' }).click();
   await page.getByText('ساعت تحویل را انتخاب کنید').waitFor();
-  const open = page.getByRole('group', { name: 'ساعت های تحویل' }).locator('button[aria-disabled="false"]').first();
+  const open = page
+    .getByRole('group', { name: 'ساعت های تحویل' })
+    .locator('button[aria-disabled="false"]')
+    .first();
   const title = (await open.textContent()) ?? '';
   await open.click();
   await page.getByText(title, { exact: true }).nth(1).waitFor();
@@ -90,7 +101,9 @@ async function chooseClothes(page: Page): Promise<void> {
   await page.getByText('البسه های خود را انتخاب کنید').waitFor();
   await page.getByRole('button', { name: 'کاپشن و پالتو' }).click();
   await page.getByRole('button', { name: 'شلوار' }).click();
-  expect(await page.getByRole('button', { name: 'انتخاب حداقل 3 عدد البسه اجباریست' }).isDisabled()).toBe(true);
+  expect(await page.getByRole('button', { name: 'انتخاب حداقل 3 عدد البسه اجباریست' }).isDisabled()).toBe(
+    true,
+  );
   await page.getByRole('button', { name: 'افزایش شلوار' }).click();
   await shot('wizard_clothes');
   await page.getByRole('button', { name: 'ادامه' }).click();
@@ -139,7 +152,9 @@ describe('a pickup request', () => {
     // Back from the review finds the clothes as chosen; back once more and forward again starts afresh.
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: 'انتخاب البسه' }).waitFor();
-    expect(await page.getByRole('button', { name: 'شلوار', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('button', { name: 'شلوار', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     expect(await page.locator('.select-clothes-screen').getByText('3 عدد', { exact: true }).count()).toBe(1);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
@@ -155,7 +170,20 @@ describe('a pickup request', () => {
     await shot('wizard_success');
 
     const fields = bodies[0]!;
-    expect(fields.map(([key]) => key)).toEqual(['token', 'description', 'address_desc', 'date', 'time', 'items', 'name', 'cell', 'address', 'lat', 'long', 'campaign']);
+    expect(fields.map(([key]) => key)).toEqual([
+      'token',
+      'description',
+      'address_desc',
+      'date',
+      'time',
+      'items',
+      'name',
+      'cell',
+      'address',
+      'lat',
+      'long',
+      'campaign',
+    ]);
     expect(Object.fromEntries(fields)).toMatchObject({
       description: 'ثبت درخواست با انتخاب البسه از اپلیکیشن',
       address_desc: '',
@@ -270,12 +298,17 @@ describe('a pickup request', () => {
     await page.getByRole('heading', { name: 'انتخاب کمپین' }).waitFor();
     await page.getByRole('button', { name: 'انتخاب کمپین' }).first().waitFor();
     // The step's own load has been drawn already, so the next running-list reply is the reload.
-    const reload = page.waitForResponse((response) => /\/api\/campaign\?.*archive=0&top=$/.test(response.url()));
+    const reload = page.waitForResponse((response) =>
+      /\/api\/campaign\?.*archive=0&top=$/.test(response.url()),
+    );
 
     await page.goBack();
     await page.getByRole('navigation', { name: 'منوی اصلی' }).waitFor();
     await reload;
-    await page.locator('.all-campaigns-widget').getByRole('button', { name: 'پوشاک زمستانی برای کودکان' }).waitFor();
+    await page
+      .locator('.all-campaigns-widget')
+      .getByRole('button', { name: 'پوشاک زمستانی برای کودکان' })
+      .waitFor();
     await closedCard.waitFor({ state: 'detached' });
     expect(await closed.getAttribute('aria-selected')).toBe('true');
     expect(await page.getByRole('heading', { name: 'انتخاب کمپین' }).count()).toBe(0);

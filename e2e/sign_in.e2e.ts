@@ -31,7 +31,8 @@ describe('signing in', () => {
     const { page, server } = journey;
     const sent: { url: string; body: string }[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/api/user/register')) sent.push({ url: request.url(), body: request.postData() ?? '' });
+      if (request.url().includes('/api/user/register'))
+        sent.push({ url: request.url(), body: request.postData() ?? '' });
     });
     await openLogin(page);
     await shot(journey, 'login');
@@ -45,7 +46,11 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'نوع صنف: نوع صنف' }).click();
     await page.getByRole('dialog', { name: 'نوع صنف' }).getByRole('button').first().waitFor();
     await shot(journey, 'guild_sheet');
-    const firstGuild = await page.getByRole('dialog', { name: 'نوع صنف' }).getByRole('button').first().innerText();
+    const firstGuild = await page
+      .getByRole('dialog', { name: 'نوع صنف' })
+      .getByRole('button')
+      .first()
+      .innerText();
     await page.getByRole('dialog', { name: 'نوع صنف' }).getByRole('button').first().click();
     await page.getByRole('button', { name: `نوع صنف: ${firstGuild}` }).waitFor();
     await page.getByRole('radio', { name: 'حقیقی' }).click();
@@ -54,11 +59,22 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
     await page.getByText('ثبت نام با موفقیت انجام شد').waitFor();
     await waitForShell(page);
-    expect(await page.getByRole('button', { name: 'کمپین ها', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await page.getByRole('button', { name: 'کمپین ها', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
     const fields = new URLSearchParams(sent[0]?.body);
     expect([...fields.keys()]).toEqual([
-      'mobile', 'code', 'verification_token', 'name', 'family', 'invite_code',
-      'isLegal', 'guildTypeRef', 'nationalCodeLegal', 'guildTitle', 'nationalCode',
+      'mobile',
+      'code',
+      'verification_token',
+      'name',
+      'family',
+      'invite_code',
+      'isLegal',
+      'guildTypeRef',
+      'nationalCodeLegal',
+      'guildTitle',
+      'nationalCode',
     ]);
     expect(Object.fromEntries(fields)).toMatchObject({
       mobile: '09351234567',
@@ -120,7 +136,9 @@ describe('signing in', () => {
     await signIn(journey.page, journey.server, demoMobile);
     await shot(journey, 'shell_after_sign_in');
     const { page } = journey;
-    expect(await page.getByRole('button', { name: 'کمپین ها', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await page.getByRole('button', { name: 'کمپین ها', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
 
     // The bottom bar, left to right: profile pill, raised plus, campaigns pill.
     const bar = page.getByRole('navigation', { name: 'منوی اصلی' });
@@ -128,7 +146,14 @@ describe('signing in', () => {
       bar.getByRole('button', { name, exact: true }).evaluate((element) => {
         const box = element.getBoundingClientRect();
         const style = getComputedStyle(element);
-        return { x: box.x, top: box.top, width: box.width, height: box.height, background: style.backgroundColor, weight: style.fontWeight };
+        return {
+          x: box.x,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+          background: style.backgroundColor,
+          weight: style.fontWeight,
+        };
       });
     const barTop = (await bar.boundingBox())!.y;
     const profile = await look('پروفایل');

@@ -47,7 +47,9 @@ describe('splash', () => {
     await settled(page);
     await journey.shot('splash');
     expect(await boxes(page)).toEqual(before);
-    const [staticNodes, removals] = (await page.evaluate('[window.__splashNodes, window.__splashRemovals]')) as number[];
+    const [staticNodes, removals] = (await page.evaluate(
+      '[window.__splashNodes, window.__splashRemovals]',
+    )) as number[];
     expect(staticNodes).toBeGreaterThan(3);
     expect(removals).toBe(0);
     expect((await page.locator('.splash-screen .splash-version').boundingBox())!.y).toBeGreaterThan(780);

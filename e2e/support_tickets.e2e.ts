@@ -178,14 +178,18 @@ describe('support tickets', () => {
     await settled(page);
     await journey.shot('ticket_closed');
     // The donor's message: avatar at the far right, its bubble to the left of it.
-    const mine = await bubbleLayout(page.locator('.ticket-item', { hasText: 'لطفا امکان جمع آوری در روز جمعه' }));
+    const mine = await bubbleLayout(
+      page.locator('.ticket-item', { hasText: 'لطفا امکان جمع آوری در روز جمعه' }),
+    );
     expect(mine.avatar.x).toBeGreaterThan(mine.bubble.x + mine.bubble.width - 1);
     expect(mine.avatar.x + mine.avatar.width).toBeGreaterThan(mine.list.x + mine.list.width - 40);
     // Support's message: avatar at the far left, the bubble (sender's name on top) to its right.
     const theirs = await bubbleLayout(page.locator('.ticket-item', { hasText: 'پشتیبانی وستارا' }));
     expect(theirs.avatar.x + theirs.avatar.width).toBeLessThan(theirs.bubble.x + 1);
     expect(theirs.avatar.x).toBeLessThan(theirs.list.x + 40);
-    expect([mine.avatar.width, mine.avatar.height, theirs.avatar.width, theirs.avatar.height]).toEqual([40, 40, 40, 40]);
+    expect([mine.avatar.width, mine.avatar.height, theirs.avatar.width, theirs.avatar.height]).toEqual([
+      40, 40, 40, 40,
+    ]);
     expect(await page.getByRole('button', { name: 'پاسخ دادن' }).count()).toBe(0);
 
     const listReload = page.waitForRequest((request) => apiPath(request) === '/api/tickets');

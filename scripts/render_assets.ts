@@ -28,7 +28,13 @@ const renders: readonly Render[] = [
   { source: 'support.svg', out: `${images}support.png`, width: 320, height: 240 },
   { source: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192, opaque: true },
   { source: 'icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512, opaque: true },
-  { source: 'icon-maskable.svg', out: 'public/icons/icon-maskable-512.png', width: 512, height: 512, opaque: true },
+  {
+    source: 'icon-maskable.svg',
+    out: 'public/icons/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    opaque: true,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -42,7 +48,9 @@ async function main(): Promise<void> {
       await page.setContent(
         `<html><body style="margin:0;background:transparent"><img id="pic" src="${src}" width="${render.width}" height="${render.height}" style="display:block"></body></html>`,
       );
-      await page.waitForFunction(() => (document.getElementById('pic') as HTMLImageElement | null)?.complete === true);
+      await page.waitForFunction(
+        () => (document.getElementById('pic') as HTMLImageElement | null)?.complete === true,
+      );
       const png = await page.locator('#pic').screenshot({ omitBackground: !render.opaque, type: 'png' });
       writeFileSync(`${root}${render.out}`, png);
       console.log(`${render.out}: ${png.length} bytes`);

@@ -50,7 +50,10 @@ import { ProfileBloc } from './feature/feature_profile/presentation/bloc/profile
 import { ApiProviderFeatureCampaign } from './feature/feature_campaign/data/data_source/api_provider_feature_campaign';
 import { CampaignRepositoryImpl } from './feature/feature_campaign/data/repository/campaign_repository_impl';
 import { CampaignRepository } from './feature/feature_campaign/domain/repository/campaign_repository';
-import { GetCampaignListUseCase, GetCampaignTopHomeListUseCase } from './feature/feature_campaign/domain/use_cases/campaign_use_cases';
+import {
+  GetCampaignListUseCase,
+  GetCampaignTopHomeListUseCase,
+} from './feature/feature_campaign/domain/use_cases/campaign_use_cases';
 import { CampaignBloc } from './feature/feature_campaign/presentation/bloc/campaign_bloc';
 // @imports:request
 import { ApiProviderFeatureRequest } from './feature/feature_request/data/data_source/api_provider_feature_request';
@@ -83,7 +86,10 @@ export async function setupLocator(): Promise<void> {
 
   // repositories
   // @repositories:login
-  locator.register(CheckUpdateRepository, new CheckUpdateRepositoryImpl(locator.get(ApiProviderFeatureLogin)));
+  locator.register(
+    CheckUpdateRepository,
+    new CheckUpdateRepositoryImpl(locator.get(ApiProviderFeatureLogin)),
+  );
   locator.register(LoginRepository, new LoginRepositoryImpl(locator.get(ApiProviderFeatureLogin)));
   // @repositories:profile
   locator.register(ProfileRepository, new ProfileRepositoryImpl(locator.get(ApiProviderFeatureProfile)));
@@ -113,8 +119,14 @@ export async function setupLocator(): Promise<void> {
   locator.register(ReverseAddressUseCase, new ReverseAddressUseCase(locator.get(ProfileRepository)));
   locator.register(SearchAddressListUseCase, new SearchAddressListUseCase(locator.get(ProfileRepository)));
   locator.register(GetFaqListUseCase, new GetFaqListUseCase(locator.get(ProfileRepository)));
-  locator.register(GetNotificationListUseCase, new GetNotificationListUseCase(locator.get(ProfileRepository)));
-  locator.register(GetNotificationDetailUseCase, new GetNotificationDetailUseCase(locator.get(ProfileRepository)));
+  locator.register(
+    GetNotificationListUseCase,
+    new GetNotificationListUseCase(locator.get(ProfileRepository)),
+  );
+  locator.register(
+    GetNotificationDetailUseCase,
+    new GetNotificationDetailUseCase(locator.get(ProfileRepository)),
+  );
   locator.register(EditProfileUsecase, new EditProfileUsecase(locator.get(ProfileRepository)));
   locator.register(TicketReplyUsecase, new TicketReplyUsecase(locator.get(ProfileRepository)));
   locator.register(AddTicketUsecase, new AddTicketUsecase(locator.get(ProfileRepository)));
@@ -123,11 +135,17 @@ export async function setupLocator(): Promise<void> {
   locator.register(GetRequestListUseCase, new GetRequestListUseCase(locator.get(ProfileRepository)));
   locator.register(GetRequestDetailUseCase, new GetRequestDetailUseCase(locator.get(ProfileRepository)));
   locator.register(GetRatingListUseCase, new GetRatingListUseCase(locator.get(ProfileRepository)));
-  locator.register(GetBlogCategoryListUseCase, new GetBlogCategoryListUseCase(locator.get(ProfileRepository)));
+  locator.register(
+    GetBlogCategoryListUseCase,
+    new GetBlogCategoryListUseCase(locator.get(ProfileRepository)),
+  );
   locator.register(GetBlogListUseCase, new GetBlogListUseCase(locator.get(ProfileRepository)));
   // @usecases:campaign
   locator.register(GetCampaignListUseCase, new GetCampaignListUseCase(locator.get(CampaignRepository)));
-  locator.register(GetCampaignTopHomeListUseCase, new GetCampaignTopHomeListUseCase(locator.get(CampaignRepository)));
+  locator.register(
+    GetCampaignTopHomeListUseCase,
+    new GetCampaignTopHomeListUseCase(locator.get(CampaignRepository)),
+  );
   // @usecases:request
   locator.register(RequestAddUseCase, new RequestAddUseCase(locator.get(RequestRepository)));
   locator.register(GetTimesListUseCase, new GetTimesListUseCase(locator.get(RequestRepository)));
@@ -180,7 +198,10 @@ export async function setupLocator(): Promise<void> {
     ),
   );
   // @holders:campaign
-  locator.register(CampaignBloc, new CampaignBloc(locator.get(GetCampaignListUseCase), locator.get(GetCampaignTopHomeListUseCase)));
+  locator.register(
+    CampaignBloc,
+    new CampaignBloc(locator.get(GetCampaignListUseCase), locator.get(GetCampaignTopHomeListUseCase)),
+  );
   // @holders:request
   locator.register(
     RequestBloc,

@@ -7,9 +7,15 @@ import { LoginBloc } from '../feature/feature_login/presentation/bloc/login_bloc
 import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
 
-vi.mock('../feature/feature_campaign/presentation/screens/campaign_screen', () => ({ CampaignScreen: () => <p>campaigns tab</p> }));
-vi.mock('../feature/feature_profile/presentation/screens/profile/profile_screen', () => ({ ProfileScreen: () => <p>profile tab</p> }));
-vi.mock('../feature/feature_request/presentation/screens/selected_campaign_screen', () => ({ SelectedCampaignScreen: () => <p>wizard</p> }));
+vi.mock('../feature/feature_campaign/presentation/screens/campaign_screen', () => ({
+  CampaignScreen: () => <p>campaigns tab</p>,
+}));
+vi.mock('../feature/feature_profile/presentation/screens/profile/profile_screen', () => ({
+  ProfileScreen: () => <p>profile tab</p>,
+}));
+vi.mock('../feature/feature_request/presentation/screens/selected_campaign_screen', () => ({
+  SelectedCampaignScreen: () => <p>wizard</p>,
+}));
 vi.mock('./report_push_token', () => ({ reportPushToken: vi.fn(async () => undefined) }));
 
 const { MainWrapper } = await import('./main_wrapper');
@@ -22,7 +28,13 @@ function setUp(tab: 0 | 1) {
   const profileBloc = { add: vi.fn() };
   const loginBloc = { add: vi.fn() };
   const lookup: HolderLookup = <T,>(key: unknown) =>
-    (key === IndexBottomNavCubit ? tabs : key === ProfileBloc ? profileBloc : key === LoginBloc ? loginBloc : undefined) as T;
+    (key === IndexBottomNavCubit
+      ? tabs
+      : key === ProfileBloc
+        ? profileBloc
+        : key === LoginBloc
+          ? loginBloc
+          : undefined) as T;
   render(
     <StateHoldersProvider lookup={lookup}>
       <MainWrapper />

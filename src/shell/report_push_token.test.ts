@@ -9,7 +9,9 @@ vi.mock('../core/utils/shared_preferences', () => ({
     saveShared: async (key: string, value: string) => void stored.set(key, value),
   },
 }));
-vi.mock('../core/utils/notifications/device_push_token', () => ({ devicePushToken: async () => deviceToken }));
+vi.mock('../core/utils/notifications/device_push_token', () => ({
+  devicePushToken: async () => deviceToken,
+}));
 
 const { reportPushToken } = await import('./report_push_token');
 

@@ -6,6 +6,11 @@ import { fileURLToPath } from 'node:url';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
-  build: { outDir: fileURLToPath(new URL('../../.out/hello', import.meta.url)), emptyOutDir: true, target: 'es2022', manifest: true },
+  build: {
+    outDir: fileURLToPath(new URL('../../.out/hello', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    manifest: true,
+  },
   logLevel: 'warn',
 });

@@ -17,7 +17,10 @@ describe('map settings', () => {
   it.each([
     [InteractiveFlag.drag, { dragging: true, touchZoom: false, doubleClickZoom: false }],
     [InteractiveFlag.pinchZoom, { dragging: false, touchZoom: 'center', doubleClickZoom: false }],
-    [InteractiveFlag.doubleTapZoom | InteractiveFlag.rotate, { dragging: false, touchZoom: false, doubleClickZoom: 'center' }],
+    [
+      InteractiveFlag.doubleTapZoom | InteractiveFlag.rotate,
+      { dragging: false, touchZoom: false, doubleClickZoom: 'center' },
+    ],
   ])('reads the bits %i', (flags, expected) => {
     expect(leafletGestures(flags)).toMatchObject(expected);
   });

@@ -11,7 +11,8 @@ function carriesCode(html: string): boolean {
     for (const attribute of element.attributes) {
       if (/^on/i.test(attribute.name)) return true;
       // eslint-disable-next-line no-control-regex
-      if (/^(?:javascript|data|vbscript):/i.test(attribute.value.replace(/[\u0000-\u0020]/g, ''))) return true;
+      if (/^(?:javascript|data|vbscript):/i.test(attribute.value.replace(/[\u0000-\u0020]/g, '')))
+        return true;
     }
   }
   return false;
@@ -43,7 +44,12 @@ describe('sanitizeHtml', () => {
     expect(doc.querySelector('a[href="https://vestara.ir"]')?.textContent).toBe('وستارا');
     expect(doc.querySelector('a[href="tel:02100000000"]')).not.toBeNull();
     const video = doc.querySelector('video');
-    expect(video && ['width', 'height', 'controls', 'autoplay', 'loop', 'poster'].every((name) => video.hasAttribute(name))).toBe(true);
+    expect(
+      video &&
+        ['width', 'height', 'controls', 'autoplay', 'loop', 'poster'].every((name) =>
+          video.hasAttribute(name),
+        ),
+    ).toBe(true);
     expect(doc.querySelector('video > source')?.getAttribute('src')).toBe('https://x.ir/v.mp4');
   });
 
@@ -60,8 +66,26 @@ describe('sanitizeHtml', () => {
     '"><script>alert(1)</script>',
     '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
   );
-  const harmless = fc.constantFrom('<p>', '</p>', 'متن', '<b>', '</b>', '<a href="https://a.ir">', '</a>', '<video controls>', '</video>', '<!--', '-->', '<', '>', '"', "'");
-  const markup = fc.array(fc.oneof(dangerous, harmless, fc.string()), { maxLength: 12 }).map((parts) => parts.join(''));
+  const harmless = fc.constantFrom(
+    '<p>',
+    '</p>',
+    'متن',
+    '<b>',
+    '</b>',
+    '<a href="https://a.ir">',
+    '</a>',
+    '<video controls>',
+    '</video>',
+    '<!--',
+    '-->',
+    '<',
+    '>',
+    '"',
+    "'",
+  );
+  const markup = fc
+    .array(fc.oneof(dangerous, harmless, fc.string()), { maxLength: 12 })
+    .map((parts) => parts.join(''));
 
   it('never throws, is idempotent and lets nothing that runs survive', () => {
     fc.assert(

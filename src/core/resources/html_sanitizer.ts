@@ -8,7 +8,23 @@ const config: Config = {
   ALLOWED_URI_REGEXP: allowedUri,
   ADD_TAGS: ['video', 'source'],
   ADD_ATTR: ['autoplay', 'controls', 'loop', 'muted', 'playsinline', 'poster', 'preload', 'width', 'height'],
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'link', 'meta', 'base', 'svg', 'math'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'object',
+    'embed',
+    'link',
+    'meta',
+    'base',
+    'svg',
+    'math',
+  ],
   FORBID_ATTR: ['style', 'srcset', 'target', 'formaction', 'action'],
   SANITIZE_NAMED_PROPS: true,
 };
@@ -23,7 +39,8 @@ function addHooks(): void {
     for (const name of urlAttributes) {
       const value = node.getAttribute(name);
       // eslint-disable-next-line no-control-regex
-      if (value !== null && /^(?:data|javascript|vbscript):/i.test(value.replace(/[\u0000-\u0020]/g, ''))) node.removeAttribute(name);
+      if (value !== null && /^(?:data|javascript|vbscript):/i.test(value.replace(/[\u0000-\u0020]/g, '')))
+        node.removeAttribute(name);
     }
   });
 }
@@ -37,5 +54,7 @@ export function sanitizeHtml(html: string): string {
 /** The same, as nodes ready to insert (no second parse). */
 export function sanitizeHtmlToFragment(html: string): DocumentFragment {
   addHooks();
-  return DOMPurify.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return (
+    DOMPurify.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  );
 }

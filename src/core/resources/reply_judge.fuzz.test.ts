@@ -31,24 +31,33 @@ describe('judgeReply under fuzzing', () => {
       ),
       { numRuns: 1_500 },
     );
-    expect([...seen].sort()).toEqual(['not a JSON object', 'refused by the model', 'server message', 'status code', 'success'].sort());
+    expect([...seen].sort()).toEqual(
+      ['not a JSON object', 'refused by the model', 'server message', 'status code', 'success'].sort(),
+    );
   });
 
   it('whatever the send or the model throws, even a non-Error, ends in the connection failure', async () => {
-    const thrown = fc.oneof(fc.anything(), fc.string().map((text) => new TypeError(text)));
+    const thrown = fc.oneof(
+      fc.anything(),
+      fc.string().map((text) => new TypeError(text)),
+    );
     await fc.assert(
-      fc.asyncProperty(thrown, fc.constantFrom('send throws', 'send rejects', 'model throws'), async (failure, where) => {
-        const send = async () => {
-          if (where === 'send rejects') return Promise.reject(failure);
-          if (where === 'send throws') throw failure;
-          return { statusCode: 200, text: '{"status":true}' };
-        };
-        const model = (json: unknown) => {
-          if (where === 'model throws') throw failure;
-          return envelope(json);
-        };
-        expect(await judgeReply('fuzz', send, model)).toEqual(new DataFailed(connectionFailure));
-      }),
+      fc.asyncProperty(
+        thrown,
+        fc.constantFrom('send throws', 'send rejects', 'model throws'),
+        async (failure, where) => {
+          const send = async () => {
+            if (where === 'send rejects') return Promise.reject(failure);
+            if (where === 'send throws') throw failure;
+            return { statusCode: 200, text: '{"status":true}' };
+          };
+          const model = (json: unknown) => {
+            if (where === 'model throws') throw failure;
+            return envelope(json);
+          };
+          expect(await judgeReply('fuzz', send, model)).toEqual(new DataFailed(connectionFailure));
+        },
+      ),
       { numRuns: 500 },
     );
   });
@@ -58,19 +67,27 @@ describe('judgeReply under fuzzing', () => {
     ['nested objects', '{"a":'.repeat(200_000) + '1' + '}'.repeat(200_000)],
     ['a deep "post"', '{"status":true,"post":' + '['.repeat(200_000) + ']'.repeat(200_000) + '}'],
   ])('a body of %s far beyond any real reply ends in the connection failure', async (_name, text) => {
-    expect(await judgeReply('deep', async () => ({ statusCode: 200, text }), withPost)).toEqual(new DataFailed(connectionFailure));
+    expect(await judgeReply('deep', async () => ({ statusCode: 200, text }), withPost)).toEqual(
+      new DataFailed(connectionFailure),
+    );
   });
 
   it('a huge text body is judged like any other', async () => {
     const text = JSON.stringify({ status: false, message: 'م'.repeat(5_000_000) });
     const result = await judgeReply('huge', async () => ({ statusCode: 200, text }), envelope);
     expect(result).toEqual(new DataFailed('م'.repeat(5_000_000)));
-    expect(await judgeReply('huge', async () => ({ statusCode: 502, text }), envelope)).toEqual(new DataFailed(processingFailure));
+    expect(await judgeReply('huge', async () => ({ statusCode: 502, text }), envelope)).toEqual(
+      new DataFailed(processingFailure),
+    );
   });
 
   // Control: the property is not vacuous; a model that accepts anything as a success breaks it.
   it('catches a model that reads every body as a success (control)', async () => {
-    const lax = { name: 'lax', fromJson: () => ({ status: true }), sample: () => ({ status: true, message: 'ok' }) };
+    const lax = {
+      name: 'lax',
+      fromJson: () => ({ status: true }),
+      sample: () => ({ status: true, message: 'ok' }),
+    };
     await expect(fc.assert(judgedRepliesProperty(lax, new Set()), { numRuns: 300 })).rejects.toThrow();
   });
 });

@@ -61,7 +61,10 @@ describe('Bloc', () => {
     await settle();
     other.reply(0, new DataSuccess({ value: 'o' }));
     await settle();
-    expect(bloc.state).toEqual({ fetchStatus: Fetch.Completed({ value: 'f' }), otherStatus: Other.Completed({ value: 'o' }) });
+    expect(bloc.state).toEqual({
+      fetchStatus: Fetch.Completed({ value: 'f' }),
+      otherStatus: Other.Completed({ value: 'o' }),
+    });
   });
 
   it('does not publish a state equal to the current one', async () => {

@@ -6,7 +6,11 @@ export const CheckInternet = {
     if (!navigator.onLine) return false;
     if (!settings.probeUrl) return true;
     try {
-      await fetch(settings.probeUrl, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(3000) });
+      await fetch(settings.probeUrl, {
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(3000),
+      });
       return true;
     } catch {
       return false;

@@ -11,6 +11,8 @@ export function withoutToken(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutToken);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).filter(([key]) => key !== 'token').map(([key, inner]) => [key, withoutToken(inner)]),
+    Object.entries(value)
+      .filter(([key]) => key !== 'token')
+      .map(([key, inner]) => [key, withoutToken(inner)]),
   );
 }

@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import * as v from 'valibot';
-import { float, int, list, listOrEmpty, optBool, optInt, optStr, record, replyModel, str, strList, withDefault } from './reading_rules';
+import {
+  float,
+  int,
+  list,
+  listOrEmpty,
+  optBool,
+  optInt,
+  optStr,
+  record,
+  replyModel,
+  str,
+  strList,
+  withDefault,
+} from './reading_rules';
 
 /** Any decoded JSON value, plus the look-alikes a careless server sends ("5" for 5, 1 for true). */
 const anyJson = fc.oneof(
@@ -10,7 +23,12 @@ const anyJson = fc.oneof(
   fc.double(),
 );
 
-type Rule = readonly [name: string, schema: v.GenericSchema, accepts: (value: unknown) => boolean, reads: (value: unknown) => unknown];
+type Rule = readonly [
+  name: string,
+  schema: v.GenericSchema,
+  accepts: (value: unknown) => boolean,
+  reads: (value: unknown) => unknown,
+];
 
 const same = (value: unknown) => value;
 const orUndefined = (value: unknown) => value ?? undefined;
@@ -30,38 +48,58 @@ const rules: readonly Rule[] = [
     (value) => (value as unknown[]).map((item) => (typeof item === 'string' ? item : JSON.stringify(item))),
   ],
   ['list(int)', list(int), (value) => Array.isArray(value) && value.every(isInt), same],
-  ['listOrEmpty(str)', listOrEmpty(str), (value) => value == null || (Array.isArray(value) && value.every((item) => typeof item === 'string')), (value) => value ?? []],
-  ['withDefault(int, 0)', withDefault(int, 0), (value) => value == null || isInt(value), (value) => value ?? 0],
+  [
+    'listOrEmpty(str)',
+    listOrEmpty(str),
+    (value) => value == null || (Array.isArray(value) && value.every((item) => typeof item === 'string')),
+    (value) => value ?? [],
+  ],
+  [
+    'withDefault(int, 0)',
+    withDefault(int, 0),
+    (value) => value == null || isInt(value),
+    (value) => value ?? 0,
+  ],
 ];
 
 describe('the reading rules under fuzzing', () => {
-  it.each(rules)('%s accepts exactly its JSON type and never throws on anything else', (_name, schema, accepts, reads) => {
-    const decided = { accepted: 0, refused: 0 };
-    fc.assert(
-      fc.property(anyJson, (value) => {
-        const result = v.safeParse(schema, value);
-        expect(result.success).toBe(accepts(value));
-        if (result.success) {
-          decided.accepted++;
-          expect(result.output).toEqual(reads(value));
-        } else decided.refused++;
-      }),
-      { numRuns: 400 },
-    );
-    // Not vacuous: both answers were given.
-    expect(decided.accepted).toBeGreaterThan(0);
-    expect(decided.refused).toBeGreaterThan(0);
-  });
+  it.each(rules)(
+    '%s accepts exactly its JSON type and never throws on anything else',
+    (_name, schema, accepts, reads) => {
+      const decided = { accepted: 0, refused: 0 };
+      fc.assert(
+        fc.property(anyJson, (value) => {
+          const result = v.safeParse(schema, value);
+          expect(result.success).toBe(accepts(value));
+          if (result.success) {
+            decided.accepted++;
+            expect(result.output).toEqual(reads(value));
+          } else decided.refused++;
+        }),
+        { numRuns: 400 },
+      );
+      // Not vacuous: both answers were given.
+      expect(decided.accepted).toBeGreaterThan(0);
+      expect(decided.refused).toBeGreaterThan(0);
+    },
+  );
 
   it('a record fails as a whole when any required key is missing, null or mistyped, and ignores unknown keys', () => {
     const item = record({ id: int, title: str, tags: strList });
     const valid = { id: 1, title: 'پیراهن', tags: ['a'] };
     fc.assert(
-      fc.property(fc.constantFrom('id', 'title', 'tags'), anyJson, fc.dictionary(fc.string(), anyJson), (key, value, extra) => {
-        const body = { ...extra, ...valid, [key]: value };
-        const fine = rules.find(([name]) => name === { id: 'int', title: 'str', tags: 'strList' }[key])![2](value);
-        expect(v.safeParse(item, body).success).toBe(fine);
-      }),
+      fc.property(
+        fc.constantFrom('id', 'title', 'tags'),
+        anyJson,
+        fc.dictionary(fc.string(), anyJson),
+        (key, value, extra) => {
+          const body = { ...extra, ...valid, [key]: value };
+          const fine = rules.find(([name]) => name === { id: 'int', title: 'str', tags: 'strList' }[key])![2](
+            value,
+          );
+          expect(v.safeParse(item, body).success).toBe(fine);
+        },
+      ),
       { numRuns: 1_000 },
     );
   });
@@ -71,7 +109,9 @@ describe('the reading rules under fuzzing', () => {
     fc.assert(
       fc.property(anyJson, anyJson, (status, message) => {
         const result = v.safeParse(model, { status, message });
-        expect(result.success).toBe((status == null || typeof status === 'boolean') && (message == null || typeof message === 'string'));
+        expect(result.success).toBe(
+          (status == null || typeof status === 'boolean') && (message == null || typeof message === 'string'),
+        );
       }),
       { numRuns: 1_000 },
     );

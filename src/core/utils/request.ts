@@ -61,7 +61,11 @@ export const request = {
   },
 
   /** Form POST; a token, where needed, is one of `fields` or, with `tokenInQuery`, the query. */
-  postForm(path: string, fields: readonly Field[], options: { tokenInQuery?: boolean } = {}): Promise<RawReply> {
+  postForm(
+    path: string,
+    fields: readonly Field[],
+    options: { tokenInQuery?: boolean } = {},
+  ): Promise<RawReply> {
     const target = url(path, options.tokenInQuery ? [tokenField()] : []);
     return send(path, target, { method: 'POST', body: formBody(fields) }, true);
   },

@@ -70,7 +70,10 @@ export class SharedPreferencesClass {
       const store = await this.opened();
       const existing = (await store.get('__sealKey__')) as CryptoKey | undefined;
       if (existing) return existing;
-      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await store.set('__sealKey__', made);
       return made;
     })();
@@ -79,12 +82,20 @@ export class SharedPreferencesClass {
 
   private async seal(value: string): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
     return { iv, data };
   }
 
   private async unseal(sealed: SealedValue): Promise<string> {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.cryptoKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await this.cryptoKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }
 }

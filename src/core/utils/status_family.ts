@@ -55,6 +55,8 @@ export function statusFamily<T, V extends Variant = StandardVariant>(
     Completed: (data: T) => make('Completed', { data }) as Any,
     Error: (message: string) => make('Error', { message }) as Any,
     from: (result: DataState<T>) =>
-      (result.kind === 'success' ? make('Completed', { data: result.data }) : make('Error', { message: result.error })) as Any,
+      (result.kind === 'success'
+        ? make('Completed', { data: result.data })
+        : make('Error', { message: result.error })) as Any,
   };
 }

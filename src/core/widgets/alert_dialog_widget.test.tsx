@@ -9,14 +9,24 @@ afterEach(() => act(() => void overlayStack.closeTop()));
 
 function openDialog(onConfirm = vi.fn()) {
   render(<OverlayHost />);
-  act(() => void AlertDialogWidget.show({ title: 'آیا مطمئن هستید؟', cancelLabel: 'خیر', confirmLabel: 'بله', onConfirm }));
+  act(
+    () =>
+      void AlertDialogWidget.show({
+        title: 'آیا مطمئن هستید؟',
+        cancelLabel: 'خیر',
+        confirmLabel: 'بله',
+        onConfirm,
+      }),
+  );
   return { onConfirm, dialog: screen.getByRole('alertdialog', { name: 'آیا مطمئن هستید؟' }) };
 }
 
 it('lays the confirm button first in its right-to-left row (the right side) and "خیر" after it (the left side)', () => {
   const { dialog } = openDialog();
   expect(dialog.getAttribute('dir')).toBe('rtl');
-  const labels = within(dialog).getAllByRole('button').map((button) => button.textContent);
+  const labels = within(dialog)
+    .getAllByRole('button')
+    .map((button) => button.textContent);
   expect(labels).toEqual(['بله', 'خیر']);
   // "خیر" is the filled primary one; the confirm button is white with a primary label.
   expect(within(dialog).getByRole('button', { name: 'خیر' }).style.background).toBe('var(--color-primary)');
@@ -30,7 +40,7 @@ it('"خیر" closes the dialog without confirming', async () => {
   expect(onConfirm).not.toHaveBeenCalled();
 });
 
-it('the confirm button runs its action only; closing is the action\'s business', async () => {
+it("the confirm button runs its action only; closing is the action's business", async () => {
   const { onConfirm, dialog } = openDialog();
   await userEvent.click(within(dialog).getByRole('button', { name: 'بله' }));
   expect(onConfirm).toHaveBeenCalledOnce();

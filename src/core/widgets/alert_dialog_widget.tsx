@@ -19,7 +19,14 @@ export interface AlertDialogWidgetProps {
 }
 
 /** The centred confirmation dialog. Screens open it with `AlertDialogWidget.show`. */
-export function AlertDialogWidget({ picture, title, cancelLabel, confirmLabel, onConfirm, onCancel }: AlertDialogWidgetProps) {
+export function AlertDialogWidget({
+  picture,
+  title,
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+}: AlertDialogWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useModalFocus(box, onCancel);

@@ -14,7 +14,11 @@ export interface AppBarOptions {
 function appBar({ title, backColor, onTapBack }: AppBarOptions) {
   const foreground = backColor ? 'var(--color-background)' : 'var(--color-on-secondary)';
   return (
-    <header className="app-bar-widget" dir="rtl" style={{ background: backColor ?? 'var(--color-background)', color: foreground }}>
+    <header
+      className="app-bar-widget"
+      dir="rtl"
+      style={{ background: backColor ?? 'var(--color-background)', color: foreground }}
+    >
       <button
         type="button"
         className="app-bar-widget__back"

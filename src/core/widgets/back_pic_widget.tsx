@@ -6,5 +6,15 @@ import './back_pic_widget.css';
  * the top of its (positioned) screen, behind the content that follows it.
  */
 export function BackPicWidget() {
-  return <img className="back-pic-widget" src={backUp} alt="" aria-hidden="true" width={650} height={500} decoding="async" />;
+  return (
+    <img
+      className="back-pic-widget"
+      src={backUp}
+      alt=""
+      aria-hidden="true"
+      width={650}
+      height={500}
+      decoding="async"
+    />
+  );
 }

@@ -10,7 +10,11 @@ export interface BaseContainerWidgetProps {
 export function BaseContainerWidget({ children, className }: BaseContainerWidgetProps) {
   return (
     <div className="base-container-widget">
-      <div className={className ? `base-container-widget__panel ${className}` : 'base-container-widget__panel'}>{children}</div>
+      <div
+        className={className ? `base-container-widget__panel ${className}` : 'base-container-widget__panel'}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -46,7 +46,13 @@ it('closes on the back action before any screen sees it', () => {
 
 it('closes on a tap outside and on Escape, but not on a tap inside', async () => {
   render(<OverlayHost />);
-  act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: (close) => <button onClick={close}>بستن</button> }));
+  act(
+    () =>
+      void BottomSheetWidget.bottomSheet({
+        title: 'عنوان',
+        content: (close) => <button onClick={close}>بستن</button>,
+      }),
+  );
   await userEvent.click(screen.getByRole('heading', { name: 'عنوان' }));
   expect(screen.getByRole('dialog')).toBeTruthy();
   await userEvent.keyboard('{Escape}');

@@ -53,14 +53,22 @@ function SheetView({ content, title, close }: SheetViewProps) {
     <div className="bottom-sheet-widget" onClick={close}>
       <div
         ref={box}
-        className={offset > 0 ? 'bottom-sheet-widget__sheet bottom-sheet-widget__sheet--dragging' : 'bottom-sheet-widget__sheet'}
+        className={
+          offset > 0
+            ? 'bottom-sheet-widget__sheet bottom-sheet-widget__sheet--dragging'
+            : 'bottom-sheet-widget__sheet'
+        }
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : undefined}
         aria-label={title ? undefined : 'برگه'}
         tabIndex={-1}
         dir="rtl"
-        style={{ bottom: keyboard, maxHeight: `calc(100% - ${keyboard}px - 48px)`, transform: offset ? `translateY(${offset}px)` : undefined }}
+        style={{
+          bottom: keyboard,
+          maxHeight: `calc(100% - ${keyboard}px - 48px)`,
+          transform: offset ? `translateY(${offset}px)` : undefined,
+        }}
         onClick={(event) => event.stopPropagation()}
       >
         <div
@@ -79,7 +87,9 @@ function SheetView({ content, title, close }: SheetViewProps) {
           )}
         </div>
         <NotificationListenerWidget>
-          <div className="bottom-sheet-widget__body">{typeof content === 'function' ? content(close) : content}</div>
+          <div className="bottom-sheet-widget__body">
+            {typeof content === 'function' ? content(close) : content}
+          </div>
         </NotificationListenerWidget>
       </div>
     </div>

@@ -8,7 +8,11 @@ it('shows the fixed failure text and a small round retry button that runs the re
   render(<ErrorItemWidget onRetry={onRetry} />);
   expect(screen.getByText('خطا در پردازش اطلاعات')).toBeTruthy();
   const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
-  expect([retry.style.width, retry.style.height, retry.style.borderRadius]).toEqual(['120px', '35px', '100px']);
+  expect([retry.style.width, retry.style.height, retry.style.borderRadius]).toEqual([
+    '120px',
+    '35px',
+    '100px',
+  ]);
   await userEvent.click(retry);
   expect(onRetry).toHaveBeenCalledOnce();
 });

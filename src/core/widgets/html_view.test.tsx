@@ -23,7 +23,11 @@ describe('HtmlViewContent', () => {
 
   it('plays a video inline from its first source, muted when it autoplays, sized by its attributes', () => {
     const { container } = render(
-      <HtmlViewContent html={'<video width="640" height="480" autoplay loop poster="https://x.ir/p.jpg"><source src="https://x.ir/a.mp4"><source src="https://x.ir/b.mp4"></video>'} />,
+      <HtmlViewContent
+        html={
+          '<video width="640" height="480" autoplay loop poster="https://x.ir/p.jpg"><source src="https://x.ir/a.mp4"><source src="https://x.ir/b.mp4"></video>'
+        }
+      />,
     );
     const video = container.querySelector('video');
     expect(video?.getAttribute('src')).toBe('https://x.ir/a.mp4');
@@ -34,7 +38,9 @@ describe('HtmlViewContent', () => {
   });
 
   it('drops what the sanitizer refuses', () => {
-    const { container } = render(<HtmlViewContent html={'<p onclick="alert(1)">متن</p><script>alert(1)</script>'} />);
+    const { container } = render(
+      <HtmlViewContent html={'<p onclick="alert(1)">متن</p><script>alert(1)</script>'} />,
+    );
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onclick]')).toBeNull();
     expect(screen.getByText('متن')).toBeTruthy();

@@ -5,7 +5,9 @@ import type { HtmlViewProps } from './html_view_content';
 export type { HtmlViewProps };
 
 // The sanitizer and the renderer load with the first screen that shows server HTML, not at start-up.
-const Content = lazy(() => import('./html_view_content').then((module) => ({ default: module.HtmlViewContent })));
+const Content = lazy(() =>
+  import('./html_view_content').then((module) => ({ default: module.HtmlViewContent })),
+);
 
 const loading = (
   <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>

@@ -23,7 +23,11 @@ export function HtmlViewContent({ html, className }: HtmlViewProps) {
   }, [html]);
 
   if (html === undefined) {
-    return <div className="html-view html-view--loading">{LoadingWidget.load({ color: 'var(--color-primary)' })}</div>;
+    return (
+      <div className="html-view html-view--loading">
+        {LoadingWidget.load({ color: 'var(--color-primary)' })}
+      </div>
+    );
   }
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target;
@@ -32,5 +36,12 @@ export function HtmlViewContent({ html, className }: HtmlViewProps) {
     event.preventDefault();
     LaunchUrlWidget.url(anchor.href);
   };
-  return <div ref={box} className={className ? `html-view ${className}` : 'html-view'} dir="rtl" onClick={onClick} />;
+  return (
+    <div
+      ref={box}
+      className={className ? `html-view ${className}` : 'html-view'}
+      dir="rtl"
+      onClick={onClick}
+    />
+  );
 }

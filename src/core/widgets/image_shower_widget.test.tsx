@@ -13,7 +13,9 @@ it('loads the placeholder picture for an empty URL, shimmering until it arrives'
 });
 
 it('ends with the error icon when the picture cannot be loaded', () => {
-  const { container } = render(<ImageShowerWidget url="https://unreachable.invalid/a.jpg" alt="کمپین" width={100} height={80} />);
+  const { container } = render(
+    <ImageShowerWidget url="https://unreachable.invalid/a.jpg" alt="کمپین" width={100} height={80} />,
+  );
   fireEvent.error(screen.getByAltText('کمپین'));
   expect(screen.getByRole('img', { name: 'تصویر بارگذاری نشد' })).toBeTruthy();
   expect(container.querySelector('.shimmer-widget')).toBeNull();

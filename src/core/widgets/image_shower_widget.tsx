@@ -30,7 +30,18 @@ export function ImageShowerWidget(props: ImageShowerWidgetProps) {
   return <ImageBox key={source} source={source} {...props} />;
 }
 
-function ImageBox({ source, fit = 'cover', radius = 0, shape = 'rectangle', width, height, aspectRatio, eager = false, alt = '', className }: ImageShowerWidgetProps & { readonly source: string }) {
+function ImageBox({
+  source,
+  fit = 'cover',
+  radius = 0,
+  shape = 'rectangle',
+  width,
+  height,
+  aspectRatio,
+  eager = false,
+  alt = '',
+  className,
+}: ImageShowerWidgetProps & { readonly source: string }) {
   const [phase, setPhase] = useState<Phase>('loading');
   const style: CSSProperties = {
     width: width ?? '100%',
@@ -42,7 +53,11 @@ function ImageBox({ source, fit = 'cover', radius = 0, shape = 'rectangle', widt
     <div className={className ? `image-shower-widget ${className}` : 'image-shower-widget'} style={style}>
       {phase !== 'failed' && (
         <img
-          className={phase === 'loaded' ? 'image-shower-widget__img' : 'image-shower-widget__img image-shower-widget__img--hidden'}
+          className={
+            phase === 'loaded'
+              ? 'image-shower-widget__img'
+              : 'image-shower-widget__img image-shower-widget__img--hidden'
+          }
           src={source}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
@@ -54,7 +69,11 @@ function ImageBox({ source, fit = 'cover', radius = 0, shape = 'rectangle', widt
         />
       )}
       {phase === 'loading' &&
-        ShimmerWidget.shimmer(<div className="image-shower-widget__shimmer" />, { baseColor: '#E0E0E0', highlightColor: '#F5F5F5', direction: 'ltr' })}
+        ShimmerWidget.shimmer(<div className="image-shower-widget__shimmer" />, {
+          baseColor: '#E0E0E0',
+          highlightColor: '#F5F5F5',
+          direction: 'ltr',
+        })}
       {phase === 'failed' && (
         <span className="image-shower-widget__error" role="img" aria-label="تصویر بارگذاری نشد">
           <ImageOff size={24} aria-hidden="true" />

@@ -13,7 +13,9 @@ export function ListShimmerLoadingWidget({ height, count = 6, radius = 16 }: Lis
     <div className="list-shimmer-loading-widget" role="status" aria-busy="true" aria-label="در حال بارگذاری">
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="list-shimmer-loading-widget__row">
-          {ShimmerWidget.shimmer(<div className="list-shimmer-loading-widget__box" style={{ height, borderRadius: radius }} />)}
+          {ShimmerWidget.shimmer(
+            <div className="list-shimmer-loading-widget__box" style={{ height, borderRadius: radius }} />,
+          )}
         </div>
       ))}
     </div>

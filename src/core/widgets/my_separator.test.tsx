@@ -10,7 +10,10 @@ it('draws one dash per 10 px of the measured width, rounded down', () => {
     class {
       constructor(private readonly report: ResizeObserverCallback) {}
       observe(target: Element) {
-        this.report([{ target, contentRect: { width: 95, height: 2 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+        this.report(
+          [{ target, contentRect: { width: 95, height: 2 } } as unknown as ResizeObserverEntry],
+          this as unknown as ResizeObserver,
+        );
       }
       disconnect() {}
     },

@@ -2,7 +2,8 @@
 export function videoAspectRatio(width: string | null, height: string | null): string {
   const w = Number(width);
   const h = Number(height);
-  if (width === null || height === null || !(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) return '16 / 9';
+  if (width === null || height === null || !(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h))
+    return '16 / 9';
   return `${w} / ${h}`;
 }
 

@@ -20,7 +20,16 @@ export interface ShowSvgAssetPicWidgetProps {
 const maskSize: Record<PictureFit, string> = { contain: 'contain', cover: 'cover', fill: '100% 100%' };
 
 /** A vector picture from the app's assets; tinted through a CSS mask when a tint is given. */
-export function ShowSvgAssetPicWidget({ src, width, height, fit = 'contain', alignment = 'center', tint, alt = '', className }: ShowSvgAssetPicWidgetProps) {
+export function ShowSvgAssetPicWidget({
+  src,
+  width,
+  height,
+  fit = 'contain',
+  alignment = 'center',
+  tint,
+  alt = '',
+  className,
+}: ShowSvgAssetPicWidgetProps) {
   if (tint) {
     const style: CSSProperties = {
       display: 'inline-block',
@@ -37,7 +46,11 @@ export function ShowSvgAssetPicWidget({ src, width, height, fit = 'contain', ali
       WebkitMaskPosition: alignment,
       WebkitMaskRepeat: 'no-repeat',
     };
-    return alt ? <span role="img" aria-label={alt} className={className} style={style} /> : <span aria-hidden="true" className={className} style={style} />;
+    return alt ? (
+      <span role="img" aria-label={alt} className={className} style={style} />
+    ) : (
+      <span aria-hidden="true" className={className} style={style} />
+    );
   }
   return (
     <img

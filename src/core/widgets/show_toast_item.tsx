@@ -21,11 +21,21 @@ export function ToastHost() {
       {entry && (
         <div
           key={entry.id}
-          className={entry.phase === 'out' ? 'show-toast-item__box show-toast-item__box--out' : 'show-toast-item__box'}
-          style={{ background: entry.success ? 'var(--color-error-container)' : 'var(--color-error)', animationDuration: `${toastFadeMs}ms`, transitionDuration: `${toastFadeMs}ms` }}
+          className={
+            entry.phase === 'out' ? 'show-toast-item__box show-toast-item__box--out' : 'show-toast-item__box'
+          }
+          style={{
+            background: entry.success ? 'var(--color-error-container)' : 'var(--color-error)',
+            animationDuration: `${toastFadeMs}ms`,
+            transitionDuration: `${toastFadeMs}ms`,
+          }}
           dir="rtl"
         >
-          {entry.success ? <Check size={15} aria-hidden="true" /> : <CircleAlert size={15} aria-hidden="true" />}
+          {entry.success ? (
+            <Check size={15} aria-hidden="true" />
+          ) : (
+            <CircleAlert size={15} aria-hidden="true" />
+          )}
           <span className="show-toast-item__text">{entry.message}</span>
         </div>
       )}

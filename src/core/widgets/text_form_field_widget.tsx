@@ -1,4 +1,13 @@
-import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import './text_form_field_widget.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
@@ -32,7 +41,13 @@ export interface TextFormFieldWidgetProps {
   readonly className?: string;
 }
 
-const inputModes = { text: 'text', number: 'numeric', phone: 'tel', email: 'email', multiline: 'text' } as const;
+const inputModes = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  multiline: 'text',
+} as const;
 const inputTypes = { text: 'text', number: 'text', phone: 'tel', email: 'email', multiline: 'text' } as const;
 
 /** The labelled, filled text field, right to left; tapping outside it closes the keyboard. */
@@ -91,7 +106,9 @@ export function TextFormFieldWidget({
     if (onEditingComplete) onEditingComplete();
     else event.currentTarget.blur();
   };
-  const classes = ['text-form-field-widget', label ? 'text-form-field-widget--labelled' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['text-form-field-widget', label ? 'text-form-field-widget--labelled' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div ref={box} className={classes} style={style}>
       {prefixIcon && <span className="text-form-field-widget__prefix">{prefixIcon}</span>}
@@ -122,7 +139,11 @@ function useBlurOnOutsideTap(box: RefObject<HTMLDivElement | null>): void {
       const target = event.target;
       if (target instanceof Node && field.contains(target)) return;
       // Tapping straight into another field moves the focus there by itself.
-      if (target instanceof HTMLElement && target.closest('input, textarea, select, [contenteditable="true"]')) return;
+      if (
+        target instanceof HTMLElement &&
+        target.closest('input, textarea, select, [contenteditable="true"]')
+      )
+        return;
       active.blur();
     };
     document.addEventListener('pointerdown', onPointerDown, true);

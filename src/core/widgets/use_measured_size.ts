@@ -9,7 +9,10 @@ export interface MeasuredSize {
  * The element's size, kept current by a ResizeObserver: its content box (the room for
  * children), or its border box (what a clip path covers).
  */
-export function useMeasuredSize(ref: RefObject<HTMLElement | null>, box: 'content' | 'border' = 'content'): MeasuredSize {
+export function useMeasuredSize(
+  ref: RefObject<HTMLElement | null>,
+  box: 'content' | 'border' = 'content',
+): MeasuredSize {
   const [size, setSize] = useState<MeasuredSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;

@@ -5,7 +5,10 @@ export type FetchStub = (input: RequestInfo | URL, init?: RequestInit) => Promis
 
 /** A network failure as the browser's fetch reports it: a rejected TypeError. */
 export const networkError = (cause?: string): TypeError =>
-  new TypeError('Failed to fetch', cause ? { cause: Object.assign(new Error(cause), { code: cause.split(' ')[0] }) } : undefined);
+  new TypeError(
+    'Failed to fetch',
+    cause ? { cause: Object.assign(new Error(cause), { code: cause.split(' ')[0] }) } : undefined,
+  );
 
 const html = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
 
@@ -36,12 +39,23 @@ export const networkFaults: readonly NetworkFault[] = [
     stub: () => () => Promise.reject(networkError('ECONNREFUSED 127.0.0.1:443')),
     outcome: 'connection',
   },
-  { name: 'name lookup fails', stub: () => () => Promise.reject(networkError('ENOTFOUND api.example.test')), outcome: 'connection' },
-  { name: 'connection drops mid-body', stub: (body) => async () => droppedMidBody(body), outcome: 'connection' },
+  {
+    name: 'name lookup fails',
+    stub: () => () => Promise.reject(networkError('ENOTFOUND api.example.test')),
+    outcome: 'connection',
+  },
+  {
+    name: 'connection drops mid-body',
+    stub: (body) => async () => droppedMidBody(body),
+    outcome: 'connection',
+  },
   {
     name: 'truncated body',
     stub: (body) => async () =>
-      new Response(body.slice(0, Math.floor(body.length / 2)), { status: 200, headers: { 'content-type': 'application/json' } }),
+      new Response(body.slice(0, Math.floor(body.length / 2)), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
     outcome: 'connection',
   },
   {
@@ -56,12 +70,14 @@ export const networkFaults: readonly NetworkFault[] = [
   },
   {
     name: '500 with an HTML body',
-    stub: () => async () => new Response(html, { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' } }),
+    stub: () => async () =>
+      new Response(html, { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' } }),
     outcome: 'connection, or processing for the multipart upload',
   },
   {
     name: '404 with {}',
-    stub: () => async () => new Response('{}', { status: 404, headers: { 'content-type': 'application/json' } }),
+    stub: () => async () =>
+      new Response('{}', { status: 404, headers: { 'content-type': 'application/json' } }),
     outcome: 'processing',
   },
   {
@@ -72,7 +88,11 @@ export const networkFaults: readonly NetworkFault[] = [
 ];
 
 /** A promise the test settles by hand, standing for a reply still under way. */
-export function deferred<T>(): { readonly promise: Promise<T>; resolve(value: T): void; reject(reason: unknown): void } {
+export function deferred<T>(): {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;
   const promise = new Promise<T>((ok, fail) => {

@@ -46,7 +46,9 @@ const hugeText = 'آ'.repeat(50_000) + '\u0000\uFFFD"\\';
 
 /** A value of some other JSON type (or a look-alike: "5" for 5, 1 for true). */
 const strangeValue: fc.Arbitrary<Json> = fc.oneof(
-  fc.constantFrom<Json>(null, true, false, 0, 1, -1, 2.5, '', '1', 'true', '5', [], {}, [null], { status: true }),
+  fc.constantFrom<Json>(null, true, false, 0, 1, -1, 2.5, '', '1', 'true', '5', [], {}, [null], {
+    status: true,
+  }),
   fc.string({ maxLength: 20 }),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -58,20 +60,52 @@ type TreeMutation = (value: Json) => Json;
 function treeMutation(paths: readonly Path[]): fc.Arbitrary<TreeMutation> {
   const at = fc.constantFrom(...paths);
   return fc.oneof(
-    { weight: 4, arbitrary: at.map((path): TreeMutation => (value) => changeAt(value, path, undefined)) },
-    { weight: 3, arbitrary: at.map((path): TreeMutation => (value) => changeAt(value, path, null)) },
-    { weight: 5, arbitrary: fc.tuple(at, strangeValue).map(([path, next]): TreeMutation => (value) => changeAt(value, path, next)) },
-    { weight: 1, arbitrary: at.map((path): TreeMutation => (value) => changeAt(value, path, hugeText)) },
     {
-      weight: 1,
-      arbitrary: fc
-        .tuple(at, fc.integer({ min: 50, max: 2_000 }), fc.boolean())
-        .map(([path, depth, inObjects]): TreeMutation => (value) => changeAt(value, path, nested(depth, inObjects))),
+      weight: 4,
+      arbitrary: at.map(
+        (path): TreeMutation =>
+          (value) =>
+            changeAt(value, path, undefined),
+      ),
+    },
+    {
+      weight: 3,
+      arbitrary: at.map(
+        (path): TreeMutation =>
+          (value) =>
+            changeAt(value, path, null),
+      ),
+    },
+    {
+      weight: 5,
+      arbitrary: fc.tuple(at, strangeValue).map(
+        ([path, next]): TreeMutation =>
+          (value) =>
+            changeAt(value, path, next),
+      ),
     },
     {
       weight: 1,
-      arbitrary: fc.tuple(fc.string({ maxLength: 8 }), strangeValue).map(([key, extra]): TreeMutation => (value) =>
-        isObject(value) ? { ...value, [key]: extra } : value,
+      arbitrary: at.map(
+        (path): TreeMutation =>
+          (value) =>
+            changeAt(value, path, hugeText),
+      ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.tuple(at, fc.integer({ min: 50, max: 2_000 }), fc.boolean()).map(
+        ([path, depth, inObjects]): TreeMutation =>
+          (value) =>
+            changeAt(value, path, nested(depth, inObjects)),
+      ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.tuple(fc.string({ maxLength: 8 }), strangeValue).map(
+        ([key, extra]): TreeMutation =>
+          (value) =>
+            isObject(value) ? { ...value, [key]: extra } : value,
       ),
     },
     {
@@ -82,7 +116,11 @@ function treeMutation(paths: readonly Path[]): fc.Arbitrary<TreeMutation> {
           fc.constantFrom<Json | undefined>(true, false, false, null, undefined, 1, 'true'),
           fc.constantFrom<Json | undefined>('پیام سرور', 'شماره نامعتبر است', '', null, undefined, 7),
         )
-        .map(([status, message]): TreeMutation => (value) => changeAt(changeAt(value, ['status'], status), ['message'], message)),
+        .map(
+          ([status, message]): TreeMutation =>
+            (value) =>
+              changeAt(changeAt(value, ['status'], status), ['message'], message),
+        ),
     },
   );
 }
@@ -91,11 +129,39 @@ type TextMutation = (text: string) => string;
 
 const textMutation: fc.Arbitrary<TextMutation> = fc.oneof(
   { weight: 8, arbitrary: fc.constant<TextMutation>((text) => text) },
-  { weight: 3, arbitrary: fc.double({ min: 0, max: 1, noNaN: true }).map((share): TextMutation => (text) => text.slice(0, Math.floor(text.length * share))) },
+  {
+    weight: 3,
+    arbitrary: fc.double({ min: 0, max: 1, noNaN: true }).map(
+      (share): TextMutation =>
+        (text) =>
+          text.slice(0, Math.floor(text.length * share)),
+    ),
+  },
   { weight: 1, arbitrary: fc.constant<TextMutation>((text) => `[${text}]`) },
-  { weight: 1, arbitrary: fc.string({ maxLength: 40 }).map((junk): TextMutation => (text) => `${text}${junk}`) },
-  { weight: 1, arbitrary: fc.string({ maxLength: 40 }).map((junk): TextMutation => () => junk) },
-  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }).map((other): TextMutation => () => JSON.stringify(other)) },
+  {
+    weight: 1,
+    arbitrary: fc.string({ maxLength: 40 }).map(
+      (junk): TextMutation =>
+        (text) =>
+          `${text}${junk}`,
+    ),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.string({ maxLength: 40 }).map(
+      (junk): TextMutation =>
+        () =>
+          junk,
+    ),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.jsonValue({ maxDepth: 3 }).map(
+      (other): TextMutation =>
+        () =>
+          JSON.stringify(other),
+    ),
+  },
 );
 
 /** Reply bodies made from a valid one: keys dropped, nulled or of another type, text cut or replaced, huge or deep values. */

@@ -7,7 +7,8 @@ import type { RawReply } from '../../core/utils/request';
 import { mutatedBody, type Json } from './json_mutations';
 
 /** How a judged reply ended, for the property and for the checks that it reached every branch. */
-export type Outcome = 'success' | 'server message' | 'refused by the model' | 'not a JSON object' | 'status code';
+export type Outcome =
+  'success' | 'server message' | 'refused by the model' | 'not a JSON object' | 'status code';
 
 function decoded(text: string): unknown {
   try {
@@ -47,7 +48,10 @@ export function judgedOutcome(statusCode: number, text: string, result: DataStat
   return 'server message';
 }
 
-const statusCode = fc.oneof({ weight: 12, arbitrary: fc.constant(200) }, { weight: 1, arbitrary: fc.constantFrom(201, 204, 301, 400, 404, 500, 503) });
+const statusCode = fc.oneof(
+  { weight: 12, arbitrary: fc.constant(200) },
+  { weight: 1, arbitrary: fc.constantFrom(201, 204, 301, 400, 404, 500, 503) },
+);
 
 /** The raw reply as a service hands it on: with the decoded body when its trace could read it. */
 const rawReply = (code: number, text: string, withJson: boolean): RawReply => {
@@ -66,10 +70,15 @@ export const runsPerModel = 320;
 
 /** The property over one model: every mutated body ends as allowed; records the branches it reached. */
 export function judgedRepliesProperty(model: FuzzedModel, seen: Set<Outcome>) {
-  return fc.asyncProperty(statusCode, mutatedBody(model.sample() as Json), fc.boolean(), async (code, text, withJson) => {
-    const result = await judgeReply(model.name, async () => rawReply(code, text, withJson), model.fromJson);
-    seen.add(judgedOutcome(code, text, result));
-  });
+  return fc.asyncProperty(
+    statusCode,
+    mutatedBody(model.sample() as Json),
+    fc.boolean(),
+    async (code, text, withJson) => {
+      const result = await judgeReply(model.name, async () => rawReply(code, text, withJson), model.fromJson);
+      seen.add(judgedOutcome(code, text, result));
+    },
+  );
 }
 
 /** For each model: its valid sample succeeds; mutated bodies through the reply judge end only as allowed. */

@@ -66,7 +66,13 @@ const editProfile = {
   guildTitle: '',
 };
 
-type Row = readonly [string, string, string, () => Promise<DataState<unknown>>, () => Record<string, unknown>];
+type Row = readonly [
+  string,
+  string,
+  string,
+  () => Promise<DataState<unknown>>,
+  () => Record<string, unknown>,
+];
 
 const rows = (repository: string, table: readonly Row[]): RemoteOperation[] =>
   table.map(([operation, path, shape, call, sample]) => ({
@@ -81,7 +87,13 @@ const rows = (repository: string, table: readonly Row[]): RemoteOperation[] =>
 /** Every remote operation of the app, each with a sample input and a valid reply. */
 export const remoteOperations: readonly RemoteOperation[] = [
   ...rows('LoginRepositoryImpl', [
-    ['checkMobile', 'user/checkmobile', 'form', () => login.checkMobile('09120000001'), wire.makeCheckMobileJson],
+    [
+      'checkMobile',
+      'user/checkmobile',
+      'form',
+      () => login.checkMobile('09120000001'),
+      wire.makeCheckMobileJson,
+    ],
     ['checkLogin', 'user/checkLogin', 'form', () => login.checkLogin('catchFireBase'), wire.makeEnvelopeJson],
     ['checkCode', 'user/checkCode', 'form', () => login.checkCode(sign), wire.makeEnvelopeJson],
     ['loginUser', 'user/login', 'form', () => login.loginUser(sign), wire.makeTokenJson],
@@ -93,36 +105,132 @@ export const remoteOperations: readonly RemoteOperation[] = [
     ['getCheckUpdate', 'app/update', 'get', () => update.getCheckUpdate(), wire.makeCheckUpdateJson],
   ]),
   ...rows('CampaignRepositoryImpl', [
-    ['getCampaignList', 'campaign', 'get', () => campaign.getCampaignList({ word: '', archive: 0, top: '1' }), wire.makeCampaignListJson],
+    [
+      'getCampaignList',
+      'campaign',
+      'get',
+      () => campaign.getCampaignList({ word: '', archive: 0, top: '1' }),
+      wire.makeCampaignListJson,
+    ],
   ]),
   ...rows('ReauestRepositoryImpl', [
     ['getItemsListAdd', 'requests/items', 'get', () => request.getItemsListAdd(), wire.makeItemsListJson],
-    ['getTimesListAdd', 'requests/times', 'form', () => request.getTimesListAdd({ lat: '35.6892', lng: '51.389' }), wire.makeTimesListJson],
+    [
+      'getTimesListAdd',
+      'requests/times',
+      'form',
+      () => request.getTimesListAdd({ lat: '35.6892', lng: '51.389' }),
+      wire.makeTimesListJson,
+    ],
     ['requestAdd', 'requests/add', 'form', () => request.requestAdd(requestAdd), wire.makeEnvelopeJson],
     ['cancellRequest', 'requests/cancel', 'form', () => request.cancellRequest(1205), wire.makeEnvelopeJson],
   ]),
   ...rows('ProfileRepositoryImpl', [
     ['getUserProfile', 'profile', 'form', () => account.getUserProfile(), profile.makeUserProfileJson],
     ['getAbout', 'about', 'get', () => account.getAbout(), profile.makeAboutJson],
-    ['getAboutDeveloper', 'app/aboutDeveloper', 'get', () => account.getAboutDeveloper(), profile.makeAboutDeveloperJson],
+    [
+      'getAboutDeveloper',
+      'app/aboutDeveloper',
+      'get',
+      () => account.getAboutDeveloper(),
+      profile.makeAboutDeveloperJson,
+    ],
     ['getAddressList', 'address', 'get', () => account.getAddressList(), profile.makeAddressListJson],
-    ['addAddress', 'address/add', 'form', () => account.addAddress({ title: 'خانه', address: 'تهران', lat: '35.7', lng: '51.0' }), wire.makeEnvelopeJson],
-    ['editAddress', 'address/edit', 'form', () => account.editAddress({ id: '3', title: 'خانه', address: 'تهران', lat: '35.7', lng: '51.0' }), wire.makeEnvelopeJson],
+    [
+      'addAddress',
+      'address/add',
+      'form',
+      () => account.addAddress({ title: 'خانه', address: 'تهران', lat: '35.7', lng: '51.0' }),
+      wire.makeEnvelopeJson,
+    ],
+    [
+      'editAddress',
+      'address/edit',
+      'form',
+      () => account.editAddress({ id: '3', title: 'خانه', address: 'تهران', lat: '35.7', lng: '51.0' }),
+      wire.makeEnvelopeJson,
+    ],
     ['deleteAddress', 'address/delete', 'form', () => account.deleteAddress(3), wire.makeEnvelopeJson],
-    ['reverseAddress', 'app/reverse', 'form', () => account.reverseAddress({ lat: '35.7', lng: '51.4' }), profile.makeReverseJson],
-    ['searchAddressList', 'app/searchAddress', 'form', () => account.searchAddressList({ word: 'آزادی & ونک', lat: '35.7', lng: '51.4' }), profile.makeSearchJson],
+    [
+      'reverseAddress',
+      'app/reverse',
+      'form',
+      () => account.reverseAddress({ lat: '35.7', lng: '51.4' }),
+      profile.makeReverseJson,
+    ],
+    [
+      'searchAddressList',
+      'app/searchAddress',
+      'form',
+      () => account.searchAddressList({ word: 'آزادی & ونک', lat: '35.7', lng: '51.4' }),
+      profile.makeSearchJson,
+    ],
     ['getFaqList', 'faq', 'get', () => account.getFaqList(), profile.makeFaqJson],
-    ['getNotificationList', 'contact/publicmessage', 'get', () => account.getNotificationList(), profile.makeNoticesJson],
-    ['getNotificationDetail', 'contact/show', 'form', () => account.getNotificationDetail(2), profile.makeNoticesJson],
-    ['editProfile', 'profile/edit', 'multipart', () => account.editProfile(editProfile), wire.makeEnvelopeJson],
-    ['addTicket', 'tickets/add', 'form', () => account.addTicket({ subject: 'پیگیری', message: 'سلام' }), () => wire.makeEnvelopeJson()],
+    [
+      'getNotificationList',
+      'contact/publicmessage',
+      'get',
+      () => account.getNotificationList(),
+      profile.makeNoticesJson,
+    ],
+    [
+      'getNotificationDetail',
+      'contact/show',
+      'form',
+      () => account.getNotificationDetail(2),
+      profile.makeNoticesJson,
+    ],
+    [
+      'editProfile',
+      'profile/edit',
+      'multipart',
+      () => account.editProfile(editProfile),
+      wire.makeEnvelopeJson,
+    ],
+    [
+      'addTicket',
+      'tickets/add',
+      'form',
+      () => account.addTicket({ subject: 'پیگیری', message: 'سلام' }),
+      () => wire.makeEnvelopeJson(),
+    ],
     ['getTickets', 'tickets', 'get', () => account.getTickets(), profile.makeTicketsJson],
-    ['getTicketDetail', 'tickets/show', 'form', () => account.getTicketDetail({ ticketId: 5, reload: 0 }), profile.makeTicketDetailJson],
-    ['ticketReply', 'tickets/replay', 'form', () => account.ticketReply({ tId: 5, message: 'ممنون' }), wire.makeEnvelopeJson],
-    ['getRequestList', 'requests', 'get', () => account.getRequestList({ type: 'archive', word: 'پیراهن آبی' }), profile.makeRequestListJson],
-    ['getRequestDetail', 'requests/show', 'form', () => account.getRequestDetail(1205), profile.makeRequestDetailJson],
+    [
+      'getTicketDetail',
+      'tickets/show',
+      'form',
+      () => account.getTicketDetail({ ticketId: 5, reload: 0 }),
+      profile.makeTicketDetailJson,
+    ],
+    [
+      'ticketReply',
+      'tickets/replay',
+      'form',
+      () => account.ticketReply({ tId: 5, message: 'ممنون' }),
+      wire.makeEnvelopeJson,
+    ],
+    [
+      'getRequestList',
+      'requests',
+      'get',
+      () => account.getRequestList({ type: 'archive', word: 'پیراهن آبی' }),
+      profile.makeRequestListJson,
+    ],
+    [
+      'getRequestDetail',
+      'requests/show',
+      'form',
+      () => account.getRequestDetail(1205),
+      profile.makeRequestDetailJson,
+    ],
     ['getRatingList', 'rating', 'get', () => account.getRatingList(), profile.makeRatingJson],
-    ['getBlogCategoryList', 'blog/category', 'get', () => account.getBlogCategoryList(), profile.makeBlogCategoryJson],
+    [
+      'getBlogCategoryList',
+      'blog/category',
+      'get',
+      () => account.getBlogCategoryList(),
+      profile.makeBlogCategoryJson,
+    ],
     ['getBlogList', 'blog', 'get', () => account.getBlogList(4), profile.makeBlogJson],
   ]),
 ];

@@ -4,10 +4,16 @@ import fc from 'fast-check';
 import { locator, setupLocator } from '../../locator';
 import { StateHoldersProvider } from '../../core/utils/state_holders_context';
 import { ProfileBloc } from '../../feature/feature_profile/presentation/bloc/profile_bloc';
-import { GetAddressListEvent, GetFaqListEvent } from '../../feature/feature_profile/presentation/bloc/profile_event';
+import {
+  GetAddressListEvent,
+  GetFaqListEvent,
+} from '../../feature/feature_profile/presentation/bloc/profile_event';
 import { MyAddressScreen } from '../../feature/feature_profile/presentation/screens/address/my_address_screen';
 import { CampaignBloc } from '../../feature/feature_campaign/presentation/bloc/campaign_bloc';
-import { GetCampaignListEvent, GetCampaignTopHomeListEvent } from '../../feature/feature_campaign/presentation/bloc/campaign_event';
+import {
+  GetCampaignListEvent,
+  GetCampaignTopHomeListEvent,
+} from '../../feature/feature_campaign/presentation/bloc/campaign_event';
 import { makeAddressJson, makeFaqJson } from '../../feature/feature_profile/data/models/profile_json_samples';
 import { makeCampaign } from '../../feature/feature_campaign/testing/make_campaign';
 import { settle } from '../bloc_test';
@@ -63,7 +69,9 @@ describe('a reply that lands after its screen was left', () => {
     await screen.findByRole('status', { name: 'در حال بارگذاری' });
     view.unmount();
     reply.resolve(json({ status: true, message: 'ok', post: [makeAddressJson({ title: 'محل کار' })] }));
-    await untilSettled(() => expect(summary(bloc.state.getAddressListStatus)).toEqual({ kind: 'Completed', title: 'محل کار' }));
+    await untilSettled(() =>
+      expect(summary(bloc.state.getAddressListStatus)).toEqual({ kind: 'Completed', title: 'محل کار' }),
+    );
   });
 });
 
@@ -74,7 +82,9 @@ const replyFor = (index: number, kind: 'success' | 'refusal') =>
     : { status: false, message: `رد ${index}`, post: [] };
 
 const expectedStatus = (index: number, kind: 'success' | 'refusal') =>
-  kind === 'success' ? { kind: 'Completed', title: `آدرس ${index}` } : { kind: 'Error', message: `رد ${index}` };
+  kind === 'success'
+    ? { kind: 'Completed', title: `آدرس ${index}` }
+    : { kind: 'Error', message: `رد ${index}` };
 
 describe('replies that arrive out of order', () => {
   it('the address list ends with the reply that arrived last', async () => {
@@ -100,7 +110,9 @@ describe('replies that arrive out of order', () => {
           while (s.count() > 0) {
             await s.waitOne();
             const last = arrivals[arrivals.length - 1]!;
-            await untilSettled(() => expect(summary(bloc.state.getAddressListStatus)).toEqual(expectedStatus(last, kinds[last]!)));
+            await untilSettled(() =>
+              expect(summary(bloc.state.getAddressListStatus)).toEqual(expectedStatus(last, kinds[last]!)),
+            );
           }
           expect(arrivals).toHaveLength(kinds.length);
           const last = arrivals[arrivals.length - 1]!;
@@ -117,33 +129,42 @@ describe('replies that arrive out of order', () => {
   it('the two campaign lists each end with their own last reply, neither undoing the other', async () => {
     const bloc = locator.get(CampaignBloc);
     await fc.assert(
-      fc.asyncProperty(fc.scheduler(), fc.integer({ min: 2, max: 4 }), fc.integer({ min: 1, max: 3 }), async (s, full, top) => {
-        const arrivals: { readonly top: boolean; readonly id: number }[] = [];
-        let sent = 0;
-        stubFetch((input) => {
-          const isTop = String(input).includes('top=1');
-          const id = sent++;
-          const body = { status: true, message: 'ok', post: [{ ...makeCampaign({ id }) }] };
-          return s.schedule(Promise.resolve(), `${isTop ? 'top' : 'full'} ${id}`).then(() => {
-            arrivals.push({ top: isTop, id });
-            return json(body);
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.integer({ min: 2, max: 4 }),
+        fc.integer({ min: 1, max: 3 }),
+        async (s, full, top) => {
+          const arrivals: { readonly top: boolean; readonly id: number }[] = [];
+          let sent = 0;
+          stubFetch((input) => {
+            const isTop = String(input).includes('top=1');
+            const id = sent++;
+            const body = { status: true, message: 'ok', post: [{ ...makeCampaign({ id }) }] };
+            return s.schedule(Promise.resolve(), `${isTop ? 'top' : 'full'} ${id}`).then(() => {
+              arrivals.push({ top: isTop, id });
+              return json(body);
+            });
           });
-        });
-        for (let i = 0; i < full; i++) bloc.add(GetCampaignListEvent({ word: '', archive: i % 2, top: '' }));
-        for (let i = 0; i < top; i++) bloc.add(GetCampaignTopHomeListEvent({ word: '', archive: 0, top: '1' }));
-        while (s.count() > 0) {
-          await s.waitOne();
-          const landed = arrivals[arrivals.length - 1]!;
-          await untilSettled(() => {
-            const status = landed.top ? bloc.state.getCampaignTopHomeListStatus : bloc.state.getCampaignListStatus;
-            expect(status.kind === 'Completed' && status.data.post[0]?.id).toBe(landed.id);
-          });
-        }
-        const lastOf = (isTop: boolean) => arrivals.filter((arrival) => arrival.top === isTop).pop()!.id;
-        const { getCampaignListStatus: fullStatus, getCampaignTopHomeListStatus: topStatus } = bloc.state;
-        expect(fullStatus.kind === 'Completed' && fullStatus.data.post[0]?.id).toBe(lastOf(false));
-        expect(topStatus.kind === 'Completed' && topStatus.data.post[0]?.id).toBe(lastOf(true));
-      }),
+          for (let i = 0; i < full; i++)
+            bloc.add(GetCampaignListEvent({ word: '', archive: i % 2, top: '' }));
+          for (let i = 0; i < top; i++)
+            bloc.add(GetCampaignTopHomeListEvent({ word: '', archive: 0, top: '1' }));
+          while (s.count() > 0) {
+            await s.waitOne();
+            const landed = arrivals[arrivals.length - 1]!;
+            await untilSettled(() => {
+              const status = landed.top
+                ? bloc.state.getCampaignTopHomeListStatus
+                : bloc.state.getCampaignListStatus;
+              expect(status.kind === 'Completed' && status.data.post[0]?.id).toBe(landed.id);
+            });
+          }
+          const lastOf = (isTop: boolean) => arrivals.filter((arrival) => arrival.top === isTop).pop()!.id;
+          const { getCampaignListStatus: fullStatus, getCampaignTopHomeListStatus: topStatus } = bloc.state;
+          expect(fullStatus.kind === 'Completed' && fullStatus.data.post[0]?.id).toBe(lastOf(false));
+          expect(topStatus.kind === 'Completed' && topStatus.data.post[0]?.id).toBe(lastOf(true));
+        },
+      ),
       { numRuns: 40 },
     );
   });

@@ -33,7 +33,8 @@ export const makeCheckUpdateJson = (): Json =>
 
 export const makeCampaignListJson = (): Json => ok({ post: [{ ...makeCampaign() }] });
 
-export const makeItemsListJson = (): Json => ok({ post: [{ id: 3, title: 'پیراهن', pic: 'https://example.test/p.png' }] });
+export const makeItemsListJson = (): Json =>
+  ok({ post: [{ id: 3, title: 'پیراهن', pic: 'https://example.test/p.png' }] });
 
 export const makeTimesListJson = (): Json =>
   ok({

@@ -13,7 +13,13 @@ export interface LocationDialogControl {
 
 const question = 'برای استفاده از اپلیکیشن نیاز به دسترسی به مکان یاب دارید';
 
-function LocationDialogView({ close, action }: { close: () => void; action: (dialog: LocationDialogControl) => void }) {
+function LocationDialogView({
+  close,
+  action,
+}: {
+  close: () => void;
+  action: (dialog: LocationDialogControl) => void;
+}) {
   const [hint, setHint] = useState('');
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(box, close);

@@ -5,7 +5,11 @@ import type { LocationPort, PermissionState, PositionFailure } from './location_
 
 const here = { lat: 35.7, lng: 51.4 };
 
-function setup(options: { available?: boolean; permissions: PermissionState[]; position: () => Promise<typeof here> }) {
+function setup(options: {
+  available?: boolean;
+  permissions: PermissionState[];
+  position: () => Promise<typeof here>;
+}) {
   const permissions = [...options.permissions];
   const port: LocationPort = {
     available: () => options.available ?? true,
@@ -28,7 +32,10 @@ describe('GetCurrentLocation.loc', () => {
   });
 
   it('refused at the prompt: the dialog asks again', async () => {
-    const { location, actions, control, port } = setup({ permissions: ['prompt', 'prompt'], position: failWith('denied') });
+    const { location, actions, control, port } = setup({
+      permissions: ['prompt', 'prompt'],
+      position: failWith('denied'),
+    });
     await expect(location.loc()).resolves.toBeUndefined();
     expect(actions).toHaveLength(1);
     actions[0]!(control);
@@ -37,10 +44,26 @@ describe('GetCurrentLocation.loc', () => {
   });
 
   it.each([
-    ['blocked before asking', { permissions: ['denied'] as PermissionState[], position: async () => here }, locationHints.blocked],
-    ['blocked at the prompt', { permissions: ['prompt', 'denied'] as PermissionState[], position: failWith('denied') }, locationHints.blocked],
-    ['location service off', { permissions: ['granted'] as PermissionState[], position: failWith('unavailable') }, locationHints.serviceOff],
-    ['no geolocation in the browser', { available: false, permissions: [] as PermissionState[], position: async () => here }, locationHints.serviceOff],
+    [
+      'blocked before asking',
+      { permissions: ['denied'] as PermissionState[], position: async () => here },
+      locationHints.blocked,
+    ],
+    [
+      'blocked at the prompt',
+      { permissions: ['prompt', 'denied'] as PermissionState[], position: failWith('denied') },
+      locationHints.blocked,
+    ],
+    [
+      'location service off',
+      { permissions: ['granted'] as PermissionState[], position: failWith('unavailable') },
+      locationHints.serviceOff,
+    ],
+    [
+      'no geolocation in the browser',
+      { available: false, permissions: [] as PermissionState[], position: async () => here },
+      locationHints.serviceOff,
+    ],
   ])('%s: the dialog explains and stays open', async (_, options, hint) => {
     const { location, actions, control } = setup(options);
     await expect(location.loc()).resolves.toBeUndefined();

@@ -1,10 +1,14 @@
 import type { MapPoint } from '../map/map_point';
-import { AccessLocationPermissionDialog, type LocationDialogControl } from './access_location_permission_dialog';
+import {
+  AccessLocationPermissionDialog,
+  type LocationDialogControl,
+} from './access_location_permission_dialog';
 import { browserLocation, type LocationPort, type PositionFailure } from './location_port';
 
 /** A browser cannot open system settings: these tell the donor where to switch location on. */
 export const locationHints = {
-  serviceOff: 'مکان یاب دستگاه خاموش است یا این مرورگر به آن دسترسی ندارد. مکان یاب را از تنظیمات دستگاه روشن کنید و دوباره تلاش کنید.',
+  serviceOff:
+    'مکان یاب دستگاه خاموش است یا این مرورگر به آن دسترسی ندارد. مکان یاب را از تنظیمات دستگاه روشن کنید و دوباره تلاش کنید.',
   blocked:
     'دسترسی این سایت به مکان مسدود شده است. روی نماد قفل کنار نشانی سایت بزنید، در بخش «مکان» گزینه «اجازه» را انتخاب کنید و دوباره تلاش کنید.',
 } as const;

@@ -17,10 +17,12 @@ export interface LocationPort {
 // Without a limit a device that never answers would keep the map waiting for ever.
 const positionTimeoutMs = 20_000;
 
-const failureOf = (code: number): PositionFailure => (code === 1 ? 'denied' : code === 3 ? 'timeout' : 'unavailable');
+const failureOf = (code: number): PositionFailure =>
+  code === 1 ? 'denied' : code === 3 ? 'timeout' : 'unavailable';
 
 export const browserLocation: LocationPort = {
-  available: () => typeof navigator !== 'undefined' && 'geolocation' in navigator && window.isSecureContext !== false,
+  available: () =>
+    typeof navigator !== 'undefined' && 'geolocation' in navigator && window.isSecureContext !== false,
   async permission() {
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });

@@ -6,7 +6,8 @@ export const linear: Curve = (t) => t;
 
 /** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
+  const at = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -38,7 +39,11 @@ export interface MoveTarget {
 }
 
 /** The view at progress `t` (0..1) of a move from `from` to the target. */
-export function moveFrame(from: { point: MapPoint; zoom: number }, target: MoveTarget, t: number): { point: MapPoint; zoom: number } {
+export function moveFrame(
+  from: { point: MapPoint; zoom: number },
+  target: MoveTarget,
+  t: number,
+): { point: MapPoint; zoom: number } {
   const k = target.curve(Math.min(1, Math.max(0, t)));
   const lerp = (a: number, b: number) => a + (b - a) * k;
   return {

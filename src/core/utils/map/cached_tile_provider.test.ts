@@ -9,7 +9,11 @@ describe('CachedTileProvider', () => {
     const map = L.map(document.createElement('div'), { center: [35.7, 51.4], zoom: 13 });
     const provider = new CachedTileProvider();
     const getImage = vi.spyOn(provider, 'getImage');
-    const layer = cachedTileLayer('/tiles/{z}/{x}/{y}.png?style={id}&access_token={accessToken}', { accessToken: 'tok', id: 'light' }, provider);
+    const layer = cachedTileLayer(
+      '/tiles/{z}/{x}/{y}.png?style={id}&access_token={accessToken}',
+      { accessToken: 'tok', id: 'light' },
+      provider,
+    );
     layer.addTo(map);
     const done = vi.fn();
     const coords = Object.assign(L.point(5263, 3226), { z: 13 });

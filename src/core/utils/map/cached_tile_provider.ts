@@ -21,7 +21,11 @@ export class CachedTileProvider {
 export type TemplateOptions = L.TileLayerOptions & { readonly [name: string]: unknown };
 
 /** A URL-template tile layer whose pictures come from the provider. */
-export function cachedTileLayer(template: string, options: TemplateOptions, provider = new CachedTileProvider()): L.TileLayer {
+export function cachedTileLayer(
+  template: string,
+  options: TemplateOptions,
+  provider = new CachedTileProvider(),
+): L.TileLayer {
   const Layer = L.TileLayer.extend({
     createTile(this: L.TileLayer, coords: L.Coords, done: L.DoneCallback) {
       return provider.getImage(coords, this, done);

@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import { ScreenStack, exitMs } from './screen_stack';
 
 const screen = (name: string) => createElement('div', { 'data-name': name });
-const names = (stack: ScreenStack) => stack.visible.map((entry) => (entry.element.props as { 'data-name': string })['data-name']);
+const names = (stack: ScreenStack) =>
+  stack.visible.map((entry) => (entry.element.props as { 'data-name': string })['data-name']);
 
 describe('ScreenStack', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -16,11 +16,15 @@ beforeEach(() => {
       addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.push(listener),
     },
   });
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}')),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const forward = (data: unknown) => listeners.forEach((listener) => listener(new MessageEvent('message', { data })));
+const forward = (data: unknown) =>
+  listeners.forEach((listener) => listener(new MessageEvent('message', { data })));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationInitialize foreground messages', () => {
@@ -56,11 +60,17 @@ describe('NotificationInitialize foreground messages', () => {
   });
 
   it('subscribes the push subscription to both topics at the gateway', async () => {
-    const subscription = { endpoint: 'https://push.example/1', toJSON: () => ({ endpoint: 'https://push.example/1' }) };
+    const subscription = {
+      endpoint: 'https://push.example/1',
+      toJSON: () => ({ endpoint: 'https://push.example/1' }),
+    };
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
       value: {
-        ready: Promise.resolve({ showNotification, pushManager: { getSubscription: async () => subscription } }),
+        ready: Promise.resolve({
+          showNotification,
+          pushManager: { getSubscription: async () => subscription },
+        }),
         addEventListener: () => undefined,
       },
     });

@@ -6,7 +6,8 @@ import { activeRegistration, pushSupported } from './push_support';
 let listening = false;
 
 function isForegroundPush(data: unknown): data is ForegroundPush {
-  if (typeof data !== 'object' || data === null || (data as { type?: unknown }).type !== 'vestara-push') return false;
+  if (typeof data !== 'object' || data === null || (data as { type?: unknown }).type !== 'vestara-push')
+    return false;
   const { id, title, body } = ((data as { message?: unknown }).message ?? {}) as Record<string, unknown>;
   return typeof id === 'string' && typeof title === 'string' && typeof body === 'string' && body !== '';
 }

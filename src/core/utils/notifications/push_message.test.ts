@@ -5,7 +5,9 @@ const text = (message: unknown) => JSON.stringify(message);
 
 describe('pushMessageOf', () => {
   it('reads the title and the full body under the message id', () => {
-    expect(pushMessageOf(text({ messageId: 'm1', notification: { title: 'عنوان', body: 'متن کامل پیام' } }))).toEqual({
+    expect(
+      pushMessageOf(text({ messageId: 'm1', notification: { title: 'عنوان', body: 'متن کامل پیام' } })),
+    ).toEqual({
       id: 'm1',
       title: 'عنوان',
       body: 'متن کامل پیام',

@@ -1,6 +1,7 @@
 import type { ImageSource } from './image_source';
 
-let pending: { readonly input: HTMLInputElement; readonly finish: (file: File | undefined) => void } | undefined;
+let pending:
+  { readonly input: HTMLInputElement; readonly finish: (file: File | undefined) => void } | undefined;
 
 /**
  * Opens the device's picker for one picture: the rear camera for "camera", the gallery

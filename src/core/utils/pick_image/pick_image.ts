@@ -5,7 +5,10 @@ import type { ImageSource } from './image_source';
 
 /** Crops the picked picture in the square cropper, loaded only when a picture is picked. */
 async function cropSquare(file: File): Promise<File | undefined> {
-  const [{ SquareCropper }, { cropToSquare }] = await Promise.all([import('./square_cropper'), import('./crop_to_square')]);
+  const [{ SquareCropper }, { cropToSquare }] = await Promise.all([
+    import('./square_cropper'),
+    import('./crop_to_square'),
+  ]);
   const imageUrl = URL.createObjectURL(file);
   try {
     return await new Promise<File | undefined>((resolve) => {

@@ -19,10 +19,13 @@ export function SquareCropper({ imageUrl, onDone, onCancel }: SquareCropperProps
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area>();
   const [busy, setBusy] = useState(false);
-  const confirm = area && !busy ? () => {
-    setBusy(true);
-    void onDone(area).finally(() => setBusy(false));
-  } : undefined;
+  const confirm =
+    area && !busy
+      ? () => {
+          setBusy(true);
+          void onDone(area).finally(() => setBusy(false));
+        }
+      : undefined;
   return (
     <div className="square-cropper" role="dialog" aria-modal="true" aria-label="برش تصویر">
       <div className="square-cropper__area">
@@ -40,7 +43,12 @@ export function SquareCropper({ imageUrl, onDone, onCancel }: SquareCropperProps
         />
       </div>
       <div className="square-cropper__bar" dir="rtl">
-        <ButtonWidget label={busy ? LoadingWidget.load() : 'تایید'} ariaLabel="تایید" onPressed={confirm} width={halfWidth} />
+        <ButtonWidget
+          label={busy ? LoadingWidget.load() : 'تایید'}
+          ariaLabel="تایید"
+          onPressed={confirm}
+          width={halfWidth}
+        />
         <ButtonWidget
           width={halfWidth}
           label="انصراف"

@@ -31,7 +31,11 @@ const sampleHtml = `<h2>درباره کمپین</h2><p>این متن نمونه 
 
 function Section({ title, children, dark = false }: { title: string; children: ReactNode; dark?: boolean }) {
   return (
-    <section className={dark ? 'component-gallery__section component-gallery__section--dark' : 'component-gallery__section'}>
+    <section
+      className={
+        dark ? 'component-gallery__section component-gallery__section--dark' : 'component-gallery__section'
+      }
+    >
       <h2 className="component-gallery__heading">{title}</h2>
       {children}
     </section>
@@ -67,21 +71,51 @@ export function ComponentGalleryView() {
     <div className="component-gallery" dir="rtl">
       <Section title="AppBarWidget">
         {AppBarWidget.appBar({ title: 'عنوان صفحه', onTapBack: () => undefined })}
-        {AppBarWidget.appBar({ title: 'پروفایل', backColor: 'var(--color-primary)', onTapBack: () => undefined })}
+        {AppBarWidget.appBar({
+          title: 'پروفایل',
+          backColor: 'var(--color-primary)',
+          onTapBack: () => undefined,
+        })}
       </Section>
       <Section title="ButtonWidget">
         <div className="component-gallery__stack">
           <ButtonWidget label="ادامه" onPressed={() => ShowToastItem.toast('دکمه زده شد', true)} />
           <ButtonWidget label="غیرفعال" />
           <ButtonWidget label={LoadingWidget.load()} ariaLabel="در حال ارسال" />
-          <ButtonWidget label="تایید" onPressed={() => undefined} color="var(--color-background)" textColor="var(--color-primary)" borderSide={{ width: 1, color: 'var(--color-primary)' }} />
-          <ButtonWidget label="زرد" onPressed={() => undefined} color="var(--color-secondary)" textColor="var(--color-on-secondary)" width={160} radius={24} />
+          <ButtonWidget
+            label="تایید"
+            onPressed={() => undefined}
+            color="var(--color-background)"
+            textColor="var(--color-primary)"
+            borderSide={{ width: 1, color: 'var(--color-primary)' }}
+          />
+          <ButtonWidget
+            label="زرد"
+            onPressed={() => undefined}
+            color="var(--color-secondary)"
+            textColor="var(--color-on-secondary)"
+            width={160}
+            radius={24}
+          />
         </div>
       </Section>
       <Section title="TextFormFieldWidget">
         <div className="component-gallery__stack">
-          <TextFormFieldWidget label="شماره همراه" value={name} onChanged={setName} keyboardType="phone" maxLength={11} hint="09xxxxxxxxx" prefixIcon={<Phone size={18} />} />
-          <TextFormFieldWidget label="نام و نام خانوادگی" value={filled} onChanged={setFilled} suffix={<User size={18} />} />
+          <TextFormFieldWidget
+            label="شماره همراه"
+            value={name}
+            onChanged={setName}
+            keyboardType="phone"
+            maxLength={11}
+            hint="09xxxxxxxxx"
+            prefixIcon={<Phone size={18} />}
+          />
+          <TextFormFieldWidget
+            label="نام و نام خانوادگی"
+            value={filled}
+            onChanged={setFilled}
+            suffix={<User size={18} />}
+          />
           <TextFormFieldWidget label="غیرفعال" value="قابل ویرایش نیست" enabled={false} />
           <TextFormFieldWidget hint="جستجو..." value="" prefixIcon={<Search size={18} />} />
           <TextFormFieldWidget label="متن تیکت" value="" maxLines={4} />
@@ -92,8 +126,16 @@ export function ComponentGalleryView() {
           <ButtonWidget label="باز کردن دیالوگ" onPressed={openDialog} />
           <ButtonWidget label="برگه با عنوان" onPressed={() => openSheet('انتخاب آدرس')} />
           <ButtonWidget label="برگه بدون عنوان" onPressed={() => openSheet('')} />
-          <ButtonWidget label="پیام موفق" onPressed={() => ShowToastItem.toast('با موفقیت ثبت شد', true)} color="var(--color-error-container)" />
-          <ButtonWidget label="پیام خطا" onPressed={() => ShowToastItem.toast('خطا در برقراری ارتباط با سرور', false)} color="var(--color-error)" />
+          <ButtonWidget
+            label="پیام موفق"
+            onPressed={() => ShowToastItem.toast('با موفقیت ثبت شد', true)}
+            color="var(--color-error-container)"
+          />
+          <ButtonWidget
+            label="پیام خطا"
+            onPressed={() => ShowToastItem.toast('خطا در برقراری ارتباط با سرور', false)}
+            color="var(--color-error)"
+          />
         </div>
         <div className="component-gallery__frame">
           <AlertDialogWidget
@@ -105,12 +147,19 @@ export function ComponentGalleryView() {
             onCancel={() => undefined}
           />
         </div>
-        <div className="component-gallery__toast-sample" style={{ background: 'var(--color-error-container)' }}>نمونه پیام موفق (ثابت)</div>
+        <div
+          className="component-gallery__toast-sample"
+          style={{ background: 'var(--color-error-container)' }}
+        >
+          نمونه پیام موفق (ثابت)
+        </div>
       </Section>
       <Section title="LoadingWidget" dark>
         <div className="component-gallery__row">
           {LoadingWidget.load()}
-          <span className="component-gallery__chip">{LoadingWidget.load({ color: 'var(--color-primary)' })}</span>
+          <span className="component-gallery__chip">
+            {LoadingWidget.load({ color: 'var(--color-primary)' })}
+          </span>
         </div>
       </Section>
       <Section title="ShimmerWidget / ListShimmerLoadingWidget">
@@ -136,9 +185,16 @@ export function ComponentGalleryView() {
       <Section title="ShowSvgAssetPicWidget / KiloGram">
         <div className="component-gallery__row">
           <ShowSvgAssetPicWidget src={galleryPictures['cloths.svg'] ?? ''} width={40} height={40} />
-          <ShowSvgAssetPicWidget src={galleryPictures['cloths.svg'] ?? ''} width={40} height={40} tint="var(--color-error)" alt="لباس" />
+          <ShowSvgAssetPicWidget
+            src={galleryPictures['cloths.svg'] ?? ''}
+            width={40}
+            height={40}
+            tint="var(--color-error)"
+            alt="لباس"
+          />
           <span>
-            ۱۲<KiloGram tint="var(--color-primary)" />
+            ۱۲
+            <KiloGram tint="var(--color-primary)" />
           </span>
           <span>
             ۵<KiloGram tint="var(--color-on-error-container)" />
@@ -190,7 +246,13 @@ export function ComponentGalleryView() {
         <div className="component-gallery__row">
           <ButtonWidget label="وب" width={90} onPressed={() => LaunchUrlWidget.url('https://example.com')} />
           <ButtonWidget label="تماس" width={90} onPressed={() => LaunchUrlWidget.url('tel:/02100000000')} />
-          <ButtonWidget label="ناامن" width={90} onPressed={() => ShowToastItem.toast(LaunchUrlWidget.url('javascript:alert(1)') ? 'باز شد' : 'رد شد', false)} />
+          <ButtonWidget
+            label="ناامن"
+            width={90}
+            onPressed={() =>
+              ShowToastItem.toast(LaunchUrlWidget.url('javascript:alert(1)') ? 'باز شد' : 'رد شد', false)
+            }
+          />
         </div>
       </Section>
       <Section title="HtmlView">

@@ -7,10 +7,16 @@ import type { Key } from '../../../core/utils/registry';
 import { RequestBloc } from '../presentation/bloc/request_bloc';
 import { initialRequestState, type RequestState } from '../presentation/bloc/request_state';
 import { ProfileBloc } from '../../feature_profile/presentation/bloc/profile_bloc';
-import { initialProfileState, type ProfileState } from '../../feature_profile/presentation/bloc/profile_state';
+import {
+  initialProfileState,
+  type ProfileState,
+} from '../../feature_profile/presentation/bloc/profile_state';
 import { IndexBottomNavCubit } from '../../../shell/index_bottom_nav_cubit';
 import { CampaignBloc } from '../../feature_campaign/presentation/bloc/campaign_bloc';
-import { initialCampaignState, type CampaignState } from '../../feature_campaign/presentation/bloc/campaign_state';
+import {
+  initialCampaignState,
+  type CampaignState,
+} from '../../feature_campaign/presentation/bloc/campaign_state';
 
 /** A state holder the test drives: it records the events sent and publishes what the test sets. */
 export class FakeHolder<S extends object, E = { readonly type: string }> extends StateHolder<S> {

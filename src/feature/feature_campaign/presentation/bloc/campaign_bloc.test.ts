@@ -14,7 +14,8 @@ function controlledUseCase() {
   const pending: { params: GetCampaignListParams; resolve: (result: Result) => void }[] = [];
   return {
     pending,
-    call: (params: GetCampaignListParams) => new Promise<Result>((resolve) => pending.push({ params, resolve })),
+    call: (params: GetCampaignListParams) =>
+      new Promise<Result>((resolve) => pending.push({ params, resolve })),
   };
 }
 

@@ -14,7 +14,12 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
   constructor(getCampaignList: CampaignListUseCase, getCampaignTopHomeList: CampaignListUseCase) {
     super(initialCampaignState);
     this.on('GetCampaignListEvent', (event) =>
-      this.run('getCampaignListStatus', GetCampaignListStatus.Loading(), () => getCampaignList.call(event.input), GetCampaignListStatus),
+      this.run(
+        'getCampaignListStatus',
+        GetCampaignListStatus.Loading(),
+        () => getCampaignList.call(event.input),
+        GetCampaignListStatus,
+      ),
     );
     this.on('GetCampaignTopHomeListEvent', (event) =>
       this.run(

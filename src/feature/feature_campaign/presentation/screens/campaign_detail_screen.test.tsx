@@ -18,7 +18,11 @@ beforeEach(() => {
 
 describe('CampaignDetailScreen', () => {
   it('shows the date, title, percentage, bar and numbers of the campaign', () => {
-    render(<CampaignDetailScreen campaign={makeCampaign({ percent: '0.356', title: 'گرمای زمستان', date: '1403/10/02' })} />);
+    render(
+      <CampaignDetailScreen
+        campaign={makeCampaign({ percent: '0.356', title: 'گرمای زمستان', date: '1403/10/02' })}
+      />,
+    );
     expect(screen.getByText('تاریخ ایجاد کمپین')).toBeTruthy();
     expect(screen.getByText('1403/10/02')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1, name: 'گرمای زمستان' })).toBeTruthy();
@@ -67,7 +71,9 @@ describe('CampaignDetailScreen', () => {
 
   it('shows one picture page per picture, or one placeholder page, and closes by its button', async () => {
     const pop = vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
-    const { unmount } = render(<CampaignDetailScreen campaign={makeCampaign({ images: ['a.jpg', 'b.jpg', 'c.jpg'] })} />);
+    const { unmount } = render(
+      <CampaignDetailScreen campaign={makeCampaign({ images: ['a.jpg', 'b.jpg', 'c.jpg'] })} />,
+    );
     expect(screen.getAllByRole('button', { name: /^صفحه / })).toHaveLength(3);
     await userEvent.click(screen.getByRole('button', { name: 'بستن' }));
     expect(pop).toHaveBeenCalledOnce();

@@ -29,7 +29,10 @@ export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
     <div className="campaign-detail-screen" dir="rtl">
       <div className="campaign-detail-screen__body">
         <CampaignPicturesPager images={campaign.images} />
-        <section className="campaign-detail-screen__card campaign-detail-screen__card--raised" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+        <section
+          className="campaign-detail-screen__card campaign-detail-screen__card--raised"
+          style={{ boxShadow: DefaultBoxShadow.shadow() }}
+        >
           <p className="campaign-detail-screen__date">
             <span>تاریخ ایجاد کمپین</span>
             <span>{campaign.date}</span>
@@ -40,15 +43,23 @@ export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
             <span className="campaign-detail-screen__percent">{campaignPercentText(campaign.percent)}</span>
             <CampaignProgressBarWidget percent={campaign.percent} />
           </div>
-          <CampaignDetailItemWidget weight={campaign.weight} collected={campaign.collected} goal={campaign.goal} />
+          <CampaignDetailItemWidget
+            weight={campaign.weight}
+            collected={campaign.collected}
+            goal={campaign.goal}
+          />
         </section>
         <section className="campaign-detail-screen__card" aria-labelledby="campaign-detail-description">
-          <h2 id="campaign-detail-description" className="campaign-detail-screen__heading">توضیحات</h2>
+          <h2 id="campaign-detail-description" className="campaign-detail-screen__heading">
+            توضیحات
+          </h2>
           <HtmlView html={campaign.description} />
         </section>
         {campaign.status !== 1 && campaign.report !== '' && (
           <section className="campaign-detail-screen__card" aria-labelledby="campaign-detail-report">
-            <h2 id="campaign-detail-report" className="campaign-detail-screen__heading">گزارش کمپین</h2>
+            <h2 id="campaign-detail-report" className="campaign-detail-screen__heading">
+              گزارش کمپین
+            </h2>
             <HtmlView html={campaign.report} />
           </section>
         )}
@@ -76,7 +87,12 @@ function CampaignPicturesPager({ images }: { readonly images: readonly string[] 
           ))}
         </div>
       </div>
-      <button type="button" className="campaign-detail-screen__close" aria-label="بستن" onClick={() => PageRouteWidget.pop()}>
+      <button
+        type="button"
+        className="campaign-detail-screen__close"
+        aria-label="بستن"
+        onClick={() => PageRouteWidget.pop()}
+      >
         <X size={22} aria-hidden="true" />
       </button>
       <div className="campaign-detail-screen__dots">

@@ -6,7 +6,9 @@ import './campaign_detail_screen_lazy.css';
 
 // The detail carries the HTML renderer; the home tab stays light without it.
 const loadDetail = () => import('./campaign_detail_screen');
-const CampaignDetailScreen = lazy(() => loadDetail().then((module) => ({ default: module.CampaignDetailScreen })));
+const CampaignDetailScreen = lazy(() =>
+  loadDetail().then((module) => ({ default: module.CampaignDetailScreen })),
+);
 
 /** Starts fetching the detail's code as soon as a finger lands on a card. */
 export function preloadCampaignDetail(): void {

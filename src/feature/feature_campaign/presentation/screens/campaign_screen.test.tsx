@@ -27,8 +27,12 @@ vi.mock('../../../../core/utils/navigation/screen_navigator', () => ({
   },
 }));
 vi.mock('../../../../core/utils/navigation/system_back', () => ({ exitApp: vi.fn() }));
-vi.mock('../../../feature_profile/presentation/screens/profile/edit_profile_screen', () => ({ EditProfileScreen: () => null }));
-vi.mock('../../../feature_request/presentation/screens/active_request_screen', () => ({ ActiveRequestScreen: () => null }));
+vi.mock('../../../feature_profile/presentation/screens/profile/edit_profile_screen', () => ({
+  EditProfileScreen: () => null,
+}));
+vi.mock('../../../feature_request/presentation/screens/active_request_screen', () => ({
+  ActiveRequestScreen: () => null,
+}));
 
 type ProfileSlice = { readonly getUserProfileStatus: GetUserProfileStatus };
 
@@ -44,11 +48,21 @@ function listUseCase(reply: (params: GetCampaignListParams) => CampaignListModel
   return { call: vi.fn(async (params: GetCampaignListParams) => new DataSuccess(reply(params))) };
 }
 
-function showHome(options: { top?: CampaignListModelPost[]; list?: (params: GetCampaignListParams) => CampaignListModelPost[]; profile?: GetUserProfileStatus } = {}) {
+function showHome(
+  options: {
+    top?: CampaignListModelPost[];
+    list?: (params: GetCampaignListParams) => CampaignListModelPost[];
+    profile?: GetUserProfileStatus;
+  } = {},
+) {
   const list = listUseCase((params) => makeCampaignList(options.list?.(params) ?? []));
-  const top = listUseCase(() => makeCampaignList(options.top ?? [makeCampaign({ id: 90, title: 'کمپین برگزیده' })]));
+  const top = listUseCase(() =>
+    makeCampaignList(options.top ?? [makeCampaign({ id: 90, title: 'کمپین برگزیده' })]),
+  );
   const campaignBloc = new CampaignBloc(list, top);
-  const profile = new FakeProfileHolder({ getUserProfileStatus: options.profile ?? GetUserProfileStatus.Initial() });
+  const profile = new FakeProfileHolder({
+    getUserProfileStatus: options.profile ?? GetUserProfileStatus.Initial(),
+  });
   const lookup = (<T,>(key: Key<T>): T => (key === ProfileBloc ? profile : campaignBloc) as T) as never;
   render(
     <StateHoldersProvider lookup={lookup}>
@@ -60,11 +74,38 @@ function showHome(options: { top?: CampaignListModelPost[]; list?: (params: GetC
 
 function profileReply(overrides: Partial<UserProfileModelEntity> = {}): UserProfileModelEntity {
   const donor = {
-    id: 1, user: '09120000001', status: 1, name: 'مریم', family: 'احمدی', tell: '', cell: '', email: '', isLegal: 0,
-    guildTypeRef: 0, typeTitle: '', nationalCodeLegal: '', guildTitle: '', address: '', birthdate: '', pic: 'p.jpg',
-    thumb: '', nationalcode: '', postalcode: '', carNo: '', carTitle: '', score: 0, rate: { count: 0, rate: 0 },
+    id: 1,
+    user: '09120000001',
+    status: 1,
+    name: 'مریم',
+    family: 'احمدی',
+    tell: '',
+    cell: '',
+    email: '',
+    isLegal: 0,
+    guildTypeRef: 0,
+    typeTitle: '',
+    nationalCodeLegal: '',
+    guildTitle: '',
+    address: '',
+    birthdate: '',
+    pic: 'p.jpg',
+    thumb: '',
+    nationalcode: '',
+    postalcode: '',
+    carNo: '',
+    carTitle: '',
+    score: 0,
+    rate: { count: 0, rate: 0 },
   };
-  return { status: true, message: '', post: [donor], cell: ['02100000000'], countActiveRequest: 2, ...overrides };
+  return {
+    status: true,
+    message: '',
+    post: [donor],
+    cell: ['02100000000'],
+    countActiveRequest: 2,
+    ...overrides,
+  };
 }
 
 beforeEach(() => {
@@ -86,7 +127,9 @@ describe('CampaignScreen lists', () => {
   });
 
   it('shows the progress of a campaign as a rounded percentage and a bar', async () => {
-    showHome({ list: () => [makeCampaign({ title: 'پیشرفت', percent: '0.356', weight: 1000, collected: 1200 })] });
+    showHome({
+      list: () => [makeCampaign({ title: 'پیشرفت', percent: '0.356', weight: 1000, collected: 1200 })],
+    });
     const card = (await screen.findByRole('button', { name: 'پیشرفت' })).closest('article')!;
     expect(within(card).getByText('36 %')).toBeTruthy();
     expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('36');
@@ -107,11 +150,15 @@ describe('CampaignScreen lists', () => {
   });
 
   it('loads the list of the tapped tab, also when tapped again', async () => {
-    const { list } = showHome({ list: (params) => [makeCampaign({ title: params.archive === 1 ? 'بسته شده' : 'فعال' })] });
+    const { list } = showHome({
+      list: (params) => [makeCampaign({ title: params.archive === 1 ? 'بسته شده' : 'فعال' })],
+    });
     await screen.findByRole('button', { name: 'فعال' });
     await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
     expect(await screen.findByRole('button', { name: 'بسته شده' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'کمپین های بسته شده' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'کمپین های بسته شده' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
     expect(list.call.mock.calls.map(([params]) => params.archive)).toEqual([0, 1, 1]);
   });
@@ -187,7 +234,9 @@ describe('CampaignTopWidget greeting', () => {
   ])('loads the profile when first shown after %s', async (_case, status, loads) => {
     const { profile } = showHome({ profile: status });
     await act(async () => {});
-    expect(profile.add.mock.calls).toEqual(Array.from({ length: loads }, () => [{ type: 'GetUserProfileEvent' }]));
+    expect(profile.add.mock.calls).toEqual(
+      Array.from({ length: loads }, () => [{ type: 'GetUserProfileEvent' }]),
+    );
   });
 
   it('copies a completed profile into the app-wide values and greets the donor', async () => {
@@ -197,7 +246,13 @@ describe('CampaignTopWidget greeting', () => {
     act(() => profile.set(GetUserProfileStatus.Completed(profileReply())));
     expect(await screen.findByRole('button', { name: 'مریم احمدی' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 درخواست' })).toBeTruthy();
-    expect(Constants).toMatchObject({ fullName: 'مریم احمدی', userName: '09120000001', pic: 'p.jpg', supportCell: '02100000000', countActiveRequest: '2' });
+    expect(Constants).toMatchObject({
+      fullName: 'مریم احمدی',
+      userName: '09120000001',
+      pic: 'p.jpg',
+      supportCell: '02100000000',
+      countActiveRequest: '2',
+    });
   });
 
   it('copies a profile that completed before the tab was shown', async () => {
@@ -208,9 +263,19 @@ describe('CampaignTopWidget greeting', () => {
   it('clears the name for a reply without a donor record, without a support number or a count', async () => {
     Object.assign(Constants, { fullName: 'قبلی', supportCell: '0912', countActiveRequest: '5' });
     const { profile } = showHome();
-    act(() => profile.set(GetUserProfileStatus.Completed(profileReply({ post: [], cell: [], countActiveRequest: undefined }))));
+    act(() =>
+      profile.set(
+        GetUserProfileStatus.Completed(profileReply({ post: [], cell: [], countActiveRequest: undefined })),
+      ),
+    );
     expect(await screen.findByRole('button', { name: '0 درخواست' })).toBeTruthy();
-    expect(Constants).toMatchObject({ fullName: '', userName: '', pic: '', supportCell: '', countActiveRequest: '0' });
+    expect(Constants).toMatchObject({
+      fullName: '',
+      userName: '',
+      pic: '',
+      supportCell: '',
+      countActiveRequest: '0',
+    });
   });
 
   it('still draws a named greeting when the first load fails', async () => {

@@ -5,7 +5,14 @@ import './back_pic_campaign_screen_widget.css';
 export function BackPicCampaignScreenWidget() {
   return (
     <div className="back-pic-campaign-screen-widget" aria-hidden="true">
-      <img className="back-pic-campaign-screen-widget__picture" src={backUp} alt="" width={780} height={600} decoding="async" />
+      <img
+        className="back-pic-campaign-screen-widget__picture"
+        src={backUp}
+        alt=""
+        width={780}
+        height={600}
+        decoding="async"
+      />
       <div className="back-pic-campaign-screen-widget__veil" />
     </div>
   );

@@ -8,7 +8,10 @@ export interface CampaignProgressBarWidgetProps {
 }
 
 /** The campaign's progress, filled from the right; an unknown progress draws an empty bar. */
-export function CampaignProgressBarWidget({ percent, trackColor = 'var(--color-surface)' }: CampaignProgressBarWidgetProps) {
+export function CampaignProgressBarWidget({
+  percent,
+  trackColor = 'var(--color-surface)',
+}: CampaignProgressBarWidgetProps) {
   const progress = campaignProgress(percent);
   const filled = Math.min(1, Math.max(0, progress ?? 0));
   const text = campaignPercentText(percent);

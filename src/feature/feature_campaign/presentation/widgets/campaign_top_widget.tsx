@@ -16,9 +16,13 @@ export function CampaignTopWidget() {
   const status = useBlocSelector(profileBloc, (state) => state.getUserProfileStatus);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useStatusChange(profileBloc, (state) => state.getUserProfileStatus, (next) => {
-    if (next.kind === 'Completed') copyProfileToConstants(next.data);
-  });
+  useStatusChange(
+    profileBloc,
+    (state) => state.getUserProfileStatus,
+    (next) => {
+      if (next.kind === 'Completed') copyProfileToConstants(next.data);
+    },
+  );
   useEffect(() => {
     // A profile that completed while this tab was not shown; one that is being reloaded
     // right now (the shell asks when it opens) is left to its own reply.
@@ -33,8 +37,12 @@ export function CampaignTopWidget() {
   if (status.kind === 'Loading') {
     return (
       <div className="campaign-top-widget" dir="rtl">
-        <span className="campaign-top-widget__half">{LoadingWidget.load({ color: 'var(--color-primary)' })}</span>
-        <span className="campaign-top-widget__half">{LoadingWidget.load({ color: 'var(--color-primary)' })}</span>
+        <span className="campaign-top-widget__half">
+          {LoadingWidget.load({ color: 'var(--color-primary)' })}
+        </span>
+        <span className="campaign-top-widget__half">
+          {LoadingWidget.load({ color: 'var(--color-primary)' })}
+        </span>
       </div>
     );
   }

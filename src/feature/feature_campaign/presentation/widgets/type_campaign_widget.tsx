@@ -21,7 +21,11 @@ export function TypeCampaignWidget() {
           type="button"
           role="tab"
           aria-selected={selectedTab === tab}
-          className={selectedTab === tab ? 'type-campaign-widget__tab type-campaign-widget__tab--selected' : 'type-campaign-widget__tab'}
+          className={
+            selectedTab === tab
+              ? 'type-campaign-widget__tab type-campaign-widget__tab--selected'
+              : 'type-campaign-widget__tab'
+          }
           onClick={() => {
             setSelectedTab(tab);
             campaignBloc.add(GetCampaignListEvent({ word: '', archive, top: '' }));

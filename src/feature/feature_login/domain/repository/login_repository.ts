@@ -1,5 +1,9 @@
 import type { DataState } from '../../../../core/resources/data_state';
-import type { CheckCodeParams, LoginParams, RegisterParams } from '../../../../core/params/feature_login_params';
+import type {
+  CheckCodeParams,
+  LoginParams,
+  RegisterParams,
+} from '../../../../core/params/feature_login_params';
 import { token } from '../../../../core/utils/registry';
 import type { CheckMobileEntity } from '../entities/check_mobile_entity';
 import type { CheckLoginModelEntity } from '../entities/check_login_model_entity';

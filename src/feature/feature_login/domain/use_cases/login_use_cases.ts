@@ -1,6 +1,10 @@
 import { makeUseCase } from '../../../../core/usecase/use_case';
 import type { NoParams } from '../../../../core/params/no_params';
-import type { CheckCodeParams, LoginParams, RegisterParams } from '../../../../core/params/feature_login_params';
+import type {
+  CheckCodeParams,
+  LoginParams,
+  RegisterParams,
+} from '../../../../core/params/feature_login_params';
 import type { LoginRepository } from '../repository/login_repository';
 import type { CheckUpdateRepository } from '../repository/check_update_repository';
 import type { CheckUpdateEntity } from '../entities/check_update_entity';

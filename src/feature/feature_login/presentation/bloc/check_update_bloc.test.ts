@@ -16,7 +16,12 @@ describe('CheckUpdateBloc', () => {
   });
 
   it.each([
-    ['a success', new DataSuccess({ status: true, message: '', post: undefined }), 'CheckUpdateCompleted', undefined],
+    [
+      'a success',
+      new DataSuccess({ status: true, message: '', post: undefined }),
+      'CheckUpdateCompleted',
+      undefined,
+    ],
     ['a failure', new DataFailed('خطا در برقراری ارتباط با سرور'), 'CheckUpdateError', ''],
   ])('%s ends in its status; an error drops the message', async (_name, result, name, message) => {
     const bloc = new CheckUpdateBloc({ call: async () => result });

@@ -11,7 +11,12 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
   constructor(getCheckUpdate: UseCase<CheckUpdateEntity, NoParams>) {
     super(initialCheckUpdateState());
     this.on('GetCheckUpadteEvent', () =>
-      this.run('checkUpdateStatus', CheckUpdateStatus.Loading(), () => getCheckUpdate.call(), CheckUpdateStatus),
+      this.run(
+        'checkUpdateStatus',
+        CheckUpdateStatus.Loading(),
+        () => getCheckUpdate.call(),
+        CheckUpdateStatus,
+      ),
     );
   }
 }

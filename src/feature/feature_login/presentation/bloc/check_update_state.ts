@@ -4,4 +4,6 @@ export interface CheckUpdateState {
   readonly checkUpdateStatus: CheckUpdateStatus;
 }
 
-export const initialCheckUpdateState = (): CheckUpdateState => ({ checkUpdateStatus: CheckUpdateStatus.Loading() });
+export const initialCheckUpdateState = (): CheckUpdateState => ({
+  checkUpdateStatus: CheckUpdateStatus.Loading(),
+});

@@ -20,13 +20,21 @@ describe('LoginBloc', () => {
     bloc.add(CheckMobileEvent('09121234567'));
     await settle();
     replies[0]!(new DataFailed('کد تایید ارسال نشد'));
-    replies[1]!(new DataSuccess({ status: true, message: 'ok', register: 2, verificationToken: 'v' } as never));
+    replies[1]!(
+      new DataSuccess({ status: true, message: 'ok', register: 2, verificationToken: 'v' } as never),
+    );
     await settle();
-    expect(states.map((s) => s.checkMobileStatus.name)).toEqual(['CheckMobileLoading', 'CheckMobileError', 'CheckMobileCompleted']);
+    expect(states.map((s) => s.checkMobileStatus.name)).toEqual([
+      'CheckMobileLoading',
+      'CheckMobileError',
+      'CheckMobileCompleted',
+    ]);
   });
 
   it('a change of getRulesStatus leaves checkMobileStatus untouched', async () => {
-    const bloc = blocWith(idle, { call: async () => new DataSuccess({ status: true, message: '', post: [] } as never) });
+    const bloc = blocWith(idle, {
+      call: async () => new DataSuccess({ status: true, message: '', post: [] } as never),
+    });
     const before = bloc.state.checkMobileStatus;
     const { states } = recordStates(bloc);
     bloc.add(GetRulesEvent());

@@ -1,7 +1,11 @@
 import { Bloc } from '../../../../core/utils/bloc';
 import type { UseCase } from '../../../../core/usecase/use_case';
 import type { NoParams } from '../../../../core/params/no_params';
-import type { CheckCodeParams, LoginParams, RegisterParams } from '../../../../core/params/feature_login_params';
+import type {
+  CheckCodeParams,
+  LoginParams,
+  RegisterParams,
+} from '../../../../core/params/feature_login_params';
 import type { CheckMobileEntity } from '../../domain/entities/check_mobile_entity';
 import type { CheckLoginModelEntity } from '../../domain/entities/check_login_model_entity';
 import type { CheckCodeModelEntity } from '../../domain/entities/check_code_model_entity';
@@ -34,10 +38,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ) {
     super(initialLoginState);
     this.on('CheckMobileEvent', (e) =>
-      this.run('checkMobileStatus', CheckMobileStatus.Loading(), () => checkMobile.call(e.input), CheckMobileStatus),
+      this.run(
+        'checkMobileStatus',
+        CheckMobileStatus.Loading(),
+        () => checkMobile.call(e.input),
+        CheckMobileStatus,
+      ),
     );
     this.on('CheckLoginEvent', (e) =>
-      this.run('checkLoginStatus', CheckLoginStatus.Loading(), () => checkLogin.call(e.input), CheckLoginStatus),
+      this.run(
+        'checkLoginStatus',
+        CheckLoginStatus.Loading(),
+        () => checkLogin.call(e.input),
+        CheckLoginStatus,
+      ),
     );
     this.on('CheckCodeEvent', (e) =>
       this.run('checkCodeStatus', CheckCodeStatus.Loading(), () => checkCode.call(e.input), CheckCodeStatus),
@@ -46,10 +60,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.run('loginUserStatus', LoginUserStatus.Loading(), () => loginUser.call(e.input), LoginUserStatus),
     );
     this.on('RegisterUserEvent', (e) =>
-      this.run('registerUserStatus', RegisterUserStatus.Loading(), () => registerUser.call(e.input), RegisterUserStatus),
+      this.run(
+        'registerUserStatus',
+        RegisterUserStatus.Loading(),
+        () => registerUser.call(e.input),
+        RegisterUserStatus,
+      ),
     );
     this.on('GetGuildsTypesListEvent', () =>
-      this.run('guildsTypesListStatus', GuildsTypesListStatus.Loading(), () => getGuildTypesList.call(), GuildsTypesListStatus),
+      this.run(
+        'guildsTypesListStatus',
+        GuildsTypesListStatus.Loading(),
+        () => getGuildTypesList.call(),
+        GuildsTypesListStatus,
+      ),
     );
     this.on('GetRulesEvent', () =>
       this.run('getRulesStatus', GetRulesStatus.Loading(), () => getRules.call(), GetRulesStatus),

@@ -1,4 +1,8 @@
-import type { CheckCodeParams, LoginParams, RegisterParams } from '../../../../core/params/feature_login_params';
+import type {
+  CheckCodeParams,
+  LoginParams,
+  RegisterParams,
+} from '../../../../core/params/feature_login_params';
 
 export const CheckMobileEvent = (input: string) => ({ type: 'CheckMobileEvent', input }) as const;
 export const CheckLoginEvent = (input: string) => ({ type: 'CheckLoginEvent', input }) as const;

@@ -18,7 +18,9 @@ const post: CheckUpdateModelPost = {
   showTopUser: 1,
 };
 
-beforeEach(() => Object.assign(Constants, { defaultLat: 1, defaultLng: 2, minItemInRequest: 0, showTopUser: 0 }));
+beforeEach(() =>
+  Object.assign(Constants, { defaultLat: 1, defaultLng: 2, minItemInRequest: 0, showTopUser: 0 }),
+);
 
 describe('updateOffered', () => {
   it.each([
@@ -29,7 +31,9 @@ describe('updateOffered', () => {
     ['41', '42a', false],
     ['41', 'x', false],
     ['41', ' 42 ', true],
-  ])('installed %j, server %j → %s', (installed, server, offered) => expect(updateOffered(installed, server)).toBe(offered));
+  ])('installed %j, server %j → %s', (installed, server, offered) =>
+    expect(updateOffered(installed, server)).toBe(offered),
+  );
 });
 
 describe('applyServerSettings', () => {

@@ -59,9 +59,11 @@ describe('LoginScreen validation', () => {
 });
 
 describe('LoginScreen reply', () => {
-  it('shows a refused number\'s message and stays', async () => {
+  it("shows a refused number's message and stays", async () => {
     const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
-    const { toast, user, field, press, acceptTerms } = setUp(async () => new DataFailed('شماره وارد شده معتبر نیست') as never);
+    const { toast, user, field, press, acceptTerms } = setUp(
+      async () => new DataFailed('شماره وارد شده معتبر نیست') as never,
+    );
     await user.type(field, '09121234567');
     await acceptTerms();
     await press();
@@ -69,7 +71,7 @@ describe('LoginScreen reply', () => {
     expect(route).not.toHaveBeenCalled();
   });
 
-  it('opens the code screen alone with the reply\'s register and token and the typed number', async () => {
+  it("opens the code screen alone with the reply's register and token and the typed number", async () => {
     const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
     const reply = { status: true, message: '', register: 2, verificationToken: 'vt-1' };
     const { user, field, press, acceptTerms } = setUp(async () => new DataSuccess(reply) as never);

@@ -30,16 +30,25 @@ export function LoginScreen() {
   mobileNow.current = mobile;
   const loading = useBlocSelector(loginBloc, (s) => s.checkMobileStatus.kind === 'Loading');
 
-  useStatusChange(loginBloc, (s) => s.checkMobileStatus, (status) => {
-    if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
-    if (status.kind !== 'Completed') return;
-    const { register, verificationToken } = status.data;
-    // Without both the next step cannot be taken: say so and let the donor try again.
-    if (register === undefined || verificationToken === undefined) return ShowToastItem.toast(connectionFailure, false);
-    PageRouteWidget.pushAndRemoveUntil(
-      <VerificationScreen register={register} mobile={mobileNow.current} verificationToken={verificationToken} />,
-    );
-  });
+  useStatusChange(
+    loginBloc,
+    (s) => s.checkMobileStatus,
+    (status) => {
+      if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
+      if (status.kind !== 'Completed') return;
+      const { register, verificationToken } = status.data;
+      // Without both the next step cannot be taken: say so and let the donor try again.
+      if (register === undefined || verificationToken === undefined)
+        return ShowToastItem.toast(connectionFailure, false);
+      PageRouteWidget.pushAndRemoveUntil(
+        <VerificationScreen
+          register={register}
+          mobile={mobileNow.current}
+          verificationToken={verificationToken}
+        />,
+      );
+    },
+  );
 
   const onPressLogin = () => {
     void askPushPermissionOnce();
@@ -51,10 +60,21 @@ export function LoginScreen() {
   return (
     <div className="sign-in-layout" dir="rtl">
       <BackPicWidget />
-      <ShowSvgAssetPicWidget src={logo} width={120} height={87} alt="وستارا" className="sign-in-layout__logo" />
+      <ShowSvgAssetPicWidget
+        src={logo}
+        width={120}
+        height={87}
+        alt="وستارا"
+        className="sign-in-layout__logo"
+      />
       <BaseContainerWidget>
         <div className="sign-in-layout__body">
-          <ShowSvgAssetPicWidget src={loginPicture} width={160} height={120} className="sign-in-layout__picture" />
+          <ShowSvgAssetPicWidget
+            src={loginPicture}
+            width={160}
+            height={120}
+            className="sign-in-layout__picture"
+          />
           <h1 className="sign-in-layout__title">ورود به برنامه</h1>
           <p className="sign-in-layout__hint">جهت ورود به برنامه شماره همراه خود را وارد کنید.</p>
           <TextFormFieldWidget

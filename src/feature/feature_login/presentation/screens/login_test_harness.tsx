@@ -15,9 +15,15 @@ function fakeUseCase<T, P>(answer: (params: P) => Promise<DataState<T>> = never)
   return { call: vi.fn(answer) };
 }
 
-
 /** A LoginBloc over recorded fake use cases, in the bloc's constructor order. */
-type UseCaseName = 'checkMobile' | 'checkLogin' | 'checkCode' | 'loginUser' | 'registerUser' | 'getGuildTypesList' | 'getRules';
+type UseCaseName =
+  | 'checkMobile'
+  | 'checkLogin'
+  | 'checkCode'
+  | 'loginUser'
+  | 'registerUser'
+  | 'getGuildTypesList'
+  | 'getRules';
 
 export function makeLoginBloc(answers: Partial<Record<UseCaseName, () => Promise<DataState<never>>>> = {}) {
   const useCases = {
@@ -41,9 +47,12 @@ export function makeLoginBloc(answers: Partial<Record<UseCaseName, () => Promise
   return { bloc, useCases };
 }
 
-
 /** Shows one screen with its sheets and records the toasts; screens it opens are not drawn. */
-export function renderScreen(screen: ReactElement, bloc: LoginBloc, others: HolderLookup = () => undefined as never) {
+export function renderScreen(
+  screen: ReactElement,
+  bloc: LoginBloc,
+  others: HolderLookup = () => undefined as never,
+) {
   const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => undefined);
   while (overlayStack.closeTop()) continue;
   const lookup: HolderLookup = <T,>(key: unknown) => (key === LoginBloc ? (bloc as T) : others(key as never));

@@ -10,14 +10,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const guilds = { status: true, message: '', post: [{ id: 7, title: 'پوشاک' }, { id: 9, title: 'کفش' }] };
+const guilds = {
+  status: true,
+  message: '',
+  post: [
+    { id: 7, title: 'پوشاک' },
+    { id: 9, title: 'کفش' },
+  ],
+};
 
 function setUp(registerUser?: () => Promise<never>) {
   const { bloc, useCases } = makeLoginBloc({
     getGuildTypesList: async () => new DataSuccess(guilds as never),
     ...(registerUser ? { registerUser } : {}),
   });
-  const { toast } = renderScreen(<RegisterScreen mobile="09121234567" code="1234" verificationToken="vt" />, bloc);
+  const { toast } = renderScreen(
+    <RegisterScreen mobile="09121234567" code="1234" verificationToken="vt" />,
+    bloc,
+  );
   const user = userEvent.setup();
   const type = (label: string, text: string) => user.type(screen.getByRole('textbox', { name: label }), text);
   const press = () => user.click(screen.getByRole('button', { name: 'ثبت نام' }));
@@ -36,7 +46,15 @@ describe('RegisterScreen validation', () => {
     ['nothing filled', [], 'حقیقی', 'نام را وارد کنید'],
     ['a family name only', [['نام خانوادگی*', 'احمدی']], 'حقیقی', 'نام را وارد کنید'],
     ['a name only', [['نام*', 'سارا']], 'حقوقی', 'نام خانوادگی را وارد کنید'],
-    ['a legal entity without a guild type', [['نام*', 'سارا'], ['نام خانوادگی*', 'احمدی']], 'حقوقی', 'نوع صنف را انتخاب کنید'],
+    [
+      'a legal entity without a guild type',
+      [
+        ['نام*', 'سارا'],
+        ['نام خانوادگی*', 'احمدی'],
+      ],
+      'حقوقی',
+      'نوع صنف را انتخاب کنید',
+    ],
   ] as const)('%s shows the first refusal', async (_name, fields, kind, message) => {
     const s = setUp();
     await s.kind(kind);
@@ -115,14 +133,19 @@ describe('RegisterScreen params', () => {
     await s.type('نام*', 'سارا');
     await s.type('نام خانوادگی*', 'احمدی');
     await s.press();
-    expect(s.useCases.registerUser.call).toHaveBeenCalledWith(expect.objectContaining({ isLegal: 0, guildTypeRef: 0, guildTitle: '' }));
+    expect(s.useCases.registerUser.call).toHaveBeenCalledWith(
+      expect.objectContaining({ isLegal: 0, guildTypeRef: 0, guildTitle: '' }),
+    );
   });
 });
 
 describe('RegisterScreen success', () => {
   it('shows the server message, and opens the shell 2 seconds later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const s = setUp(async () => new DataSuccess({ status: true, message: 'ثبت نام با موفقیت انجام شد', token: 'new-token' }) as never);
+    const s = setUp(
+      async () =>
+        new DataSuccess({ status: true, message: 'ثبت نام با موفقیت انجام شد', token: 'new-token' }) as never,
+    );
     await s.type('نام*', 'سارا');
     await s.type('نام خانوادگی*', 'احمدی');
     await s.press();

@@ -23,11 +23,31 @@ import './register_screen.css';
 
 export const enterShellAfterMs = 2000;
 
-function Radio({ label, chosen, onTap }: { readonly label: string; readonly chosen: boolean; readonly onTap: () => void }) {
+function Radio({
+  label,
+  chosen,
+  onTap,
+}: {
+  readonly label: string;
+  readonly chosen: boolean;
+  readonly onTap: () => void;
+}) {
   return (
-    <button type="button" role="radio" aria-checked={chosen} className="register-screen__radio" onClick={onTap}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      className="register-screen__radio"
+      onClick={onTap}
+    >
       {chosen ? (
-        <CircleDot size={20} color="var(--color-primary)" fill="var(--color-primary)" stroke="#fff" aria-hidden="true" />
+        <CircleDot
+          size={20}
+          color="var(--color-primary)"
+          fill="var(--color-primary)"
+          stroke="#fff"
+          aria-hidden="true"
+        />
       ) : (
         <Circle size={20} color="var(--color-outline-variant)" aria-hidden="true" />
       )}
@@ -55,18 +75,22 @@ export function RegisterScreen(proof: SignInProof) {
     return () => clearTimeout(enterTimer.current);
   }, [loginBloc]);
 
-  useStatusChange(loginBloc, (s) => s.registerUserStatus, (status) => {
-    if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
-    if (status.kind !== 'Completed') return;
-    const token = status.data.token;
-    if (!token) return ShowToastItem.toast(connectionFailure, false);
-    if (status.data.message) ShowToastItem.toast(status.data.message, true);
-    enterTimer.current = setTimeout(() => {
-      void sharedPreferences.saveShared('userToken', token);
-      Constants.token = token;
-      PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
-    }, enterShellAfterMs);
-  });
+  useStatusChange(
+    loginBloc,
+    (s) => s.registerUserStatus,
+    (status) => {
+      if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
+      if (status.kind !== 'Completed') return;
+      const token = status.data.token;
+      if (!token) return ShowToastItem.toast(connectionFailure, false);
+      if (status.data.message) ShowToastItem.toast(status.data.message, true);
+      enterTimer.current = setTimeout(() => {
+        void sharedPreferences.saveShared('userToken', token);
+        Constants.token = token;
+        PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+      }, enterShellAfterMs);
+    },
+  );
 
   const chooseLegal = () => {
     setIsLegal(1);
@@ -109,7 +133,11 @@ export function RegisterScreen(proof: SignInProof) {
               type="button"
               role="radio"
               aria-checked={isLegal === 0}
-              className={isLegal === 0 ? 'register-screen__kind register-screen__kind--selected' : 'register-screen__kind'}
+              className={
+                isLegal === 0
+                  ? 'register-screen__kind register-screen__kind--selected'
+                  : 'register-screen__kind'
+              }
               onClick={() => setIsLegal(0)}
             >
               حقیقی
@@ -118,7 +146,11 @@ export function RegisterScreen(proof: SignInProof) {
               type="button"
               role="radio"
               aria-checked={isLegal === 1}
-              className={isLegal === 1 ? 'register-screen__kind register-screen__kind--selected' : 'register-screen__kind'}
+              className={
+                isLegal === 1
+                  ? 'register-screen__kind register-screen__kind--selected'
+                  : 'register-screen__kind'
+              }
               onClick={chooseLegal}
             >
               حقوقی
@@ -132,14 +164,29 @@ export function RegisterScreen(proof: SignInProof) {
             </div>
           )}
           <TextFormFieldWidget label="نام*" value={name} onChanged={setName} autoComplete="given-name" />
-          <TextFormFieldWidget label="نام خانوادگی*" value={family} onChanged={setFamily} autoComplete="family-name" />
+          <TextFormFieldWidget
+            label="نام خانوادگی*"
+            value={family}
+            onChanged={setFamily}
+            autoComplete="family-name"
+          />
           {isLegal === 0 ? (
-            <TextFormFieldWidget label="ایمیل" value={email} onChanged={setEmail} keyboardType="email" autoComplete="email" />
+            <TextFormFieldWidget
+              label="ایمیل"
+              value={email}
+              onChanged={setEmail}
+              keyboardType="email"
+              autoComplete="email"
+            />
           ) : (
             <>
               <button
                 type="button"
-                className={guildTypeRef === 0 ? 'register-screen__guild' : 'register-screen__guild register-screen__guild--chosen'}
+                className={
+                  guildTypeRef === 0
+                    ? 'register-screen__guild'
+                    : 'register-screen__guild register-screen__guild--chosen'
+                }
                 aria-label={`نوع صنف: ${guildTitle}`}
                 onClick={openGuildTypes}
               >

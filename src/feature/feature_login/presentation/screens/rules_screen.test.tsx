@@ -14,7 +14,13 @@ function setUp(reply: DataState<unknown>) {
 
 describe('RulesScreen', () => {
   it('loads the terms when it opens and shows the first entry', async () => {
-    const { useCases } = setUp(new DataSuccess({ status: true, message: '', post: [{ rules: '<p>قانون اول</p>' }, { rules: '<p>دوم</p>' }] }));
+    const { useCases } = setUp(
+      new DataSuccess({
+        status: true,
+        message: '',
+        post: [{ rules: '<p>قانون اول</p>' }, { rules: '<p>دوم</p>' }],
+      }),
+    );
     expect(useCases.getRules.call).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('قانون اول')).toBeTruthy();
     expect(screen.queryByText('دوم')).toBeNull();

@@ -14,7 +14,9 @@ function RulesBody({ status }: { readonly status: GetRulesStatus }) {
   switch (status.kind) {
     case 'Loading':
       // Primary dots: the default white would vanish on the white page.
-      return <div className="rules-screen__loading">{LoadingWidget.load({ color: 'var(--color-primary)' })}</div>;
+      return (
+        <div className="rules-screen__loading">{LoadingWidget.load({ color: 'var(--color-primary)' })}</div>
+      );
     case 'Completed': {
       const first = status.data.post[0];
       return first ? <HtmlView html={first.rules} /> : <NoItemWidget />;

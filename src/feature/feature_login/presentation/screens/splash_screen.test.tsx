@@ -12,7 +12,9 @@ import { makeLoginBloc } from './login_test_harness';
 
 vi.mock('../../../../shell/main_wrapper', () => ({ MainWrapper: () => <p>shell</p> }));
 vi.mock('./introduction_screen', () => ({ IntroductionScreen: () => <p>introduction</p> }));
-vi.mock('../../../../core/utils/shared_preferences', () => ({ sharedPreferences: { getShared: async () => 'stored-token' } }));
+vi.mock('../../../../core/utils/shared_preferences', () => ({
+  sharedPreferences: { getShared: async () => 'stored-token' },
+}));
 
 const { SplashScreen } = await import('./splash_screen');
 
@@ -48,7 +50,8 @@ function setUp(update: DataSuccess<unknown> | DataFailed, signedIn = true) {
   const getCheckUpdate = { call: vi.fn(async () => update as never) };
   const checkUpdate = new CheckUpdateBloc(getCheckUpdate);
   const { bloc: loginBloc, useCases } = makeLoginBloc({
-    checkLogin: async () => (signedIn ? new DataSuccess({ status: true, message: '' }) : new DataFailed('نشست')) as never,
+    checkLogin: async () =>
+      (signedIn ? new DataSuccess({ status: true, message: '' }) : new DataFailed('نشست')) as never,
   });
   const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
   const lookup: HolderLookup = <T,>(key: unknown) => (key === CheckUpdateBloc ? checkUpdate : loginBloc) as T;

@@ -63,7 +63,12 @@ export function SplashScreen() {
     <main className="splash-screen" aria-label="وستارا" dir="rtl">
       <div className="splash-version">{version ? `V${version}` : ''}</div>
       {dismissedOffer && (
-        <button type="button" className="splash-screen__reopen" aria-label="نسخه جدید" onClick={dismissedOffer} />
+        <button
+          type="button"
+          className="splash-screen__reopen"
+          aria-label="نسخه جدید"
+          onClick={dismissedOffer}
+        />
       )}
       {!connected && <RetryConnectionWidget onRetry={retry} />}
     </main>

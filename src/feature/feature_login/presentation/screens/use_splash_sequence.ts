@@ -70,35 +70,43 @@ export function useSplashSequence(handlers: SplashHandlers) {
     };
   }, [loadData]);
 
-  useStatusChange(checkUpdateBloc, (s) => s.checkUpdateStatus, (status) => {
-    if (!awaitingUpdate.current) return;
-    switch (status.kind) {
-      case 'Loading':
-        return;
-      case 'Error':
-        awaitingUpdate.current = false;
-        setConnected(false);
-        return;
-      case 'Completed': {
-        awaitingUpdate.current = false;
-        const post = status.data.post;
-        // A reply without settings keeps the values held so far and goes on: the donor is never stuck here.
-        if (post) applyServerSettings(post);
-        if (post && updateOffered(Constants.buildNumber, post.version)) {
-          latest.current.offerUpdate(post, () => void checkLogin());
-        } else {
-          void checkLogin();
+  useStatusChange(
+    checkUpdateBloc,
+    (s) => s.checkUpdateStatus,
+    (status) => {
+      if (!awaitingUpdate.current) return;
+      switch (status.kind) {
+        case 'Loading':
+          return;
+        case 'Error':
+          awaitingUpdate.current = false;
+          setConnected(false);
+          return;
+        case 'Completed': {
+          awaitingUpdate.current = false;
+          const post = status.data.post;
+          // A reply without settings keeps the values held so far and goes on: the donor is never stuck here.
+          if (post) applyServerSettings(post);
+          if (post && updateOffered(Constants.buildNumber, post.version)) {
+            latest.current.offerUpdate(post, () => void checkLogin());
+          } else {
+            void checkLogin();
+          }
         }
       }
-    }
-  });
+    },
+  );
 
-  useStatusChange(loginBloc, (s) => s.checkLoginStatus, (status) => {
-    if (!awaitingLogin.current || status.kind === 'Loading' || status.kind === 'Initial') return;
-    awaitingLogin.current = false;
-    if (status.kind === 'Completed' && status.data.status === true) latest.current.signedIn();
-    else latest.current.signedOut();
-  });
+  useStatusChange(
+    loginBloc,
+    (s) => s.checkLoginStatus,
+    (status) => {
+      if (!awaitingLogin.current || status.kind === 'Loading' || status.kind === 'Initial') return;
+      awaitingLogin.current = false;
+      if (status.kind === 'Completed' && status.data.status === true) latest.current.signedIn();
+      else latest.current.signedOut();
+    },
+  );
 
   const retry = useCallback(() => {
     setConnected(true);

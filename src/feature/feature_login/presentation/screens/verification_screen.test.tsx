@@ -51,7 +51,11 @@ describe('VerificationScreen code', () => {
   ] as const)('register %i sends the typed code through %s', (register, used, unused) => {
     const { useCases } = setUp(register);
     fireEvent.change(screen.getByRole('textbox', { name: 'کد احراز هویت' }), { target: { value: '۱۲۳۴' } });
-    expect(useCases[used].call).toHaveBeenCalledWith({ mobile: '09121234567', code: '1234', verificationToken: 'vt' });
+    expect(useCases[used].call).toHaveBeenCalledWith({
+      mobile: '09121234567',
+      code: '1234',
+      verificationToken: 'vt',
+    });
     expect(useCases[unused].call).not.toHaveBeenCalled();
   });
 

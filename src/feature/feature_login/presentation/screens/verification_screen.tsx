@@ -53,25 +53,33 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
     setCode('');
   };
 
-  useStatusChange(loginBloc, (s) => s.checkCodeStatus, (status) => {
-    if (status.kind === 'Error') refused(status.message);
-    if (status.kind === 'Completed') {
-      PageRouteWidget.pushAndRemoveUntil(
-        <RegisterScreen mobile={mobile} code={codeNow.current} verificationToken={verificationToken} />,
-      );
-    }
-  });
+  useStatusChange(
+    loginBloc,
+    (s) => s.checkCodeStatus,
+    (status) => {
+      if (status.kind === 'Error') refused(status.message);
+      if (status.kind === 'Completed') {
+        PageRouteWidget.pushAndRemoveUntil(
+          <RegisterScreen mobile={mobile} code={codeNow.current} verificationToken={verificationToken} />,
+        );
+      }
+    },
+  );
 
-  useStatusChange(loginBloc, (s) => s.loginUserStatus, (status) => {
-    if (status.kind === 'Error') refused(status.message);
-    if (status.kind !== 'Completed') return;
-    const token = status.data.token;
-    // A success without a token would sign nobody in: treat it as the failure it is.
-    if (!token) return refused(connectionFailure);
-    void sharedPreferences.saveShared('userToken', token);
-    Constants.token = token;
-    PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
-  });
+  useStatusChange(
+    loginBloc,
+    (s) => s.loginUserStatus,
+    (status) => {
+      if (status.kind === 'Error') refused(status.message);
+      if (status.kind !== 'Completed') return;
+      const token = status.data.token;
+      // A success without a token would sign nobody in: treat it as the failure it is.
+      if (!token) return refused(connectionFailure);
+      void sharedPreferences.saveShared('userToken', token);
+      Constants.token = token;
+      PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+    },
+  );
 
   const resend = () => {
     restart();
@@ -81,10 +89,21 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
   return (
     <div className="sign-in-layout" dir="rtl">
       <BackPicWidget />
-      <ShowSvgAssetPicWidget src={logo} width={120} height={87} alt="وستارا" className="sign-in-layout__logo" />
+      <ShowSvgAssetPicWidget
+        src={logo}
+        width={120}
+        height={87}
+        alt="وستارا"
+        className="sign-in-layout__logo"
+      />
       <BaseContainerWidget>
         <div className="sign-in-layout__body">
-          <ShowSvgAssetPicWidget src={verificationPicture} width={160} height={120} className="sign-in-layout__picture" />
+          <ShowSvgAssetPicWidget
+            src={verificationPicture}
+            width={160}
+            height={120}
+            className="sign-in-layout__picture"
+          />
           <h1 className="sign-in-layout__title">کد احراز هویت</h1>
           <p className="verification-screen__text">
             {'لطفا کد ارسالی به شماره '}

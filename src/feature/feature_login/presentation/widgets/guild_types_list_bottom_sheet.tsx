@@ -20,7 +20,11 @@ export function GuildTypesListBottomSheet({ onSelect }: GuildTypesListBottomShee
         <ul className="guild-types-list-bottom-sheet">
           {status.data.post.map((guildType) => (
             <li key={guildType.id}>
-              <button type="button" className="guild-types-list-bottom-sheet__item" onClick={() => onSelect(guildType)}>
+              <button
+                type="button"
+                className="guild-types-list-bottom-sheet__item"
+                onClick={() => onSelect(guildType)}
+              >
                 {guildType.title}
               </button>
             </li>

@@ -38,8 +38,9 @@ export const GetUserProfileUseCase = makeUseCase<ProfileRepository, UserProfileM
   'GetUserProfileUseCase',
   (repo) => repo.getUserProfile(),
 );
-export const AboutUsecase = makeUseCase<ProfileRepository, AboutModelEntity, NoParams>('AboutUsecase', (repo) =>
-  repo.getAbout(),
+export const AboutUsecase = makeUseCase<ProfileRepository, AboutModelEntity, NoParams>(
+  'AboutUsecase',
+  (repo) => repo.getAbout(),
 );
 export const AboutDeveloperUsecase = makeUseCase<ProfileRepository, AboutDeveloperModelEntity, NoParams>(
   'AboutDeveloperUsecase',
@@ -75,14 +76,16 @@ export const GetFaqListUseCase = makeUseCase<ProfileRepository, FaqListModelEnti
   'GetFaqListUseCase',
   (repo) => repo.getFaqList(),
 );
-export const GetNotificationListUseCase = makeUseCase<ProfileRepository, NotificationListModelEntity, NoParams>(
-  'GetNotificationListUseCase',
-  (repo) => repo.getNotificationList(),
-);
-export const GetNotificationDetailUseCase = makeUseCase<ProfileRepository, NotificationListModelEntity, number>(
-  'GetNotificationDetailUseCase',
-  (repo, id) => repo.getNotificationDetail(id),
-);
+export const GetNotificationListUseCase = makeUseCase<
+  ProfileRepository,
+  NotificationListModelEntity,
+  NoParams
+>('GetNotificationListUseCase', (repo) => repo.getNotificationList());
+export const GetNotificationDetailUseCase = makeUseCase<
+  ProfileRepository,
+  NotificationListModelEntity,
+  number
+>('GetNotificationDetailUseCase', (repo, id) => repo.getNotificationDetail(id));
 export const EditProfileUsecase = makeUseCase<ProfileRepository, EditProfileModelEntity, EditProfileParams>(
   'EditProfileUsecase',
   (repo, params) => repo.editProfile(params),
@@ -99,10 +102,11 @@ export const GetTicketsUsecase = makeUseCase<ProfileRepository, GetTicketModelEn
   'GetTicketsUsecase',
   (repo) => repo.getTickets(),
 );
-export const TicketDetailUsecase = makeUseCase<ProfileRepository, TicketDetailModelEntity, TicketDetailParams>(
-  'TicketDetailUsecase',
-  (repo, params) => repo.getTicketDetail(params),
-);
+export const TicketDetailUsecase = makeUseCase<
+  ProfileRepository,
+  TicketDetailModelEntity,
+  TicketDetailParams
+>('TicketDetailUsecase', (repo, params) => repo.getTicketDetail(params));
 export const GetRequestListUseCase = makeUseCase<
   ProfileRepository,
   RequestListModelEntity,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RequestBloc } from './request_bloc';
-import { CancelRequestEvent, GetItemsListEvent, RequestAddEvent, RequestAddEventToInitial } from './request_event';
+import {
+  CancelRequestEvent,
+  GetItemsListEvent,
+  RequestAddEvent,
+  RequestAddEventToInitial,
+} from './request_event';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
 import { recordStates, settle } from '../../../../test/bloc_test';
 import type { RequestAddParams } from '../../../../core/params/feature_request_params';
@@ -14,13 +19,23 @@ const params = {} as RequestAddParams;
 
 describe('RequestBloc', () => {
   it('publishes Error, Loading, Error for a retried submission with the same message', async () => {
-    const bloc = new RequestBloc(never, never, never, answers(new DataFailed('پر شده'), new DataFailed('پر شده')));
+    const bloc = new RequestBloc(
+      never,
+      never,
+      never,
+      answers(new DataFailed('پر شده'), new DataFailed('پر شده')),
+    );
     const { states } = recordStates(bloc);
     bloc.add(RequestAddEvent(params));
     await settle();
     bloc.add(RequestAddEvent(params));
     await settle();
-    expect(states.map((s) => s.requestAddStatus.name)).toEqual(['RequestAddLoading', 'RequestAddError', 'RequestAddLoading', 'RequestAddError']);
+    expect(states.map((s) => s.requestAddStatus.name)).toEqual([
+      'RequestAddLoading',
+      'RequestAddError',
+      'RequestAddLoading',
+      'RequestAddError',
+    ]);
   });
 
   it('resets only the submission status to Initial', async () => {
@@ -31,16 +46,30 @@ describe('RequestBloc', () => {
     await settle();
     bloc.add(RequestAddEventToInitial());
     expect(bloc.state.requestAddStatus.kind).toBe('Initial');
-    expect(bloc.state.getItemsListStatus).toEqual({ kind: 'Completed', name: 'GetItemsListCompleted', data: items.data });
+    expect(bloc.state.getItemsListStatus).toEqual({
+      kind: 'Completed',
+      name: 'GetItemsListCompleted',
+      data: items.data,
+    });
   });
 
   it('shows each of two cancellations in a row', async () => {
-    const bloc = new RequestBloc(answers(new DataSuccess({ status: true, message: 'لغو شد' })), never, never, never);
+    const bloc = new RequestBloc(
+      answers(new DataSuccess({ status: true, message: 'لغو شد' })),
+      never,
+      never,
+      never,
+    );
     const { states } = recordStates(bloc);
     bloc.add(CancelRequestEvent(7));
     await settle();
     bloc.add(CancelRequestEvent(8));
     await settle();
-    expect(states.map((s) => s.cancelRequestStatus.kind)).toEqual(['Loading', 'Completed', 'Loading', 'Completed']);
+    expect(states.map((s) => s.cancelRequestStatus.kind)).toEqual([
+      'Loading',
+      'Completed',
+      'Loading',
+      'Completed',
+    ]);
   });
 });

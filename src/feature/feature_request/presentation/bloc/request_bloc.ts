@@ -23,17 +23,37 @@ export class RequestBloc extends Bloc<RequestEvent, RequestState> {
   ) {
     super(initialRequestState);
     this.on('GetItemsListEvent', () =>
-      this.run('getItemsListStatus', GetItemsListStatus.Loading(), () => getItemsList.call(), GetItemsListStatus),
+      this.run(
+        'getItemsListStatus',
+        GetItemsListStatus.Loading(),
+        () => getItemsList.call(),
+        GetItemsListStatus,
+      ),
     );
     this.on('GetTimesListEvent', (e) =>
-      this.run('getTimesListStatus', GetTimesListStatus.Loading(), () => getTimesList.call(e.input), GetTimesListStatus),
+      this.run(
+        'getTimesListStatus',
+        GetTimesListStatus.Loading(),
+        () => getTimesList.call(e.input),
+        GetTimesListStatus,
+      ),
     );
     this.on('RequestAddEvent', (e) =>
-      this.run('requestAddStatus', RequestAddStatus.Loading(), () => requestAdd.call(e.input), RequestAddStatus),
+      this.run(
+        'requestAddStatus',
+        RequestAddStatus.Loading(),
+        () => requestAdd.call(e.input),
+        RequestAddStatus,
+      ),
     );
     this.on('RequestAddEventToInitial', () => this.patch({ requestAddStatus: RequestAddStatus.Initial() }));
     this.on('CancelRequestEvent', (e) =>
-      this.run('cancelRequestStatus', CancelRequestStatus.Loading(), () => cancelRequest.call(e.input), CancelRequestStatus),
+      this.run(
+        'cancelRequestStatus',
+        CancelRequestStatus.Loading(),
+        () => cancelRequest.call(e.input),
+        CancelRequestStatus,
+      ),
     );
   }
 }

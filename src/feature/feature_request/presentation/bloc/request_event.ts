@@ -1,7 +1,8 @@
 import type { GetTimesListParams, RequestAddParams } from '../../../../core/params/feature_request_params';
 
 export const GetItemsListEvent = () => ({ type: 'GetItemsListEvent' }) as const;
-export const GetTimesListEvent = (input: GetTimesListParams) => ({ type: 'GetTimesListEvent', input }) as const;
+export const GetTimesListEvent = (input: GetTimesListParams) =>
+  ({ type: 'GetTimesListEvent', input }) as const;
 export const RequestAddEvent = (input: RequestAddParams) => ({ type: 'RequestAddEvent', input }) as const;
 export const RequestAddEventToInitial = () => ({ type: 'RequestAddEventToInitial' }) as const;
 /** Carries the id of the request to cancel. */

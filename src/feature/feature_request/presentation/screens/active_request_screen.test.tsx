@@ -9,12 +9,16 @@ import { makeListedRequest } from '../../testing/make_request';
 import { ActiveRequestScreen } from './active_request_screen';
 
 vi.mock('../../../../shell/main_wrapper', () => ({ MainWrapper: () => <p>shell</p> }));
-vi.mock('./request_detail_screen', () => ({ RequestDetailScreen: ({ id }: { id: number }) => <p>detail {id}</p> }));
+vi.mock('./request_detail_screen', () => ({
+  RequestDetailScreen: ({ id }: { id: number }) => <p>detail {id}</p>,
+}));
 
 function open(fromAddRequest: boolean, post = [makeListedRequest()]) {
   const view = renderWithHolders(<ActiveRequestScreen fromAddRequest={fromAddRequest} />);
   act(() => view.profile.set({ getRequestListStatus: GetRequestListStatus.Loading() }));
-  act(() => view.profile.set({ getRequestListStatus: GetRequestListStatus.Completed({ status: true, post }) }));
+  act(() =>
+    view.profile.set({ getRequestListStatus: GetRequestListStatus.Completed({ status: true, post }) }),
+  );
   return view;
 }
 
@@ -22,7 +26,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ActiveRequestScreen', () => {
   it('loads the active list and writes its length for the home count', () => {
-    const { profile } = open(false, [makeListedRequest({ id: 1 }), makeListedRequest({ id: 2 }), makeListedRequest({ id: 3 })]);
+    const { profile } = open(false, [
+      makeListedRequest({ id: 1 }),
+      makeListedRequest({ id: 2 }),
+      makeListedRequest({ id: 3 }),
+    ]);
     expect(profile.events).toEqual([{ type: 'GetRequestListEvent', input: { type: 'active', word: '' } }]);
     expect(Constants.countActiveRequest).toBe('3');
   });
@@ -40,7 +48,11 @@ describe('ActiveRequestScreen', () => {
     expect(within(card).getByText('#1205')).toBeTruthy();
     expect(within(card).getByText('در انتظار جمع آوری')).toBeTruthy();
     expect(within(card).getByText('عدد 3')).toBeTruthy();
-    expect(within(card).getByText('9 تا 12  -  1403/05/12', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+    expect(
+      within(card).getByText('9 تا 12  -  1403/05/12', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
     const user = userEvent.setup();
     await user.click(within(card).getByRole('button', { name: 'ویرایش' }));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
@@ -59,7 +71,9 @@ describe('ActiveRequestScreen', () => {
 
   it('retries a failed load with the active list again', async () => {
     const { profile } = renderWithHolders(<ActiveRequestScreen fromAddRequest={false} />);
-    act(() => profile.set({ getRequestListStatus: GetRequestListStatus.Error('خطا در برقراری ارتباط با سرور') }));
+    act(() =>
+      profile.set({ getRequestListStatus: GetRequestListStatus.Error('خطا در برقراری ارتباط با سرور') }),
+    );
     await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(profile.events).toEqual([
       { type: 'GetRequestListEvent', input: { type: 'active', word: '' } },

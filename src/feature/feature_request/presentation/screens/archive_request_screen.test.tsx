@@ -8,7 +8,8 @@ import { ArchiveRequestScreen } from './archive_request_screen';
 
 vi.mock('./request_detail_screen', () => ({ RequestDetailScreen: () => <p>detail</p> }));
 
-const words = (events: readonly unknown[]) => events.map((event) => (event as { input: { type: string; word: string } }).input);
+const words = (events: readonly unknown[]) =>
+  events.map((event) => (event as { input: { type: string; word: string } }).input);
 
 describe('ArchiveRequestScreen', () => {
   it('sends the search only on the keyboard action, as typed, and the clear icon lists everything again', async () => {
@@ -18,7 +19,10 @@ describe('ArchiveRequestScreen', () => {
     await user.type(field, ' کت ');
     expect(words(profile.events)).toEqual([{ type: 'archive', word: '' }]);
     await user.keyboard('{Enter}');
-    expect(words(profile.events)).toEqual([{ type: 'archive', word: '' }, { type: 'archive', word: ' کت ' }]);
+    expect(words(profile.events)).toEqual([
+      { type: 'archive', word: '' },
+      { type: 'archive', word: ' کت ' },
+    ]);
     await user.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect((field as HTMLInputElement).value).toBe('');
     expect(document.activeElement).not.toBe(field);
@@ -44,10 +48,21 @@ describe('ArchiveRequestScreen', () => {
     [5, 'var(--color-error-container)'],
   ])('colours a card of status %s with %s and shows only its detail button', (status, colour) => {
     const { profile } = renderWithHolders(<ArchiveRequestScreen />);
-    act(() => profile.set({ getRequestListStatus: GetRequestListStatus.Completed({ status: true, post: [makeListedRequest({ status })] }) }));
+    act(() =>
+      profile.set({
+        getRequestListStatus: GetRequestListStatus.Completed({
+          status: true,
+          post: [makeListedRequest({ status })],
+        }),
+      }),
+    );
     const card = screen.getByRole('listitem');
     expect(within(card).getByText('در انتظار جمع آوری').style.color).toBe(colour);
-    expect(within(card).getAllByRole('button').map((button) => button.textContent)).toEqual(['جزئیات']);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['جزئیات']);
     expect(within(card).queryByText('تاریخ جمع آوری')).toBeNull();
   });
 });

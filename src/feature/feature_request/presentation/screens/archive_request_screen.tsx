@@ -36,7 +36,12 @@ export function ArchiveRequestScreen() {
           prefixIcon={<Search size={18} color="var(--color-outline)" aria-hidden="true" />}
           onEditingComplete={() => profileBloc.add(archivedRequests(searchCon))}
           suffix={
-            <button type="button" className="archive-request-screen__clear" aria-label="پاک کردن جستجو" onClick={clear}>
+            <button
+              type="button"
+              className="archive-request-screen__clear"
+              aria-label="پاک کردن جستجو"
+              onClick={clear}
+            >
               <X size={18} aria-hidden="true" />
             </button>
           }

@@ -9,7 +9,9 @@ export function finalReviewParams(): RequestAddParams {
     addressDesc: '',
     date: Constants.date,
     time: Constants.timeId,
-    items: Constants.itemsReq.map((item) => new ItemsAddRequestModel(item.title, item.serviceId, item.qty, item.pic)),
+    items: Constants.itemsReq.map(
+      (item) => new ItemsAddRequestModel(item.title, item.serviceId, item.qty, item.pic),
+    ),
     name: Constants.fullName,
     cell: Constants.userName,
     address: Constants.address,

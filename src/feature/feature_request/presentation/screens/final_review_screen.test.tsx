@@ -27,7 +27,12 @@ beforeEach(() => {
     userName: '09120000001',
     totalWeight: 3,
   });
-  Constants.itemsReq.splice(0, Constants.itemsReq.length, new ItemsAddRequestModel('پیراهن', '7', 1, ''), new ItemsAddRequestModel('شلوار', '3', 2, ''));
+  Constants.itemsReq.splice(
+    0,
+    Constants.itemsReq.length,
+    new ItemsAddRequestModel('پیراهن', '7', 1, ''),
+    new ItemsAddRequestModel('شلوار', '3', 2, ''),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -47,7 +52,12 @@ describe('FinalReviewScreen', () => {
     Constants.itemsReq.length = 0;
     Constants.totalWeight = 0;
     renderWithHolders(<FinalReviewScreen />);
-    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['جزئیات البسه', 'تاریخ تحویل', 'آدرس تحویل', 'کمپین']);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      'جزئیات البسه',
+      'تاریخ تحویل',
+      'آدرس تحویل',
+      'کمپین',
+    ]);
     expect(screen.getByText('درخواست بدون انتخاب البسه ثبت شده است')).toBeTruthy();
     expect(screen.getByText('0 عدد')).toBeTruthy();
   });
@@ -61,12 +71,18 @@ describe('FinalReviewScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     const sent = request.events[1] as { type: string; input: Record<string, unknown> };
     expect(sent.type).toBe('RequestAddEvent');
-    expect({ ...sent.input, items: (sent.input.items as ItemsAddRequestModel[]).map((item) => item.toJson()) }).toEqual({
+    expect({
+      ...sent.input,
+      items: (sent.input.items as ItemsAddRequestModel[]).map((item) => item.toJson()),
+    }).toEqual({
       description: 'ثبت درخواست با انتخاب البسه از اپلیکیشن',
       addressDesc: '',
       date: '1403/05/12',
       time: '4',
-      items: [{ serviceId: '7', qty: 1 }, { serviceId: '3', qty: 2 }],
+      items: [
+        { serviceId: '7', qty: 1 },
+        { serviceId: '3', qty: 2 },
+      ],
       name: 'سارا رضایی',
       cell: '09120000001',
       address: 'خیابان آزادی',

@@ -32,7 +32,8 @@ export function FinalReviewScreen() {
     (state) => state.requestAddStatus,
     (next) => {
       if (next.kind === 'Error') ShowToastItem.toast(next.message, false);
-      else if (next.kind === 'Completed') PageRouteWidget.pushAndRemoveUntil(<RequestSuccessfullyAddScreen />);
+      else if (next.kind === 'Completed')
+        PageRouteWidget.pushAndRemoveUntil(<RequestSuccessfullyAddScreen />);
     },
   );
 
@@ -56,7 +57,9 @@ export function FinalReviewScreen() {
           <DetailClothesReviewWidget items={Constants.itemsReq} />
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="تاریخ تحویل">
-          <p className="final-review-screen__value">{Constants.timeTitle + ' - ' + Constants.dateTitle + ' ، ' + Constants.date}</p>
+          <p className="final-review-screen__value">
+            {Constants.timeTitle + ' - ' + Constants.dateTitle + ' ، ' + Constants.date}
+          </p>
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="آدرس تحویل">
           <p className="final-review-screen__value">{Constants.address}</p>

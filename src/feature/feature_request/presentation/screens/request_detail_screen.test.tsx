@@ -12,7 +12,9 @@ import type { RequestDetailModelPost } from '../../../feature_profile/domain/ent
 
 function open(post: RequestDetailModelPost[]) {
   const view = renderWithHolders(<RequestDetailScreen id={1205} />);
-  act(() => view.profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Completed({ status: true, post }) }));
+  act(() =>
+    view.profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Completed({ status: true, post }) }),
+  );
   return view;
 }
 
@@ -23,10 +25,16 @@ describe('RequestDetailScreen', () => {
     const { profile } = open([makeDetailedRequest()]);
     expect(profile.events).toEqual([{ type: 'GetRequestDetailEvent', input: 1205 }]);
     expect(screen.getByText('#1205')).toBeTruthy();
-    expect(screen.getByText('9 تا 12  -  1403/05/12', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
+    expect(
+      screen.getByText('9 تا 12  -  1403/05/12', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('4411')).toBeTruthy();
     expect(screen.getByText('فعال')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'پیشرفت کمپین' }).getAttribute('aria-valuenow')).toBe('35');
+    expect(screen.getByRole('progressbar', { name: 'پیشرفت کمپین' }).getAttribute('aria-valuenow')).toBe(
+      '35',
+    );
     expect(screen.getByText('پیراهن')).toBeTruthy();
     const steps = within(screen.getByRole('list', { name: 'وضعیت درخواست' })).getAllByRole('listitem');
     expect(steps.map((step) => step.getAttribute('data-marker'))).toEqual(['done', 'failure', 'ahead']);
@@ -36,13 +44,18 @@ describe('RequestDetailScreen', () => {
   it('shows the operator reason from the timeline', async () => {
     open([makeDetailedRequest()]);
     await userEvent.setup().click(screen.getByRole('button', { name: 'دلیل لغو راهبر' }));
-    expect(within(screen.getByRole('dialog', { name: 'دلیل لغو راهبر' })).getByText('آدرس پیدا نشد')).toBeTruthy();
+    expect(
+      within(screen.getByRole('dialog', { name: 'دلیل لغو راهبر' })).getByText('آدرس پیدا نشد'),
+    ).toBeTruthy();
   });
 
   it.each([
     ['an empty reply', []],
     ['a request without a campaign', [makeDetailedRequest({ campaign: [] })]],
-    ['a campaign whose percent is not a number', [makeDetailedRequest({ campaign: [{ ...makeDetailedRequest().campaign[0]!, percent: 'نامعلوم' }] })]],
+    [
+      'a campaign whose percent is not a number',
+      [makeDetailedRequest({ campaign: [{ ...makeDetailedRequest().campaign[0]!, percent: 'نامعلوم' }] })],
+    ],
   ])('stays whole for %s', (_name, post) => {
     open(post);
     expect(screen.getByRole('heading', { name: 'جزئیات درخواست' })).toBeTruthy();
@@ -76,6 +89,9 @@ describe('RequestDetailScreen', () => {
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Completed({ status: true }) }));
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(profile.events.at(-1)).toEqual({ type: 'GetRequestListEvent', input: { type: 'active', word: '' } });
+    expect(profile.events.at(-1)).toEqual({
+      type: 'GetRequestListEvent',
+      input: { type: 'active', word: '' },
+    });
   });
 });

@@ -39,7 +39,9 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
   return (
     <div className="request-screen request-detail-screen" dir="rtl">
       <BackPicWidget />
-      <div className="request-detail-screen__bar">{AppBarWidget.appBar({ title: 'جزئیات درخواست', backColor: 'transparent' })}</div>
+      <div className="request-detail-screen__bar">
+        {AppBarWidget.appBar({ title: 'جزئیات درخواست', backColor: 'transparent' })}
+      </div>
       {(status === undefined || status.kind === 'Loading') && (
         <div className="request-detail-screen__loading" aria-busy="true">
           {LoadingWidget.load({ color: 'var(--color-primary)' })}
@@ -89,12 +91,22 @@ function HeaderBand({ campaign }: { readonly campaign: RequestCampaign }) {
     <div className="request-detail-screen__band">
       <div className="request-detail-screen__band-text">
         <strong className="request-detail-screen__campaign-title">{campaign.title}</strong>
-        <button type="button" className="request-detail-screen__campaign-link" onClick={() => openCampaignDetail(campaign)}>
+        <button
+          type="button"
+          className="request-detail-screen__campaign-link"
+          onClick={() => openCampaignDetail(campaign)}
+        >
           جزئیات کمپین
           <ChevronLeft size={16} color="var(--color-secondary)" aria-hidden="true" />
         </button>
       </div>
-      <ImageShowerWidget url={campaign.images[0] ?? ''} width={100} height={70} radius={12} alt={campaign.title} />
+      <ImageShowerWidget
+        url={campaign.images[0] ?? ''}
+        width={100}
+        height={70}
+        radius={12}
+        alt={campaign.title}
+      />
     </div>
   );
 }
@@ -116,7 +128,11 @@ function CampaignCard({ campaign }: { readonly campaign: RequestCampaign }) {
       >
         <div className="request-detail-screen__fill" style={{ width: `${filled * 100}%` }} />
       </div>
-      <CampaignDetailItemWidget weight={campaign.weight} collected={campaign.collected} goal={campaign.goal} />
+      <CampaignDetailItemWidget
+        weight={campaign.weight}
+        collected={campaign.collected}
+        goal={campaign.goal}
+      />
     </section>
   );
 }

@@ -8,11 +8,22 @@ import { RequestSuccessfullyAddScreen } from './request_successfully_add_screen'
 
 vi.mock('../../../../shell/main_wrapper', () => ({ MainWrapper: () => <p>shell</p> }));
 vi.mock('./active_request_screen', () => ({
-  ActiveRequestScreen: ({ fromAddRequest }: { fromAddRequest: boolean }) => <p>active {String(fromAddRequest)}</p>,
+  ActiveRequestScreen: ({ fromAddRequest }: { fromAddRequest: boolean }) => (
+    <p>active {String(fromAddRequest)}</p>
+  ),
 }));
 
 // jsdom lays nothing out; the ticket clip only needs an observer to exist.
-beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
+beforeEach(() =>
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  ),
+);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -38,6 +49,8 @@ describe('RequestSuccessfullyAddScreen', () => {
     await user.click(screen.getByRole('button', { name: 'بازگشت به خانه' }));
     expect(nav.state).toBe(0);
     await user.click(screen.getByRole('button', { name: 'پیگیری درخواست' }));
-    expect(replace.mock.calls.map(([element]) => (element.props as { fromAddRequest?: boolean }).fromAddRequest)).toEqual([undefined, true]);
+    expect(
+      replace.mock.calls.map(([element]) => (element.props as { fromAddRequest?: boolean }).fromAddRequest),
+    ).toEqual([undefined, true]);
   });
 });

@@ -27,13 +27,23 @@ export function RequestSuccessfullyAddScreen() {
         <ShowSvgAssetPicWidget src={successPicture} width={160} height={160} />
         <h1 className="request-successfully-add-screen__title">درخواست شما با موفقیت ثبت شد</h1>
         <p className="request-successfully-add-screen__line">کاربرگرامی، میتوانید از طریق</p>
-        <p className="request-successfully-add-screen__line request-successfully-add-screen__line--bold">پروفایل &gt; درخواستهای فعال</p>
+        <p className="request-successfully-add-screen__line request-successfully-add-screen__line--bold">
+          پروفایل &gt; درخواستهای فعال
+        </p>
         <p className="request-successfully-add-screen__line">نسبت به پیگیری درخواست خود اقدام نمایید.</p>
         {Constants.showTopUser === 1 && <PointsBox />}
       </div>
       <div className="request-successfully-add-screen__foot">
-        <ButtonWidget label="بازگشت به خانه" onPressed={backHome} color="var(--color-background)" textColor="var(--color-primary)" />
-        <ButtonWidget label="پیگیری درخواست" onPressed={() => PageRouteWidget.pushAndRemoveUntil(<ActiveRequestScreen fromAddRequest={true} />)} />
+        <ButtonWidget
+          label="بازگشت به خانه"
+          onPressed={backHome}
+          color="var(--color-background)"
+          textColor="var(--color-primary)"
+        />
+        <ButtonWidget
+          label="پیگیری درخواست"
+          onPressed={() => PageRouteWidget.pushAndRemoveUntil(<ActiveRequestScreen fromAddRequest={true} />)}
+        />
       </div>
     </div>
   );

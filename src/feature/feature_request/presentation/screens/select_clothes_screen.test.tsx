@@ -10,7 +10,13 @@ import { SelectClothesScreen } from './select_clothes_screen';
 
 vi.mock('./final_review_screen', () => ({ FinalReviewScreen: () => <p>review</p> }));
 
-const kinds = { status: true, post: [{ id: 7, title: 'پیراهن', pic: '' }, { id: 3, title: 'شلوار', pic: '' }] };
+const kinds = {
+  status: true,
+  post: [
+    { id: 7, title: 'پیراهن', pic: '' },
+    { id: 3, title: 'شلوار', pic: '' },
+  ],
+};
 
 function open(minItemInRequest: number) {
   Constants.minItemInRequest = minItemInRequest;
@@ -43,7 +49,9 @@ describe('SelectClothesScreen', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'پیراهن' }));
     expect(screen.getByText('1 عدد')).toBeTruthy();
-    const shut = screen.getByRole('button', { name: 'انتخاب حداقل 3 عدد البسه اجباریست' }) as HTMLButtonElement;
+    const shut = screen.getByRole('button', {
+      name: 'انتخاب حداقل 3 عدد البسه اجباریست',
+    }) as HTMLButtonElement;
     expect(shut.disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'افزایش پیراهن' }));
     await user.click(screen.getByRole('button', { name: 'افزایش پیراهن' }));

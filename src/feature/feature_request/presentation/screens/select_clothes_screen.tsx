@@ -60,7 +60,11 @@ export function SelectClothesScreen() {
         <div className="select-clothes-screen__foot">
           {Constants.totalWeight !== 0 && <TotalClothesLine total={Constants.totalWeight} />}
           <ButtonWidget
-            label={<span className={gate.enabled ? 'select-clothes-screen__go' : 'select-clothes-screen__min'}>{gate.label}</span>}
+            label={
+              <span className={gate.enabled ? 'select-clothes-screen__go' : 'select-clothes-screen__min'}>
+                {gate.label}
+              </span>
+            }
             ariaLabel={gate.label}
             color={gate.enabled ? 'var(--color-primary)' : 'var(--color-outline)'}
             onPressed={gate.enabled ? () => PageRouteWidget.push(<FinalReviewScreen />) : undefined}

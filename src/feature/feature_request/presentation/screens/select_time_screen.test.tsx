@@ -20,7 +20,11 @@ const days: TimesListModelPost[] = [
       { id: 5, title: '12 تا 15', description: '', active: 0 },
     ],
   },
-  { date: '1403/05/13', dateTitle: 'یکشنبه', time: [{ id: 6, title: '15 تا 18', description: '', active: 1 }] },
+  {
+    date: '1403/05/13',
+    dateTitle: 'یکشنبه',
+    time: [{ id: 6, title: '15 تا 18', description: '', active: 1 }],
+  },
 ];
 
 function open(post: TimesListModelPost[]) {

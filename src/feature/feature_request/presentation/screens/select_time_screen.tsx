@@ -6,7 +6,10 @@ import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
-import type { TimesListModelPost, TimesListModelPostTime } from '../../domain/entities/times_list_model_entity';
+import type {
+  TimesListModelPost,
+  TimesListModelPostTime,
+} from '../../domain/entities/times_list_model_entity';
 import { RequestBloc } from '../bloc/request_bloc';
 import { GetTimesListEvent } from '../bloc/request_event';
 import { SelectDateWidget } from '../widgets/select_date_widget';
@@ -62,7 +65,11 @@ export function SelectTimeScreen() {
         {selectDateIndex !== -1 && dateSelect && (
           <>
             <p className="request-screen__label">انتخاب ساعت تحویل</p>
-            <SelectTimeWidget times={dateSelect.time} selectedIndex={selectTimeIndex} onTimeSelected={onTimeSelected} />
+            <SelectTimeWidget
+              times={dateSelect.time}
+              selectedIndex={selectTimeIndex}
+              onTimeSelected={onTimeSelected}
+            />
           </>
         )}
       </div>
@@ -72,7 +79,9 @@ export function SelectTimeScreen() {
             <span className="select-time-screen__icon">
               <CalendarDays size={20} aria-hidden="true" />
             </span>
-            <strong className="select-time-screen__slot" dir="auto">{chosenSlot.title}</strong>
+            <strong className="select-time-screen__slot" dir="auto">
+              {chosenSlot.title}
+            </strong>
             <span className="select-time-screen__day">{dateSelect.dateTitle + ' ، ' + dateSelect.date}</span>
           </div>
         )}

@@ -9,7 +9,9 @@ import { renderWithHolders } from '../../testing/request_test_kit';
 import { SelectedAddressScreen } from './selected_address_screen';
 
 vi.mock('./select_time_screen', () => ({ SelectTimeScreen: () => <p>time step</p> }));
-vi.mock('../../../feature_profile/presentation/screens/map/add_address_screen_lazy', () => ({ AddAddressScreenLazy: () => <p>map</p> }));
+vi.mock('../../../feature_profile/presentation/screens/map/add_address_screen_lazy', () => ({
+  AddAddressScreenLazy: () => <p>map</p>,
+}));
 
 const address = (id: number, available: number, latitude: number, longitude: number) => ({
   id,
@@ -23,7 +25,9 @@ const address = (id: number, available: number, latitude: number, longitude: num
 function open(post: ReturnType<typeof address>[]) {
   const view = renderWithHolders(<SelectedAddressScreen />);
   act(() => view.profile.set({ getAddressListStatus: GetAddressListStatus.Loading() }));
-  act(() => view.profile.set({ getAddressListStatus: GetAddressListStatus.Completed({ status: true, post }) }));
+  act(() =>
+    view.profile.set({ getAddressListStatus: GetAddressListStatus.Completed({ status: true, post }) }),
+  );
   return view;
 }
 
@@ -34,7 +38,11 @@ describe('SelectedAddressScreen', () => {
     const { profile } = open([address(1, 1, 35.7, 51), address(2, 1, 36.2, 50.5)]);
     expect(profile.eventTypes()).toEqual(['GetAddressListEvent']);
     expect(screen.getByRole('button', { name: /خانه 1/ }).getAttribute('aria-pressed')).toBe('true');
-    expect([Constants.address, Constants.latitude, Constants.longitude]).toEqual(['خیابان 1', '35.7', '51.0']);
+    expect([Constants.address, Constants.latitude, Constants.longitude]).toEqual([
+      'خیابان 1',
+      '35.7',
+      '51.0',
+    ]);
   });
 
   it('shuts "ادامه" while the chosen address is not covered and opens it for a covered one', async () => {
@@ -60,7 +68,14 @@ describe('SelectedAddressScreen', () => {
     const view = open([address(1, 1, 35.7, 51), address(2, 1, 36.2, 50.5)]);
     await userEvent.setup().click(screen.getByRole('button', { name: /خانه 2/ }));
     act(() => view.profile.set({ getAddressListStatus: GetAddressListStatus.Loading() }));
-    act(() => view.profile.set({ getAddressListStatus: GetAddressListStatus.Completed({ status: true, post: [address(4, 1, 1.5, 2), address(1, 1, 35.7, 51)] }) }));
+    act(() =>
+      view.profile.set({
+        getAddressListStatus: GetAddressListStatus.Completed({
+          status: true,
+          post: [address(4, 1, 1.5, 2), address(1, 1, 35.7, 51)],
+        }),
+      }),
+    );
     expect(screen.getByRole('button', { name: /خانه 4/ }).getAttribute('aria-pressed')).toBe('true');
     expect(Constants.address).toBe('خیابان 4');
   });

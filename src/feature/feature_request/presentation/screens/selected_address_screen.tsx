@@ -34,7 +34,11 @@ export function SelectedAddressScreen() {
       {AppBarWidget.appBar({ title: 'آدرس جمع آوری' })}
       <div className="selected-address-screen__line">
         <span className="selected-address-screen__label">انتخاب آدرس</span>
-        <button type="button" className="selected-address-screen__new" onClick={() => PageRouteWidget.push(<AddAddressScreenLazy />)}>
+        <button
+          type="button"
+          className="selected-address-screen__new"
+          onClick={() => PageRouteWidget.push(<AddAddressScreenLazy />)}
+        >
           <Plus size={16} aria-hidden="true" />
           آدرس جدید
         </button>

@@ -24,8 +24,15 @@ describe('SelectedCampaignScreen', () => {
     const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
     const view = renderWithHolders(<SelectedCampaignScreen />);
     expect(view.campaign.events).toEqual([running]);
-    const post = [campaign({ id: 41, title: 'پوشاک مدارس', available: 0, percent: '0.356' }), campaign({ id: 42, title: 'گرمای زمستان' })];
-    act(() => view.campaign.set({ getCampaignListStatus: GetCampaignListStatus.Completed({ status: true, message: '', post }) }));
+    const post = [
+      campaign({ id: 41, title: 'پوشاک مدارس', available: 0, percent: '0.356' }),
+      campaign({ id: 42, title: 'گرمای زمستان' }),
+    ];
+    act(() =>
+      view.campaign.set({
+        getCampaignListStatus: GetCampaignListStatus.Completed({ status: true, message: '', post }),
+      }),
+    );
     expect(screen.getByText('36 %')).toBeTruthy();
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'انتخاب کمپین' })[0]!);
     expect([Constants.campaignId, Constants.campaignTitle]).toEqual(['41', 'پوشاک مدارس']);
@@ -42,7 +49,11 @@ describe('SelectedCampaignScreen', () => {
 
   it.each([
     ['loading', GetCampaignListStatus.Loading(), 'در حال بارگذاری'],
-    ['an empty list', GetCampaignListStatus.Completed({ status: true, message: '', post: [] }), 'موردی یافت نشد'],
+    [
+      'an empty list',
+      GetCampaignListStatus.Completed({ status: true, message: '', post: [] }),
+      'موردی یافت نشد',
+    ],
     ['a failure', GetCampaignListStatus.Error('x'), 'خطا در پردازش اطلاعات'],
   ])('shows %s', (_name, status, text) => {
     const view = renderWithHolders(<SelectedCampaignScreen />);

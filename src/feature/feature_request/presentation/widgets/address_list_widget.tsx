@@ -71,12 +71,18 @@ export function AddressListWidget({ onAddressSelected }: AddressListWidgetProps)
                 <li key={address.id}>
                   <button
                     type="button"
-                    className={chosen ? 'address-list-widget__card address-list-widget__card--chosen' : 'address-list-widget__card'}
+                    className={
+                      chosen
+                        ? 'address-list-widget__card address-list-widget__card--chosen'
+                        : 'address-list-widget__card'
+                    }
                     aria-pressed={chosen}
                     onClick={() => choose(address, index)}
                   >
                     <span className="address-list-widget__title">
-                      {chosen && <CircleCheck size={18} color="var(--color-error-container)" aria-hidden="true" />}
+                      {chosen && (
+                        <CircleCheck size={18} color="var(--color-error-container)" aria-hidden="true" />
+                      )}
                       <MapPin size={16} color="var(--color-outline)" aria-hidden="true" />
                       <strong>{address.title}</strong>
                     </span>

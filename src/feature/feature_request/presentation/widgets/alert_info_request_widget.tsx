@@ -24,7 +24,8 @@ export function AlertInfoRequestWidget({ close }: { readonly close: () => void }
       >
         <img src={alertPicture} alt="" width={96} height={96} />
         <p id={textId} className="alert-info-request-widget__text">
-          توجه! برای ویرایش یا تغییر در درخواست, ابتدا درخواست فعلی را &lt;&lt;لــغــو&gt;&gt; نموده و سپس مجدد درخواست جدید ثبت کنید.
+          توجه! برای ویرایش یا تغییر در درخواست, ابتدا درخواست فعلی را &lt;&lt;لــغــو&gt;&gt; نموده و سپس
+          مجدد درخواست جدید ثبت کنید.
         </p>
         <ButtonWidget label="متوجه شدم" onPressed={close} height={44} />
       </div>

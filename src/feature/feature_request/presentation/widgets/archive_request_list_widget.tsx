@@ -40,7 +40,11 @@ export function ArchiveRequestListWidget() {
           {status.data.post.map((request) => {
             const colour = archiveColour(request.status);
             return (
-              <li key={request.id} className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+              <li
+                key={request.id}
+                className="request-list__card"
+                style={{ boxShadow: DefaultBoxShadow.shadow() }}
+              >
                 <span className="request-list__bar" style={{ background: colour }} aria-hidden="true" />
                 <div className="request-list__header">
                   <span className="request-list__status" style={{ color: colour }}>

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { coverKinds, decrease, increase, resetChoice, toggleKind, totalPieces, type ClothesChoice, type ClothesKind } from './clothes_choice';
+import {
+  coverKinds,
+  decrease,
+  increase,
+  resetChoice,
+  toggleKind,
+  totalPieces,
+  type ClothesChoice,
+  type ClothesKind,
+} from './clothes_choice';
 
 const kinds: readonly ClothesKind[] = [
   { id: 7, title: 'پیراهن', pic: 'p7' },
@@ -25,11 +34,72 @@ function play(actions: readonly Action[]): ClothesChoice {
 describe('the clothes choice', () => {
   it.each<[string, readonly Action[], readonly (readonly [string, number])[], readonly boolean[], number]>([
     ['nothing chosen', [], [], [false, false, false], 0],
-    ['7 then 3, the second raised to 2', [['tap', 0], ['tap', 1], ['up', 1]], [['7', 1], ['3', 2]], [true, true, false], 3],
-    ['tapping a chosen kind at count 5 removes it', [['tap', 0], ['up', 0], ['up', 0], ['up', 0], ['up', 0], ['tap', 1], ['tap', 0]], [['3', 1]], [false, true, false], 1],
-    ['decreasing from 1 removes the row and clears the tile', [['tap', 1], ['tap', 2], ['down', 1]], [['9', 1]], [false, false, true], 1],
-    ['decreasing from 2 keeps the row', [['tap', 1], ['up', 1], ['down', 1]], [['3', 1]], [false, true, false], 1],
-    ['removed and chosen again goes to the end', [['tap', 0], ['tap', 1], ['tap', 0], ['tap', 0]], [['3', 1], ['7', 1]], [true, true, false], 2],
+    [
+      '7 then 3, the second raised to 2',
+      [
+        ['tap', 0],
+        ['tap', 1],
+        ['up', 1],
+      ],
+      [
+        ['7', 1],
+        ['3', 2],
+      ],
+      [true, true, false],
+      3,
+    ],
+    [
+      'tapping a chosen kind at count 5 removes it',
+      [
+        ['tap', 0],
+        ['up', 0],
+        ['up', 0],
+        ['up', 0],
+        ['up', 0],
+        ['tap', 1],
+        ['tap', 0],
+      ],
+      [['3', 1]],
+      [false, true, false],
+      1,
+    ],
+    [
+      'decreasing from 1 removes the row and clears the tile',
+      [
+        ['tap', 1],
+        ['tap', 2],
+        ['down', 1],
+      ],
+      [['9', 1]],
+      [false, false, true],
+      1,
+    ],
+    [
+      'decreasing from 2 keeps the row',
+      [
+        ['tap', 1],
+        ['up', 1],
+        ['down', 1],
+      ],
+      [['3', 1]],
+      [false, true, false],
+      1,
+    ],
+    [
+      'removed and chosen again goes to the end',
+      [
+        ['tap', 0],
+        ['tap', 1],
+        ['tap', 0],
+        ['tap', 0],
+      ],
+      [
+        ['3', 1],
+        ['7', 1],
+      ],
+      [true, true, false],
+      2,
+    ],
   ])('%s', (_name, actions, expectedItems, expectedFlags, expectedTotal) => {
     const choice = play(actions);
     expect(choice.itemsReq.map((item) => [item.serviceId, item.qty])).toEqual(expectedItems);

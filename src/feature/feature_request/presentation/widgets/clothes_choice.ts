@@ -40,7 +40,11 @@ export function increase(item: ItemsAddRequestModel): void {
 }
 
 /** One piece fewer; from one piece the kind leaves the choice and its tile is cleared. */
-export function decrease(choice: ClothesChoice, item: ItemsAddRequestModel, kinds: readonly ClothesKind[]): void {
+export function decrease(
+  choice: ClothesChoice,
+  item: ItemsAddRequestModel,
+  kinds: readonly ClothesKind[],
+): void {
   if (item.qty > 1) {
     item.qty -= 1;
     return;

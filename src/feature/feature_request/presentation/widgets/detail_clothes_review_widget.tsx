@@ -14,7 +14,8 @@ export interface DetailClothesReviewWidgetProps {
 
 /** The chosen clothes, one row per kind with its count. */
 export function DetailClothesReviewWidget({ items }: DetailClothesReviewWidgetProps) {
-  if (items.length === 0) return <p className="detail-clothes-review-widget__none">درخواست بدون انتخاب البسه ثبت شده است</p>;
+  if (items.length === 0)
+    return <p className="detail-clothes-review-widget__none">درخواست بدون انتخاب البسه ثبت شده است</p>;
   return (
     <ul className="detail-clothes-review-widget">
       {items.map((item, index) => (

@@ -55,9 +55,19 @@ function CampaignCard({ campaign }: { readonly campaign: CampaignListModelPost }
   return (
     <article className="select-campaigns-widget__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
       {/* The whole card opens the campaign; the choose button lies above it. */}
-      <button type="button" className="select-campaigns-widget__open" aria-label={campaign.title} onClick={() => openCampaignDetail(campaign)} />
+      <button
+        type="button"
+        className="select-campaigns-widget__open"
+        aria-label={campaign.title}
+        onClick={() => openCampaignDetail(campaign)}
+      />
       <div className="select-campaigns-widget__picture">
-        <ImageShowerWidget url={campaign.images[0] ?? ''} aspectRatio="16 / 7" radius={12} alt={campaign.title} />
+        <ImageShowerWidget
+          url={campaign.images[0] ?? ''}
+          aspectRatio="16 / 7"
+          radius={12}
+          alt={campaign.title}
+        />
         {expire && (
           <div className="select-campaigns-widget__expire">
             <DateExpireWidget expireDate={expire} />
@@ -72,7 +82,11 @@ function CampaignCard({ campaign }: { readonly campaign: CampaignListModelPost }
         <span className="select-campaigns-widget__percent">{campaignPercentText(campaign.percent)}</span>
         <CampaignProgressBarWidget percent={campaign.percent} trackColor="#EEEEEE" />
       </div>
-      <CampaignDetailItemWidget weight={campaign.weight} collected={campaign.collected} goal={campaign.goal} />
+      <CampaignDetailItemWidget
+        weight={campaign.weight}
+        collected={campaign.collected}
+        goal={campaign.goal}
+      />
     </article>
   );
 }

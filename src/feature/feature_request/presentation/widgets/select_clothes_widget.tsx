@@ -23,7 +23,9 @@ export function SelectClothesWidget({ onChanged }: SelectClothesWidgetProps) {
     return (
       <div className="select-clothes-widget" aria-busy="true" aria-label="در حال بارگذاری">
         {Array.from({ length: 6 }, (_, index) => (
-          <div key={index}>{ShimmerWidget.shimmer(<div className="select-clothes-widget__placeholder" />)}</div>
+          <div key={index}>
+            {ShimmerWidget.shimmer(<div className="select-clothes-widget__placeholder" />)}
+          </div>
         ))}
       </div>
     );
@@ -39,7 +41,11 @@ export function SelectClothesWidget({ onChanged }: SelectClothesWidgetProps) {
           <button
             key={kind.id}
             type="button"
-            className={chosen ? 'select-clothes-widget__tile select-clothes-widget__tile--chosen' : 'select-clothes-widget__tile'}
+            className={
+              chosen
+                ? 'select-clothes-widget__tile select-clothes-widget__tile--chosen'
+                : 'select-clothes-widget__tile'
+            }
             aria-pressed={chosen}
             aria-label={kind.title}
             onClick={() => {

@@ -35,7 +35,11 @@ export function SelectDateWidget({ onDateSelected }: SelectDateWidgetProps) {
 
   if (status.kind === 'Loading') {
     return (
-      <div className="select-date-widget select-date-widget--loading" aria-busy="true" aria-label="در حال بارگذاری">
+      <div
+        className="select-date-widget select-date-widget--loading"
+        aria-busy="true"
+        aria-label="در حال بارگذاری"
+      >
         {Array.from({ length: 6 }, (_, index) => (
           <div key={index}>{ShimmerWidget.shimmer(<div className="select-date-widget__placeholder" />)}</div>
         ))}
@@ -51,7 +55,11 @@ export function SelectDateWidget({ onDateSelected }: SelectDateWidgetProps) {
           <button
             key={`${day.date}-${index}`}
             type="button"
-            className={chosen ? 'select-date-widget__pill select-date-widget__pill--chosen' : 'select-date-widget__pill'}
+            className={
+              chosen
+                ? 'select-date-widget__pill select-date-widget__pill--chosen'
+                : 'select-date-widget__pill'
+            }
             aria-pressed={chosen}
             aria-label={`${day.dateTitle} ${day.date}`}
             onClick={() => {

@@ -14,7 +14,11 @@ export function SelectTimeWidget({ times, selectedIndex, onTimeSelected }: Selec
       {times.map((slot, index) => {
         const active = slot.active !== 0;
         const chosen = active && index === selectedIndex;
-        const modifier = !active ? ' select-time-widget__cell--inactive' : chosen ? ' select-time-widget__cell--chosen' : '';
+        const modifier = !active
+          ? ' select-time-widget__cell--inactive'
+          : chosen
+            ? ' select-time-widget__cell--chosen'
+            : '';
         return (
           <button
             key={slot.id}

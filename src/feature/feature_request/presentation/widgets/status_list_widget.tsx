@@ -25,7 +25,12 @@ export function StatusListWidget({ cancellationTitle, statusInfo }: StatusListWi
           <li key={`${entry.id}-${index}`} className="status-list-widget__row" data-marker={row.marker}>
             <div className="status-list-widget__text">
               {row.showReason && (
-                <button type="button" className="status-list-widget__why" aria-label="دلیل لغو راهبر" onClick={showReason}>
+                <button
+                  type="button"
+                  className="status-list-widget__why"
+                  aria-label="دلیل لغو راهبر"
+                  onClick={showReason}
+                >
                   <Info size={18} color="var(--color-on-error-container)" aria-hidden="true" />
                 </button>
               )}
@@ -40,7 +45,9 @@ export function StatusListWidget({ cancellationTitle, statusInfo }: StatusListWi
                 fill={row.marker === 'done' ? row.markerColour : 'none'}
                 aria-hidden="true"
               />
-              {row.connectorColour && <span className="status-list-widget__connector" style={{ background: row.connectorColour }} />}
+              {row.connectorColour && (
+                <span className="status-list-widget__connector" style={{ background: row.connectorColour }} />
+              )}
             </div>
             <div className="status-list-widget__date">{row.date}</div>
           </li>

@@ -10,9 +10,7 @@ export function TotalClothesLine({ total }: { readonly total: number }) {
         <ShowSvgAssetPicWidget src={clothsPicture} width={22} height={22} />
       </span>
       <span className="total-clothes-line__label">مجموع البسه</span>
-      <strong className="total-clothes-line__value">
-        {total} عدد
-      </strong>
+      <strong className="total-clothes-line__value">{total} عدد</strong>
     </div>
   );
 }

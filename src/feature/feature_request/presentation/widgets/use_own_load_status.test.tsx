@@ -21,17 +21,42 @@ function Later({ screen: ui }: { readonly screen: ReactElement }) {
   return shown ? ui : null;
 }
 
-const earlierList = { getRequestListStatus: GetRequestListStatus.Completed({ status: true, post: [makeListedRequest({ id: 77 })] }) };
-const earlierDetail = { getRequestDetailStatus: GetRequestDetailStatus.Completed({ status: true, post: [makeDetailedRequest({ id: 77 })] }) };
-const ownList = { getRequestListStatus: GetRequestListStatus.Completed({ status: true, post: [makeListedRequest({ id: 5 })] }) };
-const ownDetail = { getRequestDetailStatus: GetRequestDetailStatus.Completed({ status: true, post: [makeDetailedRequest({ id: 5 })] }) };
+const earlierList = {
+  getRequestListStatus: GetRequestListStatus.Completed({
+    status: true,
+    post: [makeListedRequest({ id: 77 })],
+  }),
+};
+const earlierDetail = {
+  getRequestDetailStatus: GetRequestDetailStatus.Completed({
+    status: true,
+    post: [makeDetailedRequest({ id: 77 })],
+  }),
+};
+const ownList = {
+  getRequestListStatus: GetRequestListStatus.Completed({
+    status: true,
+    post: [makeListedRequest({ id: 5 })],
+  }),
+};
+const ownDetail = {
+  getRequestDetailStatus: GetRequestDetailStatus.Completed({
+    status: true,
+    post: [makeDetailedRequest({ id: 5 })],
+  }),
+};
 
 describe('a history screen opened over an earlier result', () => {
   it.each<[string, ReactElement, Partial<ProfileState>, Partial<ProfileState>]>([
     ['the active list', <ActiveRequestScreen fromAddRequest={false} />, earlierList, ownList],
     ['the archive', <ArchiveRequestScreen />, earlierList, ownList],
     ['the detail', <RequestDetailScreen id={5} />, earlierDetail, ownDetail],
-    ['the active list after a failed visit', <ActiveRequestScreen fromAddRequest={false} />, { getRequestListStatus: GetRequestListStatus.Error('x') }, ownList],
+    [
+      'the active list after a failed visit',
+      <ActiveRequestScreen fromAddRequest={false} />,
+      { getRequestListStatus: GetRequestListStatus.Error('x') },
+      ownList,
+    ],
   ])('%s waits for its own reply instead of showing the earlier one', (_name, ui, earlier, own) => {
     const { profile } = renderWithHolders(<Later screen={ui} />);
     act(() => profile.set(earlier));

@@ -7,7 +7,10 @@ import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
  * A result already there at opening belongs to an earlier visit (another request,
  * the other list kind) and must not be shown: it reads as undefined, "still waiting".
  */
-export function useOwnLoadStatus<S, T extends { readonly kind: string }>(holder: StateHolder<S>, select: (state: S) => T): T | undefined {
+export function useOwnLoadStatus<S, T extends { readonly kind: string }>(
+  holder: StateHolder<S>,
+  select: (state: S) => T,
+): T | undefined {
   const status = useBlocSelector(holder, select);
   const [foundAtOpening] = useState(status);
   const earlier = status === foundAtOpening && (status.kind === 'Completed' || status.kind === 'Error');

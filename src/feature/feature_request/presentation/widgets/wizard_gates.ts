@@ -11,7 +11,10 @@ export function timeContinue(dateIndex: number, timeIndex: number): string | und
 }
 
 /** The clothes step goes on only once enough pieces are chosen. */
-export function clothesContinue(totalWeight: number, minItemInRequest: number): { readonly enabled: boolean; readonly label: string } {
+export function clothesContinue(
+  totalWeight: number,
+  minItemInRequest: number,
+): { readonly enabled: boolean; readonly label: string } {
   return totalWeight < minItemInRequest
     ? { enabled: false, label: 'انتخاب حداقل ' + minItemInRequest + ' عدد البسه اجباریست' }
     : { enabled: true, label: 'ادامه' };

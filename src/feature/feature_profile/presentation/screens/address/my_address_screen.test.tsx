@@ -9,8 +9,22 @@ import { MyAddressScreen } from './my_address_screen';
 
 afterEach(() => vi.restoreAllMocks());
 
-const home = { id: 7, title: 'خانه', address: 'تهران، خیابان آزادی، پلاک ۱', latitude: 35.7, longitude: 51.4, available: 1 };
-const work = { id: 9, title: 'محل کار', address: 'تهران، ونک', latitude: 35.75, longitude: 51.41, available: 0 };
+const home = {
+  id: 7,
+  title: 'خانه',
+  address: 'تهران، خیابان آزادی، پلاک ۱',
+  latitude: 35.7,
+  longitude: 51.4,
+  available: 1,
+};
+const work = {
+  id: 9,
+  title: 'محل کار',
+  address: 'تهران، ونک',
+  latitude: 35.75,
+  longitude: 51.41,
+  available: 0,
+};
 
 function setUp() {
   const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
@@ -29,9 +43,14 @@ describe('MyAddressScreen', () => {
 
   it('shows one card per address in order; edit opens the map for that address', async () => {
     const { push, useCases, user } = setUp();
-    await act(async () => useCases.getAddressList.finish(new DataSuccess({ status: true, post: [home, work] })));
+    await act(async () =>
+      useCases.getAddressList.finish(new DataSuccess({ status: true, post: [home, work] })),
+    );
     const cards = within(screen.getByRole('list', { name: 'آدرس های من' })).getAllByRole('listitem');
-    expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining('خانه'), expect.stringContaining('محل کار')]);
+    expect(cards.map((card) => card.textContent)).toEqual([
+      expect.stringContaining('خانه'),
+      expect.stringContaining('محل کار'),
+    ]);
     expect(screen.getByText('تهران، خیابان آزادی، پلاک ۱')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'ویرایش آدرس محل کار' }));
     const pushed = push.mock.lastCall?.[0];

@@ -22,7 +22,11 @@ export function MyAddressScreen() {
       <main className="my-address-screen__body">
         <MyAddressListWidget />
       </main>
-      <button type="button" className="my-address-screen__add" onClick={() => PageRouteWidget.push(<AddAddressScreenLazy />)}>
+      <button
+        type="button"
+        className="my-address-screen__add"
+        onClick={() => PageRouteWidget.push(<AddAddressScreenLazy />)}
+      >
         <Plus size={20} aria-hidden="true" />
         آدرس جدید
       </button>

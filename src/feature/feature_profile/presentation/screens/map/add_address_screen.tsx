@@ -45,12 +45,27 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
         <AddAddressMapWidget
           initial={address ? { lat: address.latitude, lng: address.longitude } : state.point}
           markers={state.markers}
-          gestures={{ moved: (center) => picker.gestureMoved(center), ended: (kind) => picker.gestureEnded(kind) }}
+          gestures={{
+            moved: (center) => picker.gestureMoved(center),
+            ended: (kind) => picker.gestureEnded(kind),
+          }}
           onController={setView}
         />
-        <img className="add-address-screen__pin" src={pinPicture} alt="" aria-hidden="true" width={40} height={40} />
+        <img
+          className="add-address-screen__pin"
+          src={pinPicture}
+          alt=""
+          aria-hidden="true"
+          width={40}
+          height={40}
+        />
       </div>
-      <button type="button" className="add-address-screen__round add-address-screen__back" aria-label="بازگشت" onClick={back}>
+      <button
+        type="button"
+        className="add-address-screen__round add-address-screen__back"
+        aria-label="بازگشت"
+        onClick={back}
+      >
         <ArrowRight size={22} aria-hidden="true" />
       </button>
       <div className="add-address-screen__bottom">
@@ -62,10 +77,19 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
           disabled={state.locating}
           onClick={() => void picker.locate()}
         >
-          {state.locating ? <span className="add-address-screen__spinner" aria-hidden="true" /> : <LocateFixed size={22} aria-hidden="true" />}
+          {state.locating ? (
+            <span className="add-address-screen__spinner" aria-hidden="true" />
+          ) : (
+            <LocateFixed size={22} aria-hidden="true" />
+          )}
         </button>
         <div className="add-address-screen__panel">
-          <button type="button" className="add-address-screen__bar" aria-label="جستجوی آدرس" onClick={openSearch}>
+          <button
+            type="button"
+            className="add-address-screen__bar"
+            aria-label="جستجوی آدرس"
+            onClick={openSearch}
+          >
             <MapPin size={20} aria-hidden="true" className="add-address-screen__bar-icon" />
             {reverseLoading ? (
               <span className="add-address-screen__bar-shimmer" aria-busy="true">

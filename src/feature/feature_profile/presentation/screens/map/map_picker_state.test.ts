@@ -92,7 +92,9 @@ describe('locating', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.moveTo).toHaveBeenCalledWith(centre, linear);
     expect(deps.reverse).toHaveBeenCalledWith(centre);
-    expect(picker.state.markers).toEqual([expect.objectContaining({ point: centre, width: 50, height: 50, anchor: [25, 25] })]);
+    expect(picker.state.markers).toEqual([
+      expect.objectContaining({ point: centre, width: 50, height: 50, anchor: [25, 25] }),
+    ]);
   });
 
   it('refused by the donor: the dialog is shown and the map goes to the default centre with the marker', async () => {

@@ -13,7 +13,8 @@ function setUp() {
   const onPick = vi.fn();
   const { bloc, useCases } = makeProfileBloc();
   renderWithProfileBloc(bloc, <SearchAddressScreen onPick={onPick} />);
-  const type = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'جستجوی آدرس' }), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name: 'جستجوی آدرس' }), { target: { value: text } });
   return { pop, onPick, search: useCases.searchAddressList, type };
 }
 

@@ -7,7 +7,11 @@ import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
 import { ProfileBloc } from '../../bloc/profile_bloc';
-import { SearchAddressListEvent, SearchAddressListInitialEvent, SearchAddressListLoadingEvent } from '../../bloc/profile_event';
+import {
+  SearchAddressListEvent,
+  SearchAddressListInitialEvent,
+  SearchAddressListLoadingEvent,
+} from '../../bloc/profile_event';
 import { SearchAddressListWidget } from '../../widgets/map/search_address_list_widget';
 import { onSearchTextChanged } from './search_schedule';
 import './search_address_screen.css';
@@ -26,7 +30,13 @@ export function SearchAddressScreen({ onPick }: SearchAddressScreenProps) {
       initial: () => bloc.add(SearchAddressListInitialEvent()),
       loading: () => bloc.add(SearchAddressListLoadingEvent()),
       search: (typed) =>
-        bloc.add(SearchAddressListEvent({ word: typed, lat: coordinateText(Constants.defaultLat), lng: coordinateText(Constants.defaultLng) })),
+        bloc.add(
+          SearchAddressListEvent({
+            word: typed,
+            lat: coordinateText(Constants.defaultLat),
+            lng: coordinateText(Constants.defaultLng),
+          }),
+        ),
     });
   };
 
@@ -38,10 +48,21 @@ export function SearchAddressScreen({ onPick }: SearchAddressScreenProps) {
   return (
     <div className="search-address-screen" dir="rtl">
       <div className="search-address-screen__row">
-        <button type="button" className="search-address-screen__back" aria-label="بازگشت" onClick={() => PageRouteWidget.pop()}>
+        <button
+          type="button"
+          className="search-address-screen__back"
+          aria-label="بازگشت"
+          onClick={() => PageRouteWidget.pop()}
+        >
           <ArrowRight size={22} aria-hidden="true" />
         </button>
-        <TextFormFieldWidget className="search-address-screen__field" value={word} onChanged={changed} hint="جستجوی آدرس" autofocus />
+        <TextFormFieldWidget
+          className="search-address-screen__field"
+          value={word}
+          onChanged={changed}
+          hint="جستجوی آدرس"
+          autofocus
+        />
       </div>
       <main className="search-address-screen__body">
         <SearchAddressListWidget onPick={pick} />

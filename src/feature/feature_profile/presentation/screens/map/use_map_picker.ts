@@ -20,12 +20,18 @@ export function useMapPicker(existing: ExistingAddress | undefined) {
     () =>
       new MapPickerState({
         locate: () => GetCurrentLocation.loc(),
-        reverse: (point) => bloc.add(ReverseAddressEvent({ lat: coordinateText(point.lat), lng: coordinateText(point.lng) })),
+        reverse: (point) =>
+          bloc.add(ReverseAddressEvent({ lat: coordinateText(point.lat), lng: coordinateText(point.lng) })),
         moveTo: (point, curve) => {
           const map = view.current;
           if (!map) return;
           stopMove.current();
-          stopMove.current = animatedMove(map, { point, zoom: mapConfig.moveZoom, ms: mapConfig.moveMs, curve });
+          stopMove.current = animatedMove(map, {
+            point,
+            zoom: mapConfig.moveZoom,
+            ms: mapConfig.moveMs,
+            curve,
+          });
         },
         defaultCenter: () => ({ lat: Constants.defaultLat, lng: Constants.defaultLng }),
       }),
@@ -41,15 +47,19 @@ export function useMapPicker(existing: ExistingAddress | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picker]);
 
-  useStatusChange(bloc, (state) => state.reverseAddressStatus, (status) => {
-    if (status.kind === 'Completed') {
-      const first = status.data.post[0];
-      // An empty reply proposes nothing: the text stays as it was.
-      if (first) picker.addressFound(first.address);
-    } else if (status.kind === 'Error') {
-      ShowToastItem.toast(status.message, false);
-    }
-  });
+  useStatusChange(
+    bloc,
+    (state) => state.reverseAddressStatus,
+    (status) => {
+      if (status.kind === 'Completed') {
+        const first = status.data.post[0];
+        // An empty reply proposes nothing: the text stays as it was.
+        if (first) picker.addressFound(first.address);
+      } else if (status.kind === 'Error') {
+        ShowToastItem.toast(status.message, false);
+      }
+    },
+  );
 
   const state = useBlocSelector(picker, (s) => s);
   const reverseLoading = useBlocSelector(bloc, (s) => s.reverseAddressStatus.kind === 'Loading');

@@ -7,17 +7,40 @@ import { PickImage } from '../../../../../core/utils/pick_image/pick_image';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { settle } from '../../../../../test/bloc_test';
 import type { EditProfileParams } from '../../../../../core/params/feature_profile_params';
-import type { UserProfileModelEntity, UserProfileModelPost } from '../../../domain/entities/user_profile_model_entity';
+import type {
+  UserProfileModelEntity,
+  UserProfileModelPost,
+} from '../../../domain/entities/user_profile_model_entity';
 import { GetUserProfileEvent } from '../../bloc/profile_event';
 import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
 import { EditProfileScreen } from './edit_profile_screen';
 
 function donor(overrides: Partial<UserProfileModelPost> = {}): UserProfileModelEntity {
   const post: UserProfileModelPost = {
-    id: 1, user: '09120000001', status: 1, name: 'سارا', family: 'احمدی', tell: '', cell: '', email: 'sara@example.com',
-    isLegal: 0, guildTypeRef: 0, typeTitle: '', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو', address: '',
-    birthdate: '', pic: 'https://files.example/p.jpg', thumb: '', nationalcode: '0012345678', postalcode: '', carNo: '',
-    carTitle: '', score: 0, rate: { count: 0, rate: 0 }, ...overrides,
+    id: 1,
+    user: '09120000001',
+    status: 1,
+    name: 'سارا',
+    family: 'احمدی',
+    tell: '',
+    cell: '',
+    email: 'sara@example.com',
+    isLegal: 0,
+    guildTypeRef: 0,
+    typeTitle: '',
+    nationalCodeLegal: '10101010',
+    guildTitle: 'پوشاک نو',
+    address: '',
+    birthdate: '',
+    pic: 'https://files.example/p.jpg',
+    thumb: '',
+    nationalcode: '0012345678',
+    postalcode: '',
+    carNo: '',
+    carTitle: '',
+    score: 0,
+    rate: { count: 0, rate: 0 },
+    ...overrides,
   };
   return { status: true, post: [post], cell: ['021'] };
 }
@@ -76,10 +99,22 @@ describe('EditProfileScreen form', () => {
   it('another donor kind shows the common fields only, and still sends every value', async () => {
     const { useCases, field, save } = await setUp(donor({ isLegal: 2 }));
     expect(screen.queryByRole('radiogroup', { name: 'جنسیت' })).toBeNull();
-    expect(screen.getAllByRole('textbox')).toEqual([field('نام'), field('نام خانوادگی'), field('شماره موبایل')]);
+    expect(screen.getAllByRole('textbox')).toEqual([
+      field('نام'),
+      field('نام خانوادگی'),
+      field('شماره موبایل'),
+    ]);
     await save();
     expect(useCases.editProfile.calls).toEqual([
-      { name: 'سارا', family: 'احمدی', email: 'sara@example.com', pic: undefined, nationalCode: '0012345678', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو' },
+      {
+        name: 'سارا',
+        family: 'احمدی',
+        email: 'sara@example.com',
+        pic: undefined,
+        nationalCode: '0012345678',
+        nationalCodeLegal: '10101010',
+        guildTitle: 'پوشاک نو',
+      },
     ]);
   });
 
@@ -113,7 +148,15 @@ describe('EditProfileScreen save', () => {
     await user.type(field('ایمیل'), 'new@example.com');
     await save();
     expect(useCases.editProfile.calls).toEqual([
-      { name: '  ', family: 'احمدی', email: 'new@example.com', pic: undefined, nationalCode: '0012345678', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو' },
+      {
+        name: '  ',
+        family: 'احمدی',
+        email: 'new@example.com',
+        pic: undefined,
+        nationalCode: '0012345678',
+        nationalCodeLegal: '10101010',
+        guildTitle: 'پوشاک نو',
+      },
     ]);
   });
 
@@ -122,7 +165,15 @@ describe('EditProfileScreen save', () => {
     await user.type(field('نام خانوادگی'), ' و شرکا');
     await save();
     expect(useCases.editProfile.calls).toEqual([
-      { name: 'سارا', family: 'احمدی و شرکا', email: 'sara@example.com', pic: undefined, nationalCode: '0012345678', nationalCodeLegal: '10101010', guildTitle: 'پوشاک نو' },
+      {
+        name: 'سارا',
+        family: 'احمدی و شرکا',
+        email: 'sara@example.com',
+        pic: undefined,
+        nationalCode: '0012345678',
+        nationalCodeLegal: '10101010',
+        guildTitle: 'پوشاک نو',
+      },
     ]);
   });
 
@@ -171,7 +222,9 @@ describe('EditProfileScreen save', () => {
     const before = useCases.getUserProfile.calls.length;
     await save();
     expect(screen.getByRole('button', { name: 'ذخیره ویرایش' })).toHaveProperty('disabled', true);
-    await act(async () => useCases.editProfile.finish(new DataSuccess({ status: true, message: 'پروفایل ویرایش شد' })));
+    await act(async () =>
+      useCases.editProfile.finish(new DataSuccess({ status: true, message: 'پروفایل ویرایش شد' })),
+    );
     expect(toast).toHaveBeenCalledExactlyOnceWith('پروفایل ویرایش شد', true);
     expect(useCases.getUserProfile.calls.length).toBe(before + 1);
   });

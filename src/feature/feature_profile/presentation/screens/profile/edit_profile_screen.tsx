@@ -13,15 +13,24 @@ import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetUserProfileEvent, SetEditProfileEvent } from '../../bloc/profile_event';
 import { GenderWidget } from '../../widgets/profile/gender_widget';
 import { SelectPicBottomSheetWidget } from '../../widgets/profile/select_pic_bottom_sheet_widget';
-import { editProfileParams, editProfileRefusal, emptyEditProfileFields, fieldsOfProfile, type EditProfileFields } from './edit_profile_form';
+import {
+  editProfileParams,
+  editProfileRefusal,
+  emptyEditProfileFields,
+  fieldsOfProfile,
+  type EditProfileFields,
+} from './edit_profile_form';
 import './edit_profile_screen.css';
 
 /** The picked picture shown from memory while the screen is open. */
 function usePictureUrl(file: File | undefined): string | undefined {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }
 
@@ -44,31 +53,47 @@ export function EditProfileScreen() {
     Constants.pic = donor.pic;
   }, [profile]);
 
-  useStatusChange(bloc, (state) => state.getUserProfileStatus, (status) => {
-    if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
-  });
-  useStatusChange(bloc, (state) => state.setEditProfileStatus, (status) => {
-    if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
-    if (status.kind === 'Completed') {
-      // A reply without a message still tells the donor the save went through.
-      ShowToastItem.toast(status.data.message || 'اطلاعات حساب کاربری ذخیره شد', true);
-      bloc.add(GetUserProfileEvent());
-    }
-  });
+  useStatusChange(
+    bloc,
+    (state) => state.getUserProfileStatus,
+    (status) => {
+      if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
+    },
+  );
+  useStatusChange(
+    bloc,
+    (state) => state.setEditProfileStatus,
+    (status) => {
+      if (status.kind === 'Error') ShowToastItem.toast(status.message, false);
+      if (status.kind === 'Completed') {
+        // A reply without a message still tells the donor the save went through.
+        ShowToastItem.toast(status.data.message || 'اطلاعات حساب کاربری ذخیره شد', true);
+        bloc.add(GetUserProfileEvent());
+      }
+    },
+  );
 
-  const set = (key: keyof EditProfileFields) => (value: string) => setFields((current) => ({ ...current, [key]: value }));
+  const set = (key: keyof EditProfileFields) => (value: string) =>
+    setFields((current) => ({ ...current, [key]: value }));
   const save = () => {
     const refusal = editProfileRefusal(fields);
     if (refusal) ShowToastItem.toast(refusal, false);
     else bloc.add(SetEditProfileEvent(editProfileParams(fields, picked)));
   };
   const choosePicture = () =>
-    BottomSheetWidget.bottomSheet({ title: '', content: (close) => <SelectPicBottomSheetWidget onPicked={setPicked} close={close} /> });
+    BottomSheetWidget.bottomSheet({
+      title: '',
+      content: (close) => <SelectPicBottomSheetWidget onPicked={setPicked} close={close} />,
+    });
 
   const body = () => {
     switch (profile.kind) {
       case 'Loading':
-        return <div className="edit-profile-screen__loading">{LoadingWidget.load({ color: 'var(--color-primary)' })}</div>;
+        return (
+          <div className="edit-profile-screen__loading">
+            {LoadingWidget.load({ color: 'var(--color-primary)' })}
+          </div>
+        );
       case 'Initial':
       case 'Error':
         return null;
@@ -77,9 +102,22 @@ export function EditProfileScreen() {
           <div className="edit-profile-screen__form">
             <div className="edit-profile-screen__picture">
               {pickedUrl ? (
-                <img src={pickedUrl} alt="تصویر انتخاب شده" width={96} height={96} className="edit-profile-screen__picked" />
+                <img
+                  src={pickedUrl}
+                  alt="تصویر انتخاب شده"
+                  width={96}
+                  height={96}
+                  className="edit-profile-screen__picked"
+                />
               ) : (
-                <ImageShowerWidget url={profile.data.post[0]?.pic ?? ''} shape="circle" width={96} height={96} eager alt="تصویر نمایه" />
+                <ImageShowerWidget
+                  url={profile.data.post[0]?.pic ?? ''}
+                  shape="circle"
+                  width={96}
+                  height={96}
+                  eager
+                  alt="تصویر نمایه"
+                />
               )}
             </div>
             <ButtonWidget
@@ -95,10 +133,30 @@ export function EditProfileScreen() {
             {isLegal === 0 && <GenderWidget />}
             <TextFormFieldWidget label="نام" value={fields.nameCon} onChanged={set('nameCon')} />
             <TextFormFieldWidget label="نام خانوادگی" value={fields.familyCon} onChanged={set('familyCon')} />
-            <TextFormFieldWidget label="شماره موبایل" value={fields.phoneCon} enabled={false} keyboardType="phone" />
-            {isLegal === 0 && <TextFormFieldWidget label="ایمیل" value={fields.emailCon} onChanged={set('emailCon')} keyboardType="email" />}
-            {isLegal === 1 && <TextFormFieldWidget label="شماره ثبت/شناسه ملی" value={fields.nationalCodeLegalCon} enabled={false} />}
-            {isLegal === 1 && <TextFormFieldWidget label="عنوان صنف" value={fields.guildTitleCon} enabled={false} />}
+            <TextFormFieldWidget
+              label="شماره موبایل"
+              value={fields.phoneCon}
+              enabled={false}
+              keyboardType="phone"
+            />
+            {isLegal === 0 && (
+              <TextFormFieldWidget
+                label="ایمیل"
+                value={fields.emailCon}
+                onChanged={set('emailCon')}
+                keyboardType="email"
+              />
+            )}
+            {isLegal === 1 && (
+              <TextFormFieldWidget
+                label="شماره ثبت/شناسه ملی"
+                value={fields.nationalCodeLegalCon}
+                enabled={false}
+              />
+            )}
+            {isLegal === 1 && (
+              <TextFormFieldWidget label="عنوان صنف" value={fields.guildTitleCon} enabled={false} />
+            )}
           </div>
         );
     }
@@ -111,7 +169,11 @@ export function EditProfileScreen() {
         {body()}
       </main>
       <div className="edit-profile-screen__save">
-        <ButtonWidget label={saving ? LoadingWidget.load() : 'ذخیره ویرایش'} ariaLabel="ذخیره ویرایش" onPressed={saving ? undefined : save} />
+        <ButtonWidget
+          label={saving ? LoadingWidget.load() : 'ذخیره ویرایش'}
+          ariaLabel="ذخیره ویرایش"
+          onPressed={saving ? undefined : save}
+        />
       </div>
     </div>
   );

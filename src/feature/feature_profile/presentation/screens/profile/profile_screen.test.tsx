@@ -45,7 +45,10 @@ function setUp() {
   act(() => screenStack.pushAndRemoveUntil(<ProfileScreen />));
   // Screens of earlier tests may still be fading out: look inside the shown one.
   const nav = () => within(screen.getByRole('navigation', { name: 'حساب کاربری' }));
-  const menu = () => nav().getAllByRole('button').map((b) => b.textContent);
+  const menu = () =>
+    nav()
+      .getAllByRole('button')
+      .map((b) => b.textContent);
   return { bloc, useCases, tabs, view, nav, menu, user: userEvent.setup() };
 }
 
@@ -80,7 +83,9 @@ describe('ProfileScreen menu', () => {
     expect(description ? document.getElementById(description)?.textContent : null).toBe(shown);
     expect(entry.textContent).toBe(`درخواست های فعال${shown ?? ''}`);
     // Only the active-requests entry has a badge.
-    const described = nav().getAllByRole('button').filter((button) => button.hasAttribute('aria-describedby'));
+    const described = nav()
+      .getAllByRole('button')
+      .filter((button) => button.hasAttribute('aria-describedby'));
     expect(described).toHaveLength(shown ? 1 : 0);
   });
 
@@ -131,7 +136,9 @@ describe('sign-out', () => {
       mapboxStyle: 'light',
     });
     let stored: () => void = () => {};
-    const save = vi.spyOn(sharedPreferences, 'saveShared').mockImplementation(() => new Promise((resolve) => (stored = resolve)));
+    const save = vi
+      .spyOn(sharedPreferences, 'saveShared')
+      .mockImplementation(() => new Promise((resolve) => (stored = resolve)));
     const replace = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => {});
     const { user } = setUp();
     await user.click(screen.getByRole('button', { name: 'خروج از حساب' }));
@@ -143,7 +150,13 @@ describe('sign-out', () => {
     await act(async () => stored());
     expect(replace).toHaveBeenCalledOnce();
     expect(replace.mock.lastCall?.[0].type).toBe(SplashScreen);
-    expect(Constants).toMatchObject({ token: '', fullName: '', userName: '', pic: '', countActiveRequest: '' });
+    expect(Constants).toMatchObject({
+      token: '',
+      fullName: '',
+      userName: '',
+      pic: '',
+      countActiveRequest: '',
+    });
     expect(Constants).toMatchObject({ supportCell: '021-1', campaignId: '4', mapboxStyle: 'light' });
   });
 });

@@ -1,4 +1,15 @@
-import { BookOpen, CircleHelp, ClipboardList, Code, Headphones, History, Info, LogOut, MapPin, Trophy } from 'lucide-react';
+import {
+  BookOpen,
+  CircleHelp,
+  ClipboardList,
+  Code,
+  Headphones,
+  History,
+  Info,
+  LogOut,
+  MapPin,
+  Trophy,
+} from 'lucide-react';
 import type { ReactElement } from 'react';
 import { Constants } from '../../../../../core/utils/constants';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -41,12 +52,19 @@ function askSignOut(): void {
 
 function menu(): readonly ProfileItemWidgetProps[] {
   return [
-    { title: 'درخواست های فعال', icon: ClipboardList, onTap: open(<ActiveRequestScreen fromAddRequest={false} />), badge: true },
+    {
+      title: 'درخواست های فعال',
+      icon: ClipboardList,
+      onTap: open(<ActiveRequestScreen fromAddRequest={false} />),
+      badge: true,
+    },
     { title: 'تاریخچه درخواست ها', icon: History, onTap: open(<ArchiveRequestScreen />) },
     { title: 'آموزش و مقالات', icon: BookOpen, onTap: open(<BlogListScreenLazy />) },
     { title: 'آدرس های من', icon: MapPin, onTap: open(<MyAddressScreen />) },
     { title: 'ارتباط با پشتیبانی', icon: Headphones, onTap: open(<SupportScreen />) },
-    ...(Constants.showTopUser === 1 ? [{ title: 'جدول امتیازات', icon: Trophy, onTap: open(<RatingScreen />) }] : []),
+    ...(Constants.showTopUser === 1
+      ? [{ title: 'جدول امتیازات', icon: Trophy, onTap: open(<RatingScreen />) }]
+      : []),
     { title: 'سوالات متداول', icon: CircleHelp, onTap: open(<FaqScreen />) },
     { title: 'درباره ما', icon: Info, onTap: open(<AboutUsScreen />) },
     { title: 'درباره توسعه دهنده', icon: Code, onTap: open(<AboutDeveloperScreen />) },

@@ -9,8 +9,20 @@ import { AddAddressBottomSheetWidget, type AddAddressSheetInput } from './add_ad
 
 afterEach(() => vi.restoreAllMocks());
 
-const newAddress: AddAddressSheetInput = { edit: false, id: 0, title: '', address: 'تهران، خیابان آزادی', point: { lat: 35.6997, lng: 51 } };
-const existing: AddAddressSheetInput = { edit: true, id: 12, title: 'خانه', address: 'تهران، ونک', point: { lat: 35.757, lng: 51.41 } };
+const newAddress: AddAddressSheetInput = {
+  edit: false,
+  id: 0,
+  title: '',
+  address: 'تهران، خیابان آزادی',
+  point: { lat: 35.6997, lng: 51 },
+};
+const existing: AddAddressSheetInput = {
+  edit: true,
+  id: 12,
+  title: 'خانه',
+  address: 'تهران، ونک',
+  point: { lat: 35.757, lng: 51.41 },
+};
 
 function setUp(input: AddAddressSheetInput) {
   const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
@@ -45,24 +57,31 @@ describe('AddAddressBottomSheetWidget', () => {
     expect(title).toHaveProperty('value', 'خانه');
     await user.type(title, ' ۲');
     await user.click(screen.getByRole('button', { name: 'ویرایش آدرس' }));
-    expect(useCases.editAddress.calls).toEqual([{ id: '12', title: 'خانه ۲', address: 'تهران، ونک', lat: '35.757', lng: '51.41' }]);
+    expect(useCases.editAddress.calls).toEqual([
+      { id: '12', title: 'خانه ۲', address: 'تهران، ونک', lat: '35.757', lng: '51.41' },
+    ]);
     expect(useCases.addAddress.calls).toEqual([]);
   });
 
   it.each([
     ['a new address', newAddress, 'addAddress', 'ذخیره آدرس'],
     ['an edit', existing, 'editAddress', 'ویرایش آدرس'],
-  ] as const)('%s: loading blocks the button; success closes sheet and map and reloads the list', async (_, input, useCase, label) => {
-    const { toast, pop, close, useCases, user, title } = setUp(input);
-    await user.type(title, 'محل کار');
-    await user.click(screen.getByRole('button', { name: label }));
-    expect(screen.getByRole('button', { name: label })).toHaveProperty('disabled', true);
-    await act(async () => useCases[useCase].finish(new DataSuccess({ status: true, message: 'آدرس ثبت شد' })));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('آدرس ثبت شد', true);
-    expect(close).toHaveBeenCalledOnce();
-    expect(pop).toHaveBeenCalledOnce();
-    expect(useCases.getAddressList.calls).toHaveLength(1);
-  });
+  ] as const)(
+    '%s: loading blocks the button; success closes sheet and map and reloads the list',
+    async (_, input, useCase, label) => {
+      const { toast, pop, close, useCases, user, title } = setUp(input);
+      await user.type(title, 'محل کار');
+      await user.click(screen.getByRole('button', { name: label }));
+      expect(screen.getByRole('button', { name: label })).toHaveProperty('disabled', true);
+      await act(async () =>
+        useCases[useCase].finish(new DataSuccess({ status: true, message: 'آدرس ثبت شد' })),
+      );
+      expect(toast).toHaveBeenCalledExactlyOnceWith('آدرس ثبت شد', true);
+      expect(close).toHaveBeenCalledOnce();
+      expect(pop).toHaveBeenCalledOnce();
+      expect(useCases.getAddressList.calls).toHaveLength(1);
+    },
+  );
 
   it.each([
     [newAddress, 'addAddress', 'ذخیره آدرس', 'آدرس ذخیره شد'],

@@ -30,10 +30,18 @@ export interface AddAddressBottomSheetWidgetProps extends AddAddressSheetInput {
   readonly close: () => void;
 }
 
-const watched = (edit: boolean) => (state: ProfileState) => (edit ? state.editAddressStatus : state.addAddressStatus);
+const watched = (edit: boolean) => (state: ProfileState) =>
+  edit ? state.editAddressStatus : state.addAddressStatus;
 
 /** Names the chosen point and saves it as a new address, or as the new content of one. */
-export function AddAddressBottomSheetWidget({ edit, id, title, address, point, close }: AddAddressBottomSheetWidgetProps) {
+export function AddAddressBottomSheetWidget({
+  edit,
+  id,
+  title,
+  address,
+  point,
+  close,
+}: AddAddressBottomSheetWidgetProps) {
   const bloc = useHolder(ProfileBloc);
   const [titleAddressCon, setTitle] = useState(title);
   const [addressCon, setAddress] = useState(address);
@@ -55,7 +63,12 @@ export function AddAddressBottomSheetWidget({ edit, id, title, address, point, c
       ShowToastItem.toast('عنوان آدرس را وارد کنید', false);
       return;
     }
-    const fields = { title: titleAddressCon, address: addressCon, lat: coordinateText(point.lat), lng: coordinateText(point.lng) };
+    const fields = {
+      title: titleAddressCon,
+      address: addressCon,
+      lat: coordinateText(point.lat),
+      lng: coordinateText(point.lng),
+    };
     bloc.add(edit ? EditAddressEvent({ id: String(id), ...fields }) : AddAddressEvent(fields));
   };
 
@@ -65,7 +78,11 @@ export function AddAddressBottomSheetWidget({ edit, id, title, address, point, c
     <div className="add-address-bottom-sheet-widget" dir="rtl">
       <TextFormFieldWidget label="عنوان آدرس" value={titleAddressCon} onChanged={setTitle} />
       <TextFormFieldWidget label="آدرس دقیق" value={addressCon} onChanged={setAddress} maxLines={3} />
-      <ButtonWidget label={loading ? LoadingWidget.load() : label} ariaLabel={label} onPressed={loading ? undefined : save} />
+      <ButtonWidget
+        label={loading ? LoadingWidget.load() : label}
+        ariaLabel={label}
+        onPressed={loading ? undefined : save}
+      />
     </div>
   );
 }

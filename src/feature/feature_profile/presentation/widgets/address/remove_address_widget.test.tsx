@@ -21,7 +21,12 @@ function setUp() {
       <RemoveAddressWidget address={work} />
     </>,
   );
-  return { toast, useCases, user: userEvent.setup(), control: () => screen.getByRole('button', { name: 'حذف آدرس خانه' }) };
+  return {
+    toast,
+    useCases,
+    user: userEvent.setup(),
+    control: () => screen.getByRole('button', { name: 'حذف آدرس خانه' }),
+  };
 }
 
 async function confirmDelete(user: ReturnType<typeof userEvent.setup>, control: HTMLElement) {
@@ -47,7 +52,9 @@ describe('RemoveAddressWidget', () => {
     expect(useCases.deleteAddress.calls).toEqual([7]);
     expect(control()).toHaveProperty('disabled', true);
     expect(screen.getByRole('progressbar', { name: 'در حال حذف' })).toBeTruthy();
-    await act(async () => useCases.deleteAddress.finish(new DataSuccess({ status: true, message: 'حذف شد' })));
+    await act(async () =>
+      useCases.deleteAddress.finish(new DataSuccess({ status: true, message: 'حذف شد' })),
+    );
     expect(control()).toHaveProperty('disabled', false);
     expect(useCases.getAddressList.calls).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();

@@ -21,18 +21,22 @@ export function RemoveAddressWidget({ address }: RemoveAddressWidgetProps) {
   // so a delete gives one toast and one reload, not one per card.
   const asked = useRef(false);
 
-  useStatusChange(bloc, (state) => state.deleteAddressStatus, (status) => {
-    if (!asked.current) return;
-    if (status.kind === 'Error') {
-      asked.current = false;
-      setDeleting(false);
-      ShowToastItem.toast(status.message, false);
-    } else if (status.kind === 'Completed') {
-      asked.current = false;
-      setDeleting(false);
-      bloc.add(GetAddressListEvent());
-    }
-  });
+  useStatusChange(
+    bloc,
+    (state) => state.deleteAddressStatus,
+    (status) => {
+      if (!asked.current) return;
+      if (status.kind === 'Error') {
+        asked.current = false;
+        setDeleting(false);
+        ShowToastItem.toast(status.message, false);
+      } else if (status.kind === 'Completed') {
+        asked.current = false;
+        setDeleting(false);
+        bloc.add(GetAddressListEvent());
+      }
+    },
+  );
 
   const confirm = () =>
     AlertDialogWidget.show({
@@ -56,7 +60,11 @@ export function RemoveAddressWidget({ address }: RemoveAddressWidgetProps) {
       disabled={deleting}
       onClick={confirm}
     >
-      {deleting ? <span className="remove-address-widget__progress" role="progressbar" aria-label="در حال حذف" /> : <Trash2 size={20} aria-hidden="true" />}
+      {deleting ? (
+        <span className="remove-address-widget__progress" role="progressbar" aria-label="در حال حذف" />
+      ) : (
+        <Trash2 size={20} aria-hidden="true" />
+      )}
     </button>
   );
 }

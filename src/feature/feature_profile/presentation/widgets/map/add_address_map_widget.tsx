@@ -45,7 +45,12 @@ export function AddAddressMapWidget({ initial, markers, gestures, onController }
       zoomDelta: 1,
       fadeAnimation: false,
     });
-    cachedTileLayer(Constants.mapboxApiMap, { ...mapConfig.additionalOptions, tileSize: 256, minZoom: mapConfig.minZoom, maxZoom: mapConfig.maxZoom }).addTo(map);
+    cachedTileLayer(Constants.mapboxApiMap, {
+      ...mapConfig.additionalOptions,
+      tileSize: 256,
+      minZoom: mapConfig.minZoom,
+      maxZoom: mapConfig.maxZoom,
+    }).addTo(map);
     markerLayer.current = L.layerGroup().addTo(map);
     const stopWatching = watchGestures(map, {
       moved: (center) => latest.current.gestures.moved(center),
@@ -71,5 +76,7 @@ export function AddAddressMapWidget({ initial, markers, gestures, onController }
     for (const marker of markers) markerOf(marker).addTo(layer);
   }, [markers]);
 
-  return <div ref={container} className="add-address-map-widget" dir="ltr" role="application" aria-label="نقشه" />;
+  return (
+    <div ref={container} className="add-address-map-widget" dir="ltr" role="application" aria-label="نقشه" />
+  );
 }

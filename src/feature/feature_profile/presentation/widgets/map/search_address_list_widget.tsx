@@ -16,7 +16,12 @@ function Empty({ lines }: { lines: readonly string[] }) {
     <div className="search-address-list-widget__empty" role="status">
       <img src={emptyPicture} alt="" width={100} height={80} />
       {lines.map((line, index) => (
-        <p key={line} className={index === 0 ? 'search-address-list-widget__empty-title' : 'search-address-list-widget__empty-hint'}>
+        <p
+          key={line}
+          className={
+            index === 0 ? 'search-address-list-widget__empty-title' : 'search-address-list-widget__empty-hint'
+          }
+        >
           {line}
         </p>
       ))}

@@ -14,7 +14,13 @@ export interface ProfileItemWidgetProps {
 }
 
 /** One entry of the profile menu. */
-export function ProfileItemWidget({ title, icon: Icon, onTap, badge = false, exit = false }: ProfileItemWidgetProps) {
+export function ProfileItemWidget({
+  title,
+  icon: Icon,
+  onTap,
+  badge = false,
+  exit = false,
+}: ProfileItemWidgetProps) {
   const count = Constants.countActiveRequest;
   const showBadge = badge && count !== '' && count !== '0';
   const id = useId();

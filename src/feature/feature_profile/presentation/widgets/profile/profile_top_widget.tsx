@@ -20,7 +20,12 @@ export function ProfileTopWidget() {
   const openEdit = () => PageRouteWidget.push(<EditProfileScreen />);
   return (
     <div className="profile-top-widget" dir="rtl">
-      <button type="button" className="profile-top-widget__picture" aria-label="ویرایش حساب کاربری" onClick={openEdit}>
+      <button
+        type="button"
+        className="profile-top-widget__picture"
+        aria-label="ویرایش حساب کاربری"
+        onClick={openEdit}
+      >
         <ImageShowerWidget url={picture} shape="circle" width={68} height={68} eager />
         <span className="profile-top-widget__edit" aria-hidden="true">
           <Pencil size={12} />

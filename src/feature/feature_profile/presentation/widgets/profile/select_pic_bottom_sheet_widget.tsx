@@ -38,11 +38,19 @@ export function SelectPicBottomSheetWidget({ onPicked, close }: SelectPicBottomS
   return (
     <div className="select-pic-bottom-sheet-widget" dir="rtl">
       <h2 className="select-pic-bottom-sheet-widget__heading">انتخاب از</h2>
-      <button type="button" className="select-pic-bottom-sheet-widget__row" onClick={() => void pick('camera')}>
+      <button
+        type="button"
+        className="select-pic-bottom-sheet-widget__row"
+        onClick={() => void pick('camera')}
+      >
         <Camera size={22} aria-hidden="true" />
         دوربین
       </button>
-      <button type="button" className="select-pic-bottom-sheet-widget__row" onClick={() => void pick('gallery')}>
+      <button
+        type="button"
+        className="select-pic-bottom-sheet-widget__row"
+        onClick={() => void pick('gallery')}
+      >
         <Image size={22} aria-hidden="true" />
         گالری
       </button>
