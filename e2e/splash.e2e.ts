@@ -43,7 +43,7 @@ describe('splash', () => {
     const { page } = journey;
     await page.addInitScript(watchStaticSplash);
     await page.goto('/');
-    await page.locator('.splash-version', { hasText: 'V1.0.0' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await settled(page);
     await journey.shot('splash');
     expect(await boxes(page)).toEqual(before);
@@ -71,7 +71,7 @@ describe('splash', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('.splash-version', { hasText: 'V1.0.0' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await settled(page);
     await journey.shot('splash_offline_start');
     // The background halves and the logo are drawn by the page itself: no picture to wait for.

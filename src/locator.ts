@@ -1,5 +1,4 @@
 import { Registry } from './core/utils/registry';
-// @imports:login
 import { ApiProviderFeatureLogin } from './feature/feature_login/data/data_source/api_provider_feature_login';
 import { CheckUpdateRepository } from './feature/feature_login/domain/repository/check_update_repository';
 import { LoginRepository } from './feature/feature_login/domain/repository/login_repository';
@@ -17,7 +16,6 @@ import {
 } from './feature/feature_login/domain/use_cases/login_use_cases';
 import { CheckUpdateBloc } from './feature/feature_login/presentation/bloc/check_update_bloc';
 import { LoginBloc } from './feature/feature_login/presentation/bloc/login_bloc';
-// @imports:profile
 import { ApiProviderFeatureProfile } from './feature/feature_profile/data/data_source/api_provider_feature_profile';
 import { ProfileRepositoryImpl } from './feature/feature_profile/data/repository/profile_repository_impl';
 import { ProfileRepository } from './feature/feature_profile/domain/repository/profile_repository';
@@ -46,7 +44,6 @@ import {
   TicketReplyUsecase,
 } from './feature/feature_profile/domain/use_cases/profile_use_cases';
 import { ProfileBloc } from './feature/feature_profile/presentation/bloc/profile_bloc';
-// @imports:campaign
 import { ApiProviderFeatureCampaign } from './feature/feature_campaign/data/data_source/api_provider_feature_campaign';
 import { CampaignRepositoryImpl } from './feature/feature_campaign/data/repository/campaign_repository_impl';
 import { CampaignRepository } from './feature/feature_campaign/domain/repository/campaign_repository';
@@ -55,7 +52,6 @@ import {
   GetCampaignTopHomeListUseCase,
 } from './feature/feature_campaign/domain/use_cases/campaign_use_cases';
 import { CampaignBloc } from './feature/feature_campaign/presentation/bloc/campaign_bloc';
-// @imports:request
 import { ApiProviderFeatureRequest } from './feature/feature_request/data/data_source/api_provider_feature_request';
 import { ReauestRepositoryImpl } from './feature/feature_request/data/repository/reauest_repository_impl';
 import { RequestRepository } from './feature/feature_request/domain/repository/request_repository';
@@ -66,7 +62,6 @@ import {
   RequestAddUseCase,
 } from './feature/feature_request/domain/use_cases/request_use_cases';
 import { RequestBloc } from './feature/feature_request/presentation/bloc/request_bloc';
-// @imports:shell
 import { IndexBottomNavCubit } from './shell/index_bottom_nav_cubit';
 
 /** The one registry of the run: every service, repository, use case and state holder, once. */
@@ -75,31 +70,22 @@ export const locator = new Registry();
 /** Registers every entry in dependency order; a later entry is built only from earlier ones. */
 export async function setupLocator(): Promise<void> {
   // services
-  // @services:login
   locator.register(ApiProviderFeatureLogin, new ApiProviderFeatureLogin());
-  // @services:profile
   locator.register(ApiProviderFeatureProfile, new ApiProviderFeatureProfile());
-  // @services:campaign
   locator.register(ApiProviderFeatureCampaign, new ApiProviderFeatureCampaign());
-  // @services:request
   locator.register(ApiProviderFeatureRequest, new ApiProviderFeatureRequest());
 
   // repositories
-  // @repositories:login
   locator.register(
     CheckUpdateRepository,
     new CheckUpdateRepositoryImpl(locator.get(ApiProviderFeatureLogin)),
   );
   locator.register(LoginRepository, new LoginRepositoryImpl(locator.get(ApiProviderFeatureLogin)));
-  // @repositories:profile
   locator.register(ProfileRepository, new ProfileRepositoryImpl(locator.get(ApiProviderFeatureProfile)));
-  // @repositories:campaign
   locator.register(CampaignRepository, new CampaignRepositoryImpl(locator.get(ApiProviderFeatureCampaign)));
-  // @repositories:request
   locator.register(RequestRepository, new ReauestRepositoryImpl(locator.get(ApiProviderFeatureRequest)));
 
   // use cases
-  // @usecases:login
   locator.register(GetCheckUpdateUseCase, new GetCheckUpdateUseCase(locator.get(CheckUpdateRepository)));
   locator.register(CheckMobileUseCase, new CheckMobileUseCase(locator.get(LoginRepository)));
   locator.register(CheckLoginUseCase, new CheckLoginUseCase(locator.get(LoginRepository)));
@@ -108,7 +94,6 @@ export async function setupLocator(): Promise<void> {
   locator.register(RegisterUserUseCase, new RegisterUserUseCase(locator.get(LoginRepository)));
   locator.register(GetGuildTypesListUseCase, new GetGuildTypesListUseCase(locator.get(LoginRepository)));
   locator.register(GetRulesUseCase, new GetRulesUseCase(locator.get(LoginRepository)));
-  // @usecases:profile
   locator.register(GetUserProfileUseCase, new GetUserProfileUseCase(locator.get(ProfileRepository)));
   locator.register(AboutUsecase, new AboutUsecase(locator.get(ProfileRepository)));
   locator.register(AboutDeveloperUsecase, new AboutDeveloperUsecase(locator.get(ProfileRepository)));
@@ -140,22 +125,18 @@ export async function setupLocator(): Promise<void> {
     new GetBlogCategoryListUseCase(locator.get(ProfileRepository)),
   );
   locator.register(GetBlogListUseCase, new GetBlogListUseCase(locator.get(ProfileRepository)));
-  // @usecases:campaign
   locator.register(GetCampaignListUseCase, new GetCampaignListUseCase(locator.get(CampaignRepository)));
   locator.register(
     GetCampaignTopHomeListUseCase,
     new GetCampaignTopHomeListUseCase(locator.get(CampaignRepository)),
   );
-  // @usecases:request
   locator.register(RequestAddUseCase, new RequestAddUseCase(locator.get(RequestRepository)));
   locator.register(GetTimesListUseCase, new GetTimesListUseCase(locator.get(RequestRepository)));
   locator.register(GetItemsListUseCase, new GetItemsListUseCase(locator.get(RequestRepository)));
   locator.register(CancelRequestUseCase, new CancelRequestUseCase(locator.get(RequestRepository)));
 
   // state holders
-  // @holders:shell
   locator.register(IndexBottomNavCubit, new IndexBottomNavCubit());
-  // @holders:login
   locator.register(CheckUpdateBloc, new CheckUpdateBloc(locator.get(GetCheckUpdateUseCase)));
   locator.register(
     LoginBloc,
@@ -169,7 +150,6 @@ export async function setupLocator(): Promise<void> {
       locator.get(GetRulesUseCase),
     ),
   );
-  // @holders:profile
   locator.register(
     ProfileBloc,
     new ProfileBloc(
@@ -197,12 +177,10 @@ export async function setupLocator(): Promise<void> {
       locator.get(GetBlogListUseCase),
     ),
   );
-  // @holders:campaign
   locator.register(
     CampaignBloc,
     new CampaignBloc(locator.get(GetCampaignListUseCase), locator.get(GetCampaignTopHomeListUseCase)),
   );
-  // @holders:request
   locator.register(
     RequestBloc,
     new RequestBloc(

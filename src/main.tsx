@@ -3,14 +3,12 @@ import { locator, setupLocator } from './locator';
 import { App } from './app';
 import { lockPortrait } from './core/utils/orientation';
 import { applyPreloadedStylesheets } from './core/utils/stylesheets';
-// @imports:notifications
 import { NotificationInitialize } from './core/utils/notifications/notification_initialize';
 import './core/resources/theme.css';
 
 async function main(): Promise<void> {
   lockPortrait();
   await setupLocator();
-  // @startup:notifications
   await NotificationInitialize.initializeNotification();
   // The status bar colour is the theme-color of index.html.
   await applyPreloadedStylesheets();
