@@ -57,23 +57,6 @@ function inlineSplashArtwork(): Plugin {
   };
 }
 
-/**
- * Turns the entry stylesheet into a preload, so it does not hold back the first paint of the
- * static splash (whose own styles are inline); main.tsx applies it before React draws.
- */
-function nonBlockingStylesheet(): Plugin {
-  return {
-    name: 'vestara-non-blocking-css',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
-        '<link rel="preload" as="style" crossorigin href="$1">',
-      ),
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VESTARA_');
   return {
@@ -86,7 +69,6 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(env),
       inlineSplashArtwork(),
-      nonBlockingStylesheet(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

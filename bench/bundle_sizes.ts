@@ -33,7 +33,13 @@ export function measureBundles(dist: string, lazySources: Record<string, RegExp>
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
   const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry && key.endsWith('index.html'));
   if (!entry) throw new Error('no entry chunk in the build manifest');
-  const first = [...staticClosure(manifest, entry)].map((key) => manifest[key]!);
+  // The page's entry only waits for the first paint, then imports the app itself.
+  const app = Object.keys(manifest).find((key) => key.endsWith('src/main.tsx'));
+  const firstKeys = new Set([
+    ...staticClosure(manifest, entry),
+    ...(app ? staticClosure(manifest, app) : []),
+  ]);
+  const first = [...firstKeys].map((key) => manifest[key]!);
   const sum = (files: string[]) => files.reduce((total, file) => total + gzippedKiB(dist, file), 0);
   const lazyChunksKiB: Record<string, number> = {};
   for (const [name, pattern] of Object.entries(lazySources)) {

@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { locator, setupLocator } from './locator';
 import { App } from './app';
 import { lockPortrait } from './core/utils/orientation';
-import { applyPreloadedStylesheets } from './core/utils/stylesheets';
 import { NotificationInitialize } from './core/utils/notifications/notification_initialize';
 import './core/resources/theme.css';
 
@@ -11,7 +10,6 @@ async function main(): Promise<void> {
   await setupLocator();
   await NotificationInitialize.initializeNotification();
   // The status bar colour is the theme-color of index.html.
-  await applyPreloadedStylesheets();
   const container = document.getElementById('root')!;
   createRoot(container).render(<App lookup={(key) => locator.get(key)} />);
 }
