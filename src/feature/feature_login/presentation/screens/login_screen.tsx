@@ -1,15 +1,12 @@
 import { useRef, useState } from 'react';
-import logo from '../../../../assets/images/logo.svg';
 import loginPicture from '../../../../assets/images/login.svg';
-import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
-import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { TextFormFieldWidget } from '../../../../core/widgets/text_form_field_widget';
 import { connectionFailure } from '../../../../core/resources/failure_messages';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { SignInPanelWidget } from '../widgets/sign_in_panel_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { askPushPermissionOnce } from '../../../../core/utils/notifications/push_permission';
@@ -19,7 +16,6 @@ import { asciiDigits } from '../utils/ascii_digits';
 import { loginRefusal } from '../utils/login_refusal';
 import { RulesScreen } from './rules_screen';
 import { VerificationScreen } from './verification_screen';
-import './sign_in_layout.css';
 import './login_screen.css';
 
 export function LoginScreen() {
@@ -58,66 +54,47 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="sign-in-layout" dir="rtl">
-      <BackPicWidget />
-      <ShowSvgAssetPicWidget
-        src={logo}
-        width={120}
-        height={87}
-        alt="وستارا"
-        className="sign-in-layout__logo"
+    <SignInPanelWidget picture={loginPicture} title="ورود به برنامه">
+      <p className="sign-in-layout__hint">جهت ورود به برنامه شماره همراه خود را وارد کنید.</p>
+      <TextFormFieldWidget
+        label="شماره موبایل"
+        hint="---- --- --09"
+        keyboardType="phone"
+        maxLength={11}
+        value={mobile}
+        onChanged={(text) => setMobile(asciiDigits(text))}
+        enabledBorderColor="var(--color-outline-variant)"
+        autoComplete="tel-national"
+        name="mobile"
       />
-      <BaseContainerWidget>
-        <div className="sign-in-layout__body">
-          <ShowSvgAssetPicWidget
-            src={loginPicture}
-            width={160}
-            height={120}
-            className="sign-in-layout__picture"
-          />
-          <h1 className="sign-in-layout__title">ورود به برنامه</h1>
-          <p className="sign-in-layout__hint">جهت ورود به برنامه شماره همراه خود را وارد کنید.</p>
-          <TextFormFieldWidget
-            label="شماره موبایل"
-            hint="---- --- --09"
-            keyboardType="phone"
-            maxLength={11}
-            value={mobile}
-            onChanged={(text) => setMobile(asciiDigits(text))}
-            enabledBorderColor="var(--color-outline-variant)"
-            autoComplete="tel-national"
-            name="mobile"
-          />
-          <div className="login-screen__terms" onClick={() => setRulesAccepted((accepted) => !accepted)}>
-            <input
-              type="checkbox"
-              className="login-screen__check"
-              checked={rulesAccepted}
-              aria-label="تایید قوانین و مقررات"
-              onClick={(event) => event.stopPropagation()}
-              onChange={(event) => setRulesAccepted(event.currentTarget.checked)}
-            />
-            <button
-              type="button"
-              className="login-screen__rules-link"
-              onClick={(event) => {
-                event.stopPropagation();
-                PageRouteWidget.push(<RulesScreen />);
-              }}
-            >
-              قوانین و مقررات
-            </button>
-            <span>را مطالعه نموده و آن را تایید می نمایم.</span>
-          </div>
-          <ButtonWidget
-            label={loading ? LoadingWidget.load() : 'ورود'}
-            ariaLabel={loading ? 'ورود' : undefined}
-            onPressed={loading ? undefined : onPressLogin}
-            radius={12}
-            height={44}
-          />
-        </div>
-      </BaseContainerWidget>
-    </div>
+      <div className="login-screen__terms" onClick={() => setRulesAccepted((accepted) => !accepted)}>
+        <input
+          type="checkbox"
+          className="login-screen__check"
+          checked={rulesAccepted}
+          aria-label="تایید قوانین و مقررات"
+          onClick={(event) => event.stopPropagation()}
+          onChange={(event) => setRulesAccepted(event.currentTarget.checked)}
+        />
+        <button
+          type="button"
+          className="login-screen__rules-link"
+          onClick={(event) => {
+            event.stopPropagation();
+            PageRouteWidget.push(<RulesScreen />);
+          }}
+        >
+          قوانین و مقررات
+        </button>
+        <span>را مطالعه نموده و آن را تایید می نمایم.</span>
+      </div>
+      <ButtonWidget
+        label={loading ? LoadingWidget.load() : 'ورود'}
+        ariaLabel={loading ? 'ورود' : undefined}
+        onPressed={loading ? undefined : onPressLogin}
+        radius={12}
+        height={44}
+      />
+    </SignInPanelWidget>
   );
 }

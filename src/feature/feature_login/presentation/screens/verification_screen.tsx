@@ -1,14 +1,11 @@
 import { useRef, useState } from 'react';
-import logo from '../../../../assets/images/logo.svg';
 import verificationPicture from '../../../../assets/images/verification.svg';
-import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
-import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { connectionFailure } from '../../../../core/resources/failure_messages';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { SignInPanelWidget } from '../widgets/sign_in_panel_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { sharedPreferences } from '../../../../core/utils/shared_preferences';
@@ -20,7 +17,6 @@ import { CodeEntryWidget } from '../widgets/code_entry_widget';
 import { countDownText } from '../utils/count_down';
 import { RegisterScreen } from './register_screen';
 import { useCountDown } from './use_count_down';
-import './sign_in_layout.css';
 import './verification_screen.css';
 
 export interface VerificationScreenProps {
@@ -87,54 +83,35 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
   };
 
   return (
-    <div className="sign-in-layout" dir="rtl">
-      <BackPicWidget />
-      <ShowSvgAssetPicWidget
-        src={logo}
-        width={120}
-        height={87}
-        alt="وستارا"
-        className="sign-in-layout__logo"
+    <SignInPanelWidget picture={verificationPicture} title="کد احراز هویت">
+      <p className="verification-screen__text">
+        {'لطفا کد ارسالی به شماره '}
+        <span className="verification-screen__mobile">{mobile}</span>
+        {' را وارد کنید.'}
+      </p>
+      <CodeEntryWidget value={code} onChange={setCode} onComplete={_onCompletedPinPut} />
+      <div className="verification-screen__resend">
+        {countDown.seconds > 0 ? (
+          <>
+            <span>تا ارسال مجدد کد</span>
+            <span className="verification-screen__count" role="timer">
+              {countDownText(countDown)}
+            </span>
+          </>
+        ) : (
+          <button type="button" className="verification-screen__resend-button" onClick={resend}>
+            ارسال مجدد کد
+          </button>
+        )}
+      </div>
+      {/* The code is sent by the entry itself; the button only shows progress. */}
+      <ButtonWidget
+        label={loading ? LoadingWidget.load() : 'تایید'}
+        ariaLabel="تایید"
+        onPressed={loading ? undefined : () => undefined}
+        radius={12}
+        height={44}
       />
-      <BaseContainerWidget>
-        <div className="sign-in-layout__body">
-          <ShowSvgAssetPicWidget
-            src={verificationPicture}
-            width={160}
-            height={120}
-            className="sign-in-layout__picture"
-          />
-          <h1 className="sign-in-layout__title">کد احراز هویت</h1>
-          <p className="verification-screen__text">
-            {'لطفا کد ارسالی به شماره '}
-            <span className="verification-screen__mobile">{mobile}</span>
-            {' را وارد کنید.'}
-          </p>
-          <CodeEntryWidget value={code} onChange={setCode} onComplete={_onCompletedPinPut} />
-          <div className="verification-screen__resend">
-            {countDown.seconds > 0 ? (
-              <>
-                <span>تا ارسال مجدد کد</span>
-                <span className="verification-screen__count" role="timer">
-                  {countDownText(countDown)}
-                </span>
-              </>
-            ) : (
-              <button type="button" className="verification-screen__resend-button" onClick={resend}>
-                ارسال مجدد کد
-              </button>
-            )}
-          </div>
-          {/* The code is sent by the entry itself; the button only shows progress. */}
-          <ButtonWidget
-            label={loading ? LoadingWidget.load() : 'تایید'}
-            ariaLabel="تایید"
-            onPressed={loading ? undefined : () => undefined}
-            radius={12}
-            height={44}
-          />
-        </div>
-      </BaseContainerWidget>
-    </div>
+    </SignInPanelWidget>
   );
 }
