@@ -1,4 +1,4 @@
-import { CalendarDays, Megaphone } from 'lucide-react';
+import { CalendarDays } from 'lucide-react';
 import clothsPicture from '../../../../assets/images/cloths.svg';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
@@ -7,6 +7,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import type { RequestListModelPost } from '../../../feature_profile/domain/entities/request_list_model_entity';
 import { RequestDetailScreen } from '../screens/request_detail_screen';
 import { AlertInfoRequestWidget } from './alert_info_request_widget';
+import { RequestCardHeaderWidget } from './request_card_header_widget';
 import './request_list.css';
 
 const orange = 'var(--color-on-error-container)';
@@ -15,17 +16,7 @@ const orange = 'var(--color-on-error-container)';
 export function ActiveRequestItemWidget({ request }: { readonly request: RequestListModelPost }) {
   return (
     <li className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
-      <span className="request-list__bar" style={{ background: orange }} aria-hidden="true" />
-      <div className="request-list__header">
-        <span className="request-list__status" style={{ color: orange }}>
-          {request.statusDitle}
-        </span>
-        <span className="request-list__id">{'#' + request.id}</span>
-      </div>
-      <div className="request-list__campaign">
-        <Megaphone size={16} color="var(--color-primary)" aria-hidden="true" />
-        {request.campaignTitle}
-      </div>
+      <RequestCardHeaderWidget request={request} colour={orange} />
       {request.totalQty !== 0 && (
         <div className="request-list__row">
           <span className="request-list__label">

@@ -1,4 +1,3 @@
-import { Megaphone } from 'lucide-react';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
@@ -10,6 +9,7 @@ import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_
 import { GetRequestListEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import { RequestDetailScreen } from '../screens/request_detail_screen';
 import { useOwnLoadStatus } from './use_own_load_status';
+import { RequestCardHeaderWidget } from './request_card_header_widget';
 import './request_list.css';
 
 /** The load of the archive with a search word ("" lists everything). */
@@ -45,17 +45,7 @@ export function ArchiveRequestListWidget() {
                 className="request-list__card"
                 style={{ boxShadow: DefaultBoxShadow.shadow() }}
               >
-                <span className="request-list__bar" style={{ background: colour }} aria-hidden="true" />
-                <div className="request-list__header">
-                  <span className="request-list__status" style={{ color: colour }}>
-                    {request.statusDitle}
-                  </span>
-                  <span className="request-list__id">{'#' + request.id}</span>
-                </div>
-                <div className="request-list__campaign">
-                  <Megaphone size={16} color="var(--color-primary)" aria-hidden="true" />
-                  {request.campaignTitle}
-                </div>
+                <RequestCardHeaderWidget request={request} colour={colour} />
                 <ButtonWidget
                   label="جزئیات"
                   color="var(--color-primary-container)"
