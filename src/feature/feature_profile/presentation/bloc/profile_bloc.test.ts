@@ -2,36 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
 import type { UseCase } from '../../../../core/usecase/use_case';
 import { recordStates, settle } from '../../../../test/bloc_test';
+import { profileUseCaseNames } from '../../../../test/profile_test_harness';
 import { ProfileBloc } from './profile_bloc';
 import * as events from './profile_event';
 import type { ProfileEvent } from './profile_event';
 import { initialProfileState, type ProfileState } from './profile_state';
 
-/** The use cases in the order the bloc takes them. */
-const order = [
-  'getUserProfile',
-  'about',
-  'aboutDeveloper',
-  'getAddressList',
-  'addAddress',
-  'editAddress',
-  'deleteAddress',
-  'reverseAddress',
-  'searchAddressList',
-  'getFaqList',
-  'getNotificationList',
-  'getNotificationDetail',
-  'editProfile',
-  'addTicket',
-  'getTickets',
-  'ticketDetail',
-  'ticketReply',
-  'getRequestList',
-  'getRequestDetail',
-  'getRatingList',
-  'getBlogCategoryList',
-  'getBlogList',
-] as const;
+const order = profileUseCaseNames;
 type Name = (typeof order)[number];
 
 /** A use case whose replies the test releases one by one, in any order. */

@@ -7,7 +7,7 @@ import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import type { AboutModelPost } from '../../../domain/entities/about_model_entity';
 import type { AboutDeveloperModelPost } from '../../../domain/entities/about_developer_model_entity';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { AboutUsScreen } from './about_us_screen';
 import { AboutDeveloperScreen } from './about_developer_screen';
 

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { AddAddressScreenLazy } from '../map/add_address_screen_lazy';
 import { MyAddressScreen } from './my_address_screen';
 

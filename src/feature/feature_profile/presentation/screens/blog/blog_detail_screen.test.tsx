@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { BlogDetailScreen } from './blog_detail_screen';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { Constants } from '../../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { SearchAddressScreen } from './search_address_screen';
 
 const vanak = { title: 'میدان ونک', address: 'تهران، میدان ونک', region: 'منطقه ۳', lat: 35.757, lng: 51.41 };

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import type { NotificationListModelPost } from '../../../domain/entities/notification_list_model_entity';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { NotificationScreen } from './notification_screen';
 
 afterEach(() => vi.restoreAllMocks());

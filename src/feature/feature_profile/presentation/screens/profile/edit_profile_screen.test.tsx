@@ -12,7 +12,7 @@ import type {
   UserProfileModelPost,
 } from '../../../domain/entities/user_profile_model_entity';
 import { GetUserProfileEvent } from '../../bloc/profile_event';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { EditProfileScreen } from './edit_profile_screen';
 
 function donor(overrides: Partial<UserProfileModelPost> = {}): UserProfileModelEntity {

@@ -12,7 +12,7 @@ import { OverlayHost } from '../../../../../core/widgets/overlay_host';
 import { IndexBottomNavCubit } from '../../../../../shell/index_bottom_nav_cubit';
 import { SplashScreen } from '../../../../feature_login/presentation/screens/splash_screen';
 import { ActiveRequestScreen } from '../../../../feature_request/presentation/screens/active_request_screen';
-import { makeProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc } from '../../../../../test/profile_test_harness';
 import { MyAddressScreen } from '../address/my_address_screen';
 import { BlogListScreenLazy } from '../blog/blog_list_screen_lazy';
 import { ProfileScreen } from './profile_screen';

@@ -5,7 +5,7 @@ import type {
   RatingListModelEntity,
   RatingListModelTop,
 } from '../../../domain/entities/rating_list_model_entity';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { RatingScreen } from './rating_screen';
 
 const leader = (rate: number, name: string): RatingListModelTop => ({

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../../core/utils/constants';
 import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { SupportScreen } from './support_screen';
 
 afterEach(() => vi.restoreAllMocks());

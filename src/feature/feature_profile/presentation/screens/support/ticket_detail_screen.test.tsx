@@ -5,7 +5,7 @@ import { DataFailed, DataSuccess } from '../../../../../core/resources/data_stat
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import type { TicketDetailModelEntity } from '../../../domain/entities/ticket_detail_model_entity';
-import { makeProfileBloc, renderWithProfileBloc } from '../../widgets/support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { TicketDetailScreen } from './ticket_detail_screen';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
-import { makeProfileBloc, renderWithProfileBloc } from '../support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { AddAddressBottomSheetWidget, type AddAddressSheetInput } from './add_address_bottom_sheet_widget';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import type { BlogModelEntity } from '../../../domain/entities/blog_model_entity';
 import { BlogListScreen } from '../../screens/blog/blog_list_screen';
-import { makeProfileBloc, renderWithProfileBloc } from '../support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 
 afterEach(() => vi.restoreAllMocks());
 

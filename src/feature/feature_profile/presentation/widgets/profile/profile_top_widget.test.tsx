@@ -9,7 +9,7 @@ import type { UserProfileModelEntity } from '../../../domain/entities/user_profi
 import { GetUserProfileEvent } from '../../bloc/profile_event';
 import { EditProfileScreen } from '../../screens/profile/edit_profile_screen';
 import { NotificationScreen } from '../../screens/notification/notification_screen';
-import { makeProfileBloc, renderWithProfileBloc } from '../support/content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { ProfileTopWidget } from './profile_top_widget';
 
 const profile: UserProfileModelEntity = {

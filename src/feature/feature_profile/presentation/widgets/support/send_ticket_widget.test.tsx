@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
-import { makeProfileBloc, renderWithProfileBloc } from './content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { SendTicketWidget } from './send_ticket_widget';
 
 afterEach(() => vi.restoreAllMocks());

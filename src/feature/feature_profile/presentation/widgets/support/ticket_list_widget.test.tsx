@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { TicketListScreen } from '../../screens/support/ticket_list_screen';
-import { makeProfileBloc, renderWithProfileBloc } from './content_test_harness';
+import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { DataFailed, DataSuccess, type DataState } from '../../../../../core/resources/data_state';
-import type { UseCase } from '../../../../../core/usecase/use_case';
-import { StateHoldersProvider, type HolderLookup } from '../../../../../core/utils/state_holders_context';
-import { overlayStack } from '../../../../../core/utils/navigation/overlay_stack';
-import { OverlayHost } from '../../../../../core/widgets/overlay_host';
-import { ProfileBloc } from '../../bloc/profile_bloc';
+import { DataFailed, DataSuccess, type DataState } from '../core/resources/data_state';
+import type { UseCase } from '../core/usecase/use_case';
+import { StateHoldersProvider, type HolderLookup } from '../core/utils/state_holders_context';
+import { overlayStack } from '../core/utils/navigation/overlay_stack';
+import { OverlayHost } from '../core/widgets/overlay_host';
+import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
 
 /**
  * A use case under the test's control: it records every call and answers either at once
@@ -48,7 +48,8 @@ type Fakes = {
     : never;
 };
 
-const names = [
+/** The use cases in the order `ProfileBloc` takes them. */
+export const profileUseCaseNames = [
   'getUserProfile',
   'about',
   'aboutDeveloper',
@@ -74,15 +75,16 @@ const names = [
 ] as const;
 
 export type FakeProfileUseCases = {
-  readonly [I in keyof typeof names as (typeof names)[I] & string]: Fakes[I & keyof Fakes];
+  readonly [I in keyof typeof profileUseCaseNames as (typeof profileUseCaseNames)[I] & string]: Fakes[I &
+    keyof Fakes];
 };
 
 /** A real `ProfileBloc` over fake use cases, in the order the state holder takes them. */
 export function makeProfileBloc(): { bloc: ProfileBloc; useCases: FakeProfileUseCases } {
-  const fakes = names.map(() => new FakeUseCase<never, never>());
+  const fakes = profileUseCaseNames.map(() => new FakeUseCase<never, never>());
   const bloc = new ProfileBloc(...(fakes as unknown as ProfileUseCases));
   const useCases = Object.fromEntries(
-    names.map((name, index) => [name, fakes[index]]),
+    profileUseCaseNames.map((name, index) => [name, fakes[index]]),
   ) as unknown as FakeProfileUseCases;
   return { bloc, useCases };
 }
