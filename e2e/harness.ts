@@ -55,11 +55,14 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized page (390 x 844, touch, scale 2) against a fresh reference server serving the built app. */
 export async function startJourney(options: StartOptions = {}): Promise<Journey> {
-  if (!existsSync(resolve('dist/index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+  // VESTARA_E2E_DIST lets a run use its own build, so that two runs never share one dist/.
+  const distDir = resolve(process.env.VESTARA_E2E_DIST ?? 'dist');
+  if (!existsSync(resolve(distDir, 'index.html')))
+    throw new Error(`${distDir} is missing: run \`npm run build\` first`);
   const server = await startServer({
     port: 0,
     dbPath: ':memory:',
-    distDir: resolve('dist'),
+    distDir,
     quiet: true,
     ...options,
   });

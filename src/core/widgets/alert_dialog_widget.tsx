@@ -2,6 +2,7 @@ import { useId, useRef } from 'react';
 import { overlayStack } from '../utils/navigation/overlay_stack';
 import { ButtonWidget } from './button_widget';
 import { ShowSvgAssetPicWidget } from './show_svg_asset_pic_widget';
+import { useBackdropDismiss } from './use_backdrop_dismiss';
 import { useModalFocus } from './use_modal_focus';
 import './alert_dialog_widget.css';
 
@@ -30,8 +31,9 @@ export function AlertDialogWidget({
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useModalFocus(box, onCancel);
+  const dismiss = useBackdropDismiss(onCancel);
   return (
-    <div className="alert-dialog-widget" onClick={onCancel}>
+    <div className="alert-dialog-widget" onClick={dismiss}>
       <div
         ref={box}
         className="alert-dialog-widget__box"

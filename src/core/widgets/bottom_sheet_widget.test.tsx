@@ -2,10 +2,13 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BottomSheetWidget } from './bottom_sheet_widget';
+import { backdropGuardMs } from './use_backdrop_dismiss';
 import { OverlayHost } from './overlay_host';
 import { overlayStack } from '../utils/navigation/overlay_stack';
 
 afterEach(() => act(() => void overlayStack.closeTop()));
+
+const pastBackdropGuard = () => act(() => new Promise((resolve) => setTimeout(resolve, backdropGuardMs)));
 
 it('with title "" shows the content alone, without a title line', () => {
   render(<OverlayHost />);
@@ -59,6 +62,14 @@ it('closes on a tap outside and on Escape, but not on a tap inside', async () =>
   expect(screen.queryByRole('dialog')).toBeNull();
 
   act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
+  await pastBackdropGuard();
   await userEvent.click(screen.getByRole('dialog').parentElement!);
   expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('stays open when the second tap of the double tap that opened it lands outside', async () => {
+  render(<OverlayHost />);
+  act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
+  await userEvent.click(screen.getByRole('dialog').parentElement!);
+  expect(screen.getByRole('dialog')).toBeTruthy();
 });

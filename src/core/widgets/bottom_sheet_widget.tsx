@@ -1,6 +1,7 @@
 import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { overlayStack } from '../utils/navigation/overlay_stack';
 import { NotificationListenerWidget } from './notification_listener_widget';
+import { useBackdropDismiss } from './use_backdrop_dismiss';
 import { useModalFocus } from './use_modal_focus';
 import { useKeyboardInset } from './use_visual_viewport';
 import './bottom_sheet_widget.css';
@@ -32,6 +33,7 @@ function SheetView({ content, title, close }: SheetViewProps) {
   const keyboard = useKeyboardInset();
   const titleId = useId();
   useModalFocus(box, close);
+  const dismiss = useBackdropDismiss(close);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: event.clientY, pointerId: event.pointerId };
@@ -50,7 +52,7 @@ function SheetView({ content, title, close }: SheetViewProps) {
   };
 
   return (
-    <div className="bottom-sheet-widget" onClick={close}>
+    <div className="bottom-sheet-widget" onClick={dismiss}>
       <div
         ref={box}
         className={

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { MapPin } from 'lucide-react';
 import { overlayStack } from '../navigation/overlay_stack';
 import { ButtonWidget } from '../../widgets/button_widget';
+import { useBackdropDismiss } from '../../widgets/use_backdrop_dismiss';
 import { useModalFocus } from '../../widgets/use_modal_focus';
 import './access_location_permission_dialog.css';
 
@@ -23,8 +24,9 @@ function LocationDialogView({
   const [hint, setHint] = useState('');
   const box = useRef<HTMLDivElement>(null);
   useModalFocus(box, close);
+  const dismiss = useBackdropDismiss(close);
   return (
-    <div className="location-dialog__scrim" onClick={close}>
+    <div className="location-dialog__scrim" onClick={dismiss}>
       <div
         ref={box}
         className="location-dialog"

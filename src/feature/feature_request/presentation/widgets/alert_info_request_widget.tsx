@@ -2,6 +2,7 @@ import { useId, useRef } from 'react';
 import alertPicture from '../../../../assets/images/alert.png';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { overlayStack } from '../../../../core/utils/navigation/overlay_stack';
+import { useBackdropDismiss } from '../../../../core/widgets/use_backdrop_dismiss';
 import { useModalFocus } from '../../../../core/widgets/use_modal_focus';
 import './alert_info_request_widget.css';
 
@@ -10,8 +11,9 @@ export function AlertInfoRequestWidget({ close }: { readonly close: () => void }
   const box = useRef<HTMLDivElement>(null);
   const textId = useId();
   useModalFocus(box, close);
+  const dismiss = useBackdropDismiss(close);
   return (
-    <div className="alert-info-request-widget" onClick={close}>
+    <div className="alert-info-request-widget" onClick={dismiss}>
       <div
         ref={box}
         className="alert-info-request-widget__box"
