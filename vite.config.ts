@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { persianDigits } from './src/core/utils/persian_digits.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,21 +40,30 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+const readSource = (path: string) => readFileSync(new URL(`./${path}`, import.meta.url), 'utf8').trim();
+
 /**
- * Draws our own SVG artwork into the static splash itself (`<!--inline:path-->`), so its first
- * paint needs no picture request; `slice` makes a picture fill its box as `object-fit: cover`.
+ * Draws the static splash from our own sources: the SVG artwork (`<!--inline:path.svg-->`), so
+ * its first paint needs no picture request (`slice` makes a picture fill its box as
+ * `object-fit: cover`), and the stylesheets of the app's widgets it copies (a CSS comment `inline:path.css`).
  */
-function inlineSplashArtwork(): Plugin {
+function inlineSplashSources(): Plugin {
   return {
-    name: 'vestara-splash-artwork',
-    transformIndexHtml: (html) =>
-      html
-        .replace('%VESTARA_VERSION%', pkg.version)
-        .replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>
-          readFileSync(new URL(`./${path}`, import.meta.url), 'utf8')
-            .trim()
-            .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" aria-hidden="true" '),
-        ),
+    name: 'vestara-splash-sources',
+    transformIndexHtml: {
+      // Before Vite's own pass, so that the copied stylesheets are processed like the rest.
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace('%VESTARA_VERSION%', persianDigits(pkg.version))
+          .replace(/\/\*inline:([\w/.]+\.css)\*\//g, (_, path: string) => readSource(path))
+          .replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>
+            readSource(path).replace(
+              '<svg ',
+              '<svg preserveAspectRatio="xMidYMid slice" aria-hidden="true" ',
+            ),
+          ),
+    },
   };
 }
 
@@ -68,7 +78,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      inlineSplashArtwork(),
+      inlineSplashSources(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

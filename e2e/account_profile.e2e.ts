@@ -145,6 +145,68 @@ describe('account and profile', () => {
     await journey.shot('account_second_donor_addresses');
   });
 
+  it("after a switch of donors the profile tab shows the new donor's active-request badge at once", async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    server.admin.createDonor(secondDonor, 'نگار صادقی');
+    await signIn(page, server, secondDonor);
+    await openProfileTab(page);
+    await mobileLine(page).filter({ hasText: secondDonor }).waitFor();
+    const badge = page.locator('.profile-item-widget__badge');
+    expect(await badge.count()).toBe(0);
+
+    // Signed out from the profile tab, the next donor lands on it without seeing the campaigns.
+    await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    await page.getByRole('button', { name: 'بله، خارج میشوم!' }).click();
+    const next = page.getByRole('button', { name: 'بعدی' });
+    await next.waitFor({ timeout: 20_000 });
+    await next.click();
+    await next.click();
+    await page.getByRole('button', { name: 'ورود به برنامه' }).click();
+    await submitMobile(page, firstDonor);
+    await enterCode(page, smsCode(server, firstDonor));
+    await waitForShell(page);
+    await mobileLine(page).filter({ hasText: firstDonor }).waitFor();
+    await badge.waitFor();
+    const count = (await badge.textContent()) ?? '';
+    expect(Number(count)).toBeGreaterThan(0);
+    await settled(page);
+    await journey.shot('account_next_donor_badge');
+    await page.getByRole('button', { name: 'کمپین ها' }).click();
+    await page.getByText(`${count} درخواست`).waitFor();
+  });
+
+  it('a file that is not a picture is refused in Persian, without a cropper; a picture still crops', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await signIn(page, server, firstDonor);
+    await openProfileTab(page);
+    await header(page).click();
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'نام', exact: true }).inputValue())
+      .not.toBe('');
+    const chooseFromGallery = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.getByRole('button', { name: 'ویرایش نمایه' }).click();
+      await page.getByRole('button', { name: 'گالری' }).click();
+      await page.locator('input[type="file"]').setInputFiles(file);
+    };
+    await chooseFromGallery({
+      name: 'face.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('%PDF-1.7 not a picture'),
+    });
+    await page.getByRole('status').getByText('فایل انتخاب شده تصویر نیست').waitFor();
+    await page.getByText('انتخاب از').waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog', { name: 'برش تصویر' }).count()).toBe(0);
+    await settled(page);
+    await journey.shot('account_not_a_picture');
+
+    await chooseFromGallery({ name: 'face.png', mimeType: 'image/png', buffer: photo });
+    await page.getByRole('dialog', { name: 'برش تصویر' }).waitFor();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await page.getByRole('img', { name: 'تصویر انتخاب شده' }).waitFor();
+  });
+
   it('every menu entry opens its screen and back returns; the version line; sign-out survives a reload', async () => {
     journey = await startJourney();
     const { page, server } = journey;

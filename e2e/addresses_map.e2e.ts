@@ -147,11 +147,11 @@ describe('addresses on the map', () => {
     await page.getByText(hitAddress).first().waitFor();
     expect(form(adds[1]).get('address')).toBe(hitAddress);
 
-    // Edit: the map opens at the address's point with its title in the sheet.
+    // Edit: the map opens at the address's point with its saved text, and its title in the sheet.
     await page.getByRole('button', { name: 'ویرایش آدرس انبار لباس' }).click();
     await page.getByRole('application', { name: 'نقشه' }).waitFor();
-    await expect.poll(() => reverses.length).toBeGreaterThan(reversesBeforePick);
-    expect(form(reverses.at(-1)).get('lat')).toBe(dragged.get('lat'));
+    await expect.poll(() => addressBar(page).textContent()).toBe(added.get('address'));
+    expect(reverses.length).toBe(reversesBeforePick);
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect
       .poll(() => page.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue())
@@ -161,6 +161,8 @@ describe('addresses on the map', () => {
     await page.getByRole('button', { name: 'ویرایش آدرس دفتر مرکزی' }).waitFor();
     expect(form(edits[0]).get('title')).toBe('دفتر مرکزی');
     expect(form(edits[0]).get('id')).toMatch(/^\d+$/);
+    expect(form(edits[0]).get('lat')).toBe(dragged.get('lat'));
+    expect(form(edits[0]).get('address')).toBe(added.get('address'));
 
     // Delete.
     await page.getByRole('button', { name: 'حذف آدرس دفتر مرکزی' }).click();
@@ -169,6 +171,64 @@ describe('addresses on the map', () => {
     expect(form(deletes[0]).get('id')).toBe(form(edits[0]).get('id'));
     await settled(page);
     await journey.shot('addresses_after_delete');
+  });
+
+  it('editing keeps the saved detailed text unless the pin moves', async () => {
+    journey = await startJourney();
+    const { page, context } = journey;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(device);
+    const edits = recordApi(page, 'address/edit');
+    const reverses = recordApi(page, 'app/reverse');
+    const precise = 'تهران، میدان ونک، کوچه نسترن، پلاک ۴، واحد ۳';
+    const book = page.getByRole('list', { name: 'آدرس های من' });
+    await signIn(page, journey.server, donor);
+    await openAddressBook(page);
+    await openMap(page);
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await page.getByRole('textbox', { name: 'عنوان آدرس' }).fill('خانه خواهر');
+    await page.getByRole('textbox', { name: 'آدرس دقیق' }).fill(precise);
+    await page.getByRole('button', { name: 'ذخیره آدرس' }).click();
+    await page.getByRole('heading', { name: 'آدرس های من' }).waitFor();
+    await book.getByText(precise).waitFor();
+
+    // Opened for editing: the saved text stands and nothing is asked; a rename keeps it.
+    const reversesBefore = reverses.length;
+    await page.getByRole('button', { name: 'ویرایش آدرس خانه خواهر' }).click();
+    await page.getByRole('application', { name: 'نقشه' }).waitFor();
+    await mapSettled(page);
+    expect(await addressBar(page).textContent()).toBe(precise);
+    expect(reverses.length).toBe(reversesBefore);
+    await journey.shot('addresses_edit_map_saved_text');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    const title = page.getByRole('textbox', { name: 'عنوان آدرس' });
+    expect(await title.inputValue()).toBe('خانه خواهر');
+    expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(precise);
+    await settled(page);
+    await journey.shot('addresses_edit_sheet_saved_text');
+    await title.fill('خانه آبجی');
+    await page.getByRole('button', { name: 'ویرایش آدرس' }).click();
+    await page.getByRole('button', { name: 'ویرایش آدرس خانه آبجی' }).waitFor();
+    expect(form(edits[0]).get('address')).toBe(precise);
+    await book.getByText(precise).waitFor();
+
+    // Moving the pin asks for the new point's address, which replaces the saved text.
+    await page.getByRole('button', { name: 'ویرایش آدرس خانه آبجی' }).click();
+    const map = page.getByRole('application', { name: 'نقشه' });
+    await map.waitFor();
+    await mapSettled(page);
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 70, box.y + box.height / 3 + 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => reverses.length).toBe(reversesBefore + 1);
+    await expect.poll(() => addressBar(page).textContent()).not.toBe(precise);
+    const replaced = (await addressBar(page).textContent()) ?? '';
+    expect(replaced).not.toBe('');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(replaced);
+    expect(await page.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue()).toBe('خانه آبجی');
   });
 
   it('with location denied: the dialog, and the map at the default centre with the marker', async () => {

@@ -175,4 +175,49 @@ describe('the campaigns tab', () => {
     await journey.shot('campaigns_exit_hint');
     expect(new URL(page.url()).origin).toBe(server.url);
   });
+
+  it('greets with white loading dots on the purple card, and a tab switch starts the other list at its top', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/profile', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, server, demoMobile);
+    const greeting = page.locator('.campaign-top-widget');
+    const dots = greeting.getByRole('progressbar');
+    await dots.first().waitFor();
+    await journey.shot('campaigns_greeting_loading');
+    expect(
+      await dots.evaluateAll((all) =>
+        all.map((dot) => getComputedStyle(dot.querySelector('.loading-widget__dot')!).backgroundColor),
+      ),
+    ).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    release();
+    await page.getByRole('button', { name: 'سارا محمدی' }).waitFor();
+
+    // Far down the running list, then the closed campaigns: their list starts at its first card.
+    const scroll = page.locator('.campaign-screen__scroll');
+    const tabs = page.locator('.campaign-screen__tabs');
+    const firstCard = page.locator('.all-campaigns-widget article').first();
+    await page.getByRole('button', { name: 'لباس گرم برای کارگران فصلی' }).waitFor();
+    await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    expect((await firstCard.boundingBox())!.y).toBeLessThan((await tabs.boundingBox())!.y);
+    await page.getByRole('tab', { name: 'کمپین های بسته شده' }).click();
+    await page.getByRole('button', { name: 'کمپین نوروز: لباس نو برای عید' }).waitFor();
+    const tabsBox = (await tabs.boundingBox())!;
+    const cardTop = (await firstCard.boundingBox())!.y;
+    expect(cardTop).toBeGreaterThanOrEqual(tabsBox.y + tabsBox.height - 1);
+    expect(cardTop).toBeLessThan(tabsBox.y + tabsBox.height + 24);
+    await journey.shot('campaigns_closed_list_from_top');
+
+    // Near the top the swiper stays in view: a switch does not move the page.
+    await scroll.evaluate((element) => element.scrollTo(0, 100));
+    await page.getByRole('tab', { name: 'کمپین های فعال' }).click();
+    await page.getByRole('button', { name: 'لباس گرم برای کارگران فصلی' }).waitFor();
+    expect(await scroll.evaluate((element) => element.scrollTop)).toBe(100);
+  });
 });

@@ -36,6 +36,27 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
+/** Holds back the replies of the matching requests until the returned function is called. */
+async function holdReplies(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The first matching request fails as a lost connection would; later ones reach the server. */
+async function failFirst(page: Page, url: string): Promise<void> {
+  let failed = false;
+  await page.route(url, async (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    await route.abort('internetdisconnected');
+  });
+}
+
 async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
   await page.getByRole('button', { name: entry }).click();
   await page.getByRole('heading', { name: heading }).waitFor();
@@ -94,7 +115,21 @@ describe('articles and questions', () => {
       await video.evaluate(
         (element: HTMLVideoElement) => element.querySelector('source')?.getAttribute('src') ?? element.src,
       ),
-    ).toContain('/media/day-with-pakbans.mp4');
+    ).toContain('/media/day-with-pakbans.webm');
+    // The server has the file, and it is a video the browser can play: its first frame decodes.
+    expect(
+      await video.evaluate(
+        (element: HTMLVideoElement) =>
+          new Promise((resolve) => {
+            element.addEventListener('loadeddata', () =>
+              resolve([element.videoWidth, element.videoHeight, Math.round(element.duration)]),
+            );
+            element.addEventListener('error', () => resolve(element.error?.code));
+            element.preload = 'auto';
+            element.load();
+          }),
+      ),
+    ).toEqual([320, 180, 4]);
     await page.waitForLoadState('networkidle');
     await settled(page);
     await journey!.shot('blog_detail_video');
@@ -114,13 +149,66 @@ describe('articles and questions', () => {
   });
 });
 
+describe('pages that failed to load', () => {
+  it.each([
+    ['ranking', 'جدول امتیازات', 'امتیازات', '**/api/rating?*', '.top-points'],
+    ['about_us', 'درباره ما', 'درباره ما', '**/api/about', '.about-screen__cards'],
+    [
+      'about_developer',
+      'درباره توسعه دهنده',
+      'درباره توسعه دهنده',
+      '**/api/app/aboutDeveloper',
+      '.about-screen__cards',
+    ],
+  ])('%s offers a retry that brings the page', async (name, entry, heading, url, content) => {
+    const page = await signedIn();
+    await failFirst(page, url);
+    await openMenu(page, entry, heading);
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await retry.waitFor();
+    await page.getByText('خطا در پردازش اطلاعات').waitFor();
+    await settled(page);
+    await journey!.shot(`${name}_failed`);
+    await retry.click();
+    await page.locator(content).waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
+  it('articles whose categories failed show none of an earlier visit', async () => {
+    const page = await signedIn();
+    await openMenu(page, 'آموزش و مقالات', 'آموزش و مقالات');
+    const article = page.getByRole('button', { name: /چطور لباس ها را برای اهدا آماده کنیم؟/ });
+    await article.waitFor();
+    await backToProfile(page);
+
+    await failFirst(page, '**/api/blog/category');
+    const categories = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/api/blog/category'),
+    );
+    await openMenu(page, 'آموزش و مقالات', 'آموزش و مقالات');
+    await categories;
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await journey!.shot('blog_categories_failed');
+    expect(await page.locator('.blog-card').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+});
+
 describe('notices, ranking and about pages', () => {
   it('opens a notice and returns to the list without its "new" pill', async () => {
     const page = await signedIn();
+    const release = await holdReplies(page, '**/api/contact/publicmessage?*');
     await page.getByRole('button', { name: 'اعلان ها' }).click();
     await page.getByRole('heading', { name: 'اطلاعیه ها' }).waitFor();
+    // While the notices load, placeholder cards stand in for them.
+    await page.locator('.notification-screen .list-shimmer-loading-widget[aria-busy="true"]').waitFor();
+    await settled(page);
+    await journey!.shot('notices_loading');
+    release();
     const update = page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ });
     await update.waitFor();
+    expect(await page.locator('.list-shimmer-loading-widget').count()).toBe(0);
     expect(await update.getByText('جدید').count()).toBe(1);
     await page.waitForLoadState('networkidle');
     await settled(page);

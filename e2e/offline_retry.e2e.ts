@@ -18,7 +18,7 @@ describe('offline at start', () => {
       if (request.url().includes('/api/app/update')) updateChecks.push(request.url());
     });
     await page.goto('/');
-    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
     await context.setOffline(true);
     const retry = page.getByRole('button', { name: /تلاش مجدد/ });
     await retry.waitFor({ timeout: 10_000 });
@@ -30,8 +30,28 @@ describe('offline at start', () => {
     await context.setOffline(false);
     await retry.click();
     expect(await retry.isVisible()).toBe(false);
+    // The next attempt starts after the splash's wait: the dots show it is on its way.
+    await page.getByRole('progressbar').waitFor();
+    await journey.shot('splash_retrying');
     await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
     expect(updateChecks).toHaveLength(1);
+  });
+
+  it('offers a retry when the next screen cannot be fetched', async () => {
+    journey = await startJourney();
+    const { page, context } = journey;
+    // Without the worker, which would otherwise serve the chunk from its precache.
+    await context.route('**/sw.js', (route) => route.fulfill({ status: 404 }));
+    let cut = true;
+    await page.route(/\/assets\/splash_next_screens-[\w-]+\.js$/, (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: /تلاش مجدد/ });
+    await retry.waitFor({ timeout: 15_000 });
+    cut = false;
+    await retry.click();
+    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
   });
 
   it('a failed update check shows the retry panel too', async () => {

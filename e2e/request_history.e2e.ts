@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { settled, signIn } from './sign_in_helper';
 import { seriousViolations } from './axe';
+import { countRequests, doubleTap } from './double_tap';
 import type { RunningServer } from '../server/start';
 
 const donor = '09120000001';
@@ -60,6 +61,25 @@ async function openProfileEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(entry) }).click();
 }
 
+/** Opens the detail of the request the journey submitted through the service (#6). */
+async function openNewestDetail(page: Page): Promise<void> {
+  await openProfileEntry(page, 'درخواست های فعال');
+  const newest = page
+    .getByRole('list', { name: 'درخواست های فعال' })
+    .getByRole('listitem')
+    .filter({ hasText: '#6' });
+  await newest.getByRole('button', { name: 'جزئیات' }).click();
+  await page.getByText('کد تحویل').waitFor();
+}
+
+/** Makes every request to `path` fail as a lost connection while `failing()` is true. */
+async function failWhile(page: Page, path: string, failing: () => boolean): Promise<void> {
+  await page.route(`**/api/${path}`, (route) => (failing() ? route.abort() : route.continue()));
+}
+
+const screenWidth = (page: Page) => page.evaluate(() => document.documentElement.clientWidth);
+const widthOf = async (control: Locator) => Math.round((await control.boundingBox())!.width);
+
 describe('the request history', () => {
   it('cancels the newest active request from its detail, and the list underneath follows', async () => {
     journey = await startJourney();
@@ -75,12 +95,15 @@ describe('the request history', () => {
     await newest.getByRole('button', { name: 'ویرایش' }).click();
     await page.getByRole('button', { name: 'متوجه شدم' }).waitFor();
     await shot('history_edit_notice');
+    expect(await widthOf(page.getByRole('alertdialog'))).toBe(await screenWidth(page));
     await page.getByRole('button', { name: 'متوجه شدم' }).click();
 
     await newest.getByRole('button', { name: 'جزئیات' }).click();
     await page.getByRole('heading', { name: 'جزئیات درخواست' }).waitFor();
     await page.getByText('کد تحویل').waitFor();
     await shot('history_detail_open');
+    const clothesCard = page.locator('section', { has: page.getByText('پیراهن و بلوز') });
+    expect(await widthOf(clothesCard)).toBe(await screenWidth(page));
 
     // The band's link opens the request's campaign; closing it comes back to the detail.
     await page.getByRole('button', { name: 'جزئیات کمپین' }).click();
@@ -222,5 +245,80 @@ describe('the request history', () => {
     await page.getByRole('button', { name: 'دلیل لغو راهبر' }).click();
     await page.getByText('در زمان مراجعه راهبر، کسی در آدرس پاسخگو نبود.').waitFor();
     await shot('history_operator_reason');
+  });
+
+  it('sends one cancellation however fast the donor taps, and says it succeeded', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await requestThroughService(server);
+    await signIn(page, server, donor);
+    await openNewestDetail(page);
+
+    const cancels = countRequests(page, 'requests/cancel');
+    // The reply is held back so that taps arrive while it is on its way.
+    let release = () => {};
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/requests/cancel', async (route) => {
+      await replied;
+      await route.continue();
+    });
+    const cancel = page.getByRole('button', { name: 'لغو درخواست' });
+    await doubleTap(cancel);
+    const dialog = page.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' });
+    await dialog.waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(1);
+    await doubleTap(dialog.getByRole('button', { name: 'بله' }));
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') !== null);
+    expect(await cancel.getAttribute('aria-busy')).toBe('true');
+    await shot('history_cancel_busy');
+    const place = (await cancel.boundingBox())!;
+    await page.mouse.dblclick(place.x + place.width / 2, place.y + place.height / 2);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    release();
+    await page.getByRole('status').getByText('درخواست شما لغو شد').waitFor();
+    // Taps on the screen that is fading out start nothing.
+    await page.mouse.dblclick(place.x + place.width / 2, place.y + place.height / 2);
+    await page.getByRole('heading', { name: 'جزئیات درخواست' }).waitFor({ state: 'detached' });
+    const list = page.getByRole('list', { name: 'درخواست های فعال' });
+    await page.waitForFunction(() => !document.body.innerText.includes('#6\n'));
+    await list.getByRole('listitem').first().waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    // The stray double tap selected a word; the picture shows the screen as the donor left it.
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await shot('history_cancel_success');
+    expect(cancels()).toBe(1);
+    expect(server.admin.getRequest(6).status).toBe(1);
+  });
+
+  it('offers a retry when the active list or a request detail failed to load', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await requestThroughService(server);
+    await signIn(page, server, donor);
+    let listFails = true;
+    let detailFails = true;
+    await failWhile(page, 'requests?*', () => listFails);
+    await failWhile(page, 'requests/show', () => detailFails);
+
+    await openProfileEntry(page, 'درخواست های فعال');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await retry.waitFor();
+    await shot('history_active_failed');
+    listFails = false;
+    await retry.click();
+    const newest = page
+      .getByRole('list', { name: 'درخواست های فعال' })
+      .getByRole('listitem')
+      .filter({ hasText: '#6' });
+    await newest.getByRole('button', { name: 'جزئیات' }).click();
+
+    await page.getByText('خطا در پردازش اطلاعات').waitFor();
+    await shot('history_detail_failed');
+    detailFails = false;
+    await retry.click();
+    await page.getByText('کد تحویل').waitFor();
+    expect(await page.getByRole('button', { name: 'لغو درخواست' }).count()).toBe(1);
   });
 });

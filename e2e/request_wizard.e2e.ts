@@ -1,8 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { settled, signIn } from './sign_in_helper';
 import { seriousViolations } from './axe';
+import {
+  chooseAddress,
+  chooseClothes,
+  chooseSlot,
+  newestActiveId,
+  next,
+  slotIdOf,
+  submit,
+  watchReplies,
+  watchSubmissions,
+} from './wizard_steps';
 
 const donor = '09120000001';
 let journey: Journey | undefined;
@@ -17,109 +27,6 @@ async function shot(name: string): Promise<void> {
   await settled(journey!.page);
   await journey!.shot(name);
   expect(await seriousViolations(journey!.page)).toEqual([]);
-}
-
-/** Every "requests/add" body the app sends, as its form fields in order. */
-function watchSubmissions(page: Page): [string, string][][] {
-  const bodies: [string, string][][] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/requests/add'))
-      bodies.push([...new URLSearchParams(request.postData() ?? '').entries()]);
-  });
-  return bodies;
-}
-
-interface Replies {
-  readonly times: { post: { time: { id: number; title: string }[] }[] }[];
-  readonly campaigns: { post: { id: number }[] }[];
-  firstRunningCampaignId(): number;
-}
-
-/** The replies the journey reads back: days and slots, and the running campaigns. */
-function watchReplies(page: Page): Replies {
-  const replies: Replies = {
-    times: [],
-    campaigns: [],
-    firstRunningCampaignId() {
-      return replies.campaigns.at(-1)?.post[0]?.id ?? NaN;
-    },
-  };
-  page.on('response', (response) => {
-    const url = response.url();
-    if (url.endsWith('/api/requests/times')) void response.json().then((json) => replies.times.push(json));
-    else if (/\/api\/campaign\?.*archive=0&top=$/.test(url))
-      void response.json().then((json) => replies.campaigns.push(json));
-  });
-  return replies;
-}
-
-function slotIdOf(replies: Replies, title: string): number {
-  const slot = replies.times.at(-1)?.post[0]?.time.find((candidate) => candidate.title === title);
-  if (!slot) throw new Error(`no slot ${title} on the first day`);
-  return slot.id;
-}
-
-/** The address step: the first card is chosen on arrival; "ویلا کرج" lies outside the service area. */
-async function chooseAddress(page: Page, title: string): Promise<void> {
-  await page.getByRole('heading', { name: 'آدرس جمع آوری' }).waitFor();
-  const cards = page.getByRole('list', { name: 'آدرس ها' }).getByRole('button');
-  await cards.first().waitFor();
-  expect(await cards.first().getAttribute('aria-pressed')).toBe('true');
-  await page.getByRole('button', { name: /ویلا کرج/ }).click();
-  await page.getByText('آدرس انتخابی تحت پوشش نیست').waitFor();
-  expect(await page.getByRole('button', { name: 'ادامه' }).isDisabled()).toBe(true);
-  await page.getByRole('button', { name: new RegExp(title) }).click();
-  expect(await page.getByRole('button', { name: 'ادامه' }).isEnabled()).toBe(true);
-}
-
-/** The time step: the first day is chosen at once; takes its first open slot and returns its title. */
-async function chooseSlot(page: Page): Promise<string> {
-  await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
-  await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
-  expect(
-    await page
-      .getByRole('group', { name: 'روزهای تحویل' })
-      .getByRole('button')
-      .first()
-      .getAttribute('aria-pressed'),
-  ).toBe('true');
-  await page.getByRole('button', { name: 'ادامه' }).click();
-  await page.getByText('ساعت تحویل را انتخاب کنید').waitFor();
-  const open = page
-    .getByRole('group', { name: 'ساعت های تحویل' })
-    .locator('button[aria-disabled="false"]')
-    .first();
-  const title = (await open.textContent()) ?? '';
-  await open.click();
-  await page.getByText(title, { exact: true }).nth(1).waitFor();
-  return title;
-}
-
-/** The clothes step: coats then trousers (two pieces), past the server's minimum of 3. */
-async function chooseClothes(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'انتخاب البسه' }).waitFor();
-  await page.getByText('البسه های خود را انتخاب کنید').waitFor();
-  await page.getByRole('button', { name: 'کاپشن و پالتو' }).click();
-  await page.getByRole('button', { name: 'شلوار' }).click();
-  expect(await page.getByRole('button', { name: 'انتخاب حداقل 3 عدد البسه اجباریست' }).isDisabled()).toBe(
-    true,
-  );
-  await page.getByRole('button', { name: 'افزایش شلوار' }).click();
-  await shot('wizard_clothes');
-  await page.getByRole('button', { name: 'ادامه' }).click();
-}
-
-async function submit(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ثبت' }).click();
-  await page.getByRole('alertdialog', { name: 'آیا از ثبت درخواست خود مطمئن هستید؟' }).waitFor();
-  await page.getByRole('button', { name: 'بله' }).click();
-}
-
-/** The newest request of the active list (the highest tracking number). */
-async function newestActiveId(page: Page): Promise<number> {
-  await page.getByRole('list', { name: 'درخواست های فعال' }).waitFor();
-  const ids = await page.getByText(/^#\d+$/).allTextContents();
-  return Math.max(...ids.map((text) => Number(text.slice(1))));
 }
 
 describe('a pickup request', () => {
@@ -139,14 +46,16 @@ describe('a pickup request', () => {
     await chooseAddress(page, 'محل کار');
     await shot('wizard_address');
     await page.getByText('آدرس انتخابی تحت پوشش نیست').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'ادامه' }).click();
+    await next(page);
 
     const slot = await chooseSlot(page);
     await page.getByText('ساعت تحویل را انتخاب کنید').waitFor({ state: 'detached' });
     await shot('wizard_time');
-    await page.getByRole('button', { name: 'ادامه' }).click();
+    await next(page);
 
     await chooseClothes(page);
+    await shot('wizard_clothes');
+    await next(page);
     await page.getByRole('heading', { name: 'بازبینی نهایی' }).waitFor();
 
     // Back from the review finds the clothes as chosen; back once more and forward again starts afresh.
@@ -158,8 +67,10 @@ describe('a pickup request', () => {
     expect(await page.locator('.select-clothes-screen').getByText('3 عدد', { exact: true }).count()).toBe(1);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
-    await page.getByRole('button', { name: 'ادامه' }).click();
+    await next(page);
     await chooseClothes(page);
+    await shot('wizard_clothes');
+    await next(page);
     await page.getByRole('heading', { name: 'بازبینی نهایی' }).waitFor();
     await page.getByText(campaignTitle, { exact: true }).last().waitFor();
     await shot('wizard_review');
@@ -237,10 +148,12 @@ describe('a pickup request', () => {
     await page.getByRole('button', { name: 'لباس اهدا میکنم' }).click();
 
     await chooseAddress(page, 'خانه');
-    await page.getByRole('button', { name: 'ادامه' }).click();
+    await next(page);
     const slot = await chooseSlot(page);
-    await page.getByRole('button', { name: 'ادامه' }).click();
+    await next(page);
     await chooseClothes(page);
+    await shot('wizard_clothes');
+    await next(page);
     await page.getByRole('heading', { name: 'بازبینی نهایی' }).waitFor();
 
     // The slot closes on the server while the donor looks at the review.

@@ -223,3 +223,25 @@ describe('signing in', () => {
     await waitForShell(page);
   });
 });
+
+describe('the number and code fields', () => {
+  it.each(['0912 000 0001', '0912-000-0001'])(
+    'a number pasted as "%s" keeps its digits, and the code screen opens with the entry focused',
+    async (pasted) => {
+      journey = await startJourney();
+      const { page } = journey;
+      await openLogin(page);
+      const field = page.getByRole('textbox', { name: 'شماره موبایل' });
+      await field.focus();
+      await page.keyboard.insertText(pasted);
+      expect(await field.inputValue()).toBe(demoMobile);
+      await page.getByRole('checkbox', { name: 'تایید قوانین و مقررات' }).check();
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      await codeField(page).waitFor();
+      const focused = () => codeField(page).evaluate((input) => input === document.activeElement);
+      expect(await focused()).toBe(true);
+      await settled(page);
+      expect(await focused()).toBe(true);
+    },
+  );
+});

@@ -43,7 +43,7 @@ describe('splash', () => {
     const { page } = journey;
     await page.addInitScript(watchStaticSplash);
     await page.goto('/');
-    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
     await settled(page);
     await journey.shot('splash');
     expect(await boxes(page)).toEqual(before);
@@ -55,6 +55,40 @@ describe('splash', () => {
     expect((await page.locator('.splash-screen .splash-version').boundingBox())!.y).toBeGreaterThan(780);
     // The background halves and the logo are drawn by the page itself: no picture to wait for.
     expect(await page.locator('.splash-static svg').count()).toBe(3);
+  });
+
+  it('a first visit cut off before the app arrives offers a retry on the static splash', async () => {
+    journey = await startJourney();
+    const { page } = journey;
+    let cut = true;
+    let appFetches = 0;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      appFetches += 1;
+      if (cut) return route.abort('internetdisconnected');
+      await held;
+      return route.continue();
+    });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: /تلاش مجدد/ });
+    await retry.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('خطا در ارتباط, مجددا تلاش کنید').isVisible()).toBe(true);
+    await journey.shot('splash_static_retry_panel');
+
+    // Still cut off: the tap fetches again and the panel comes back.
+    const fetchesBefore = appFetches;
+    await retry.click();
+    await retry.waitFor();
+    expect(appFetches).toBeGreaterThan(fetchesBefore);
+
+    cut = false;
+    await retry.click();
+    await page.getByRole('progressbar').waitFor();
+    expect(await retry.isVisible()).toBe(false);
+    await journey.shot('splash_static_retrying');
+    release();
+    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
   });
 
   it('starts again with the network cut, from the service worker', async () => {
@@ -71,7 +105,7 @@ describe('splash', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
     await settled(page);
     await journey.shot('splash_offline_start');
     // The background halves and the logo are drawn by the page itself: no picture to wait for.

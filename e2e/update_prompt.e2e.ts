@@ -38,10 +38,25 @@ describe('update prompt', () => {
     await journey.shot('introduction_after_update_sheet');
   });
 
+  it('stays through a tap outside and Escape; back leaves the app as on the splash itself', async () => {
+    journey = await offerUpdate(false);
+    const { page } = journey;
+    const offer = page.getByText('نسخه جدیدی از اپلیکیشن در دسترس است');
+    await page.mouse.click(195, 200);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    expect(await offer.isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'ادامه' }).isEnabled()).toBe(true);
+
+    await page.goBack();
+    await page.waitForURL('about:blank', { timeout: 5_000 });
+  });
+
   it('"بستن" leaves the app when the update is required', async () => {
     journey = await offerUpdate(true);
     const { page } = journey;
     await journey.shot('update_sheet_required');
+    expect(await page.getByText('این بروزرسانی اجباری است', { exact: false }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'ادامه' }).count()).toBe(0);
     await page.getByRole('button', { name: 'بستن' }).click();
     await page.waitForURL('about:blank', { timeout: 5_000 });

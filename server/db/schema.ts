@@ -22,18 +22,28 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   push_token TEXT NOT NULL DEFAULT ''
 );
-CREATE TABLE IF NOT EXISTS otp_challenges (
+-- Replaced by sign_in_challenges and sign_in_tokens; its rows lived two minutes.
+DROP TABLE IF EXISTS otp_challenges;
+CREATE TABLE IF NOT EXISTS sign_in_challenges (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,
-  verification_hash TEXT NOT NULL,
-  code_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   state TEXT NOT NULL CHECK (state IN ('pending', 'confirmed', 'used', 'dead')),
   confirmed_at INTEGER
 );
-CREATE INDEX IF NOT EXISTS otp_by_mobile ON otp_challenges (mobile, created_at);
+CREATE INDEX IF NOT EXISTS sign_in_challenges_by_mobile ON sign_in_challenges (mobile, id);
+-- One row per code sent: the public key of the verification token that request returned, and the
+-- sign-in's current code sealed to it (server/auth/sealed_codes.ts).
+CREATE TABLE IF NOT EXISTS sign_in_tokens (
+  id INTEGER PRIMARY KEY,
+  challenge_id INTEGER NOT NULL REFERENCES sign_in_challenges(id),
+  public_key TEXT NOT NULL,
+  sealed_code TEXT NOT NULL,
+  issued_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_tokens_by_challenge ON sign_in_tokens (challenge_id, public_key);
 CREATE TABLE IF NOT EXISTS guild_types (id INTEGER PRIMARY KEY, title TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS campaigns (
   id INTEGER PRIMARY KEY,

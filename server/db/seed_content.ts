@@ -72,7 +72,7 @@ export const campaigns: readonly DemoCampaign[] = [
     goal: '',
     images: [mediaUrl('campaign-winter'), mediaUrl('campaign-winter-2')],
     description:
-      '<h3>زمستان گرم برای همه</h3><p>با نزدیک شدن به فصل سرما، کودکان بسیاری در مناطق کم برخوردار به <strong>لباس گرم</strong> نیاز دارند. کاپشن، پالتو، کلاه و دستکش های سالم خود را اهدا کنید.</p><ul><li>لباس ها تمیز و سالم باشند</li><li>سایز کودک و نوجوان در اولویت است</li></ul><video controls playsinline preload="none" poster="/media/blog-video.svg" width="640" height="360"><source src="/media/day-with-pakbans.mp4" type="video/mp4"></video>',
+      '<h3>زمستان گرم برای همه</h3><p>با نزدیک شدن به فصل سرما، کودکان بسیاری در مناطق کم برخوردار به <strong>لباس گرم</strong> نیاز دارند. کاپشن، پالتو، کلاه و دستکش های سالم خود را اهدا کنید.</p><ul><li>لباس ها تمیز و سالم باشند</li><li>سایز کودک و نوجوان در اولویت است</li></ul><video controls playsinline preload="none" poster="/media/blog-video.svg" width="640" height="360"><source src="/media/day-with-pakbans.webm" type="video/webm"></video>',
     report: '',
   },
   {
@@ -217,7 +217,7 @@ export const articles = [
     daysAgo: 3,
     summary: 'همراه راهبران از جمع آوری تا تحویل',
     content:
-      '<p>در این فیلم کوتاه، یک روز کاری راهبران وستارا را می بینید.</p><video controls playsinline preload="none" poster="/media/blog-video.svg" width="100%"><source src="/media/day-with-pakbans.mp4" type="video/mp4"></video>',
+      '<p>در این فیلم کوتاه، یک روز کاری راهبران وستارا را می بینید.</p><video controls playsinline preload="none" poster="/media/blog-video.svg" width="100%"><source src="/media/day-with-pakbans.webm" type="video/webm"></video>',
   },
   {
     category: 2,

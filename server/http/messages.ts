@@ -13,6 +13,7 @@ export const messages = {
   resendHourlyLimit: 'تعداد درخواست کد بیش از حد مجاز است، لطفا یک ساعت دیگر تلاش کنید',
   codeWrong: 'کد وارد شده صحیح نیست',
   codeExpired: 'کد منقضی شده است، لطفا کد جدید دریافت کنید',
+  tooManyWrongCodes: (tries: number) => `کد تایید ${tries} بار اشتباه وارد شد؛ لطفا کد جدید دریافت کنید`,
   codeNotRequested: 'ابتدا کد تایید را دریافت کنید',
   codeConfirmed: 'کد تایید شد',
   alreadyRegistered: 'این شماره قبلا ثبت نام شده است',

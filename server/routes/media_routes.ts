@@ -1,6 +1,8 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
 import { artworkSvg } from '../media/artwork';
+import { parseByteRange } from '../media/byte_range';
+import { demoVideo } from '../media/demo_video';
 import { parseTileAddress, TileCache } from '../media/tiles';
 import { imageContentTypes, readPicture } from '../media/uploads';
 
@@ -20,7 +22,8 @@ export function mediaRoutes(app: Hono, deps: AppDeps): void {
   });
 
   app.get('/media/:file', (c) => {
-    const name = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'))?.[1];
+    const [, name, kind] = /^([a-z0-9-]+)\.(svg|webm)$/.exec(c.req.param('file')) ?? [];
+    if (name !== undefined && kind === 'webm') return videoResponse(c, name);
     const svg = name === undefined ? undefined : artworkSvg(name);
     if (svg === undefined) return c.text('Not found', 404);
     return c.body(svg, 200, {
@@ -39,4 +42,28 @@ export function mediaRoutes(app: Hono, deps: AppDeps): void {
       'Content-Disposition': 'inline',
     });
   });
+}
+
+/** A demo video, whole or the part a player asks for (browsers fetch video in ranges). */
+function videoResponse(c: Context, name: string): Response {
+  const bytes = demoVideo(name);
+  if (!bytes) return c.text('Not found', 404);
+  const headers = {
+    'Content-Type': 'video/webm',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': `public, max-age=${day}`,
+  };
+  const range = parseByteRange(c.req.header('Range'), bytes.length);
+  switch (range.kind) {
+    case 'whole':
+      return c.body(new Uint8Array(bytes), 200, { ...headers, 'Content-Length': String(bytes.length) });
+    case 'part':
+      return c.body(new Uint8Array(bytes.subarray(range.start, range.end + 1)), 206, {
+        ...headers,
+        'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+        'Content-Length': String(range.end - range.start + 1),
+      });
+    case 'unsatisfiable':
+      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` });
+  }
 }

@@ -110,16 +110,22 @@ describe('sign-in of a known number', () => {
     expect(await service.signIn()).not.toBe(login.body['token']);
   });
 
-  it('stores tokens and codes only as hashes', async () => {
+  it('keeps no token or code in the clear, also across a resend', async () => {
     service = makeService();
-    const { code } = await requestCode(demoMobile);
+    const first = await requestCode(demoMobile);
+    service.advance(60_000);
+    const second = await requestCode(demoMobile);
+    const stored = () =>
+      JSON.stringify(
+        ['sessions', 'sign_in_challenges', 'sign_in_tokens'].map((table) =>
+          service.db.prepare(`SELECT * FROM ${table}`).all(),
+        ),
+      );
+    for (const verificationToken of [first.verification_token, second.verification_token])
+      expect(stored()).not.toContain(verificationToken);
+    for (const code of [first.code, second.code]) expect(stored()).not.toMatch(new RegExp(`"${code}"`));
     const token = await service.signIn();
-    const stored = JSON.stringify([
-      service.db.prepare('SELECT * FROM sessions').all(),
-      service.db.prepare('SELECT * FROM otp_challenges').all(),
-    ]);
-    expect(stored).not.toContain(token);
-    expect(stored).not.toMatch(new RegExp(`"${code}"`));
+    expect(stored()).not.toContain(token);
   });
 
   it('prints one SMS line ending with the WebOTP line', async () => {
@@ -131,18 +137,23 @@ describe('sign-in of a known number', () => {
 });
 
 describe('code rules', () => {
-  it('kills the code after three wrong tries, even for the right code afterwards', async () => {
+  it('kills the code after three wrong tries, even for the right code afterwards, and says a new one is needed', async () => {
     service = makeService();
     const { code, verification_token } = await requestCode(demoMobile);
+    const tries = [];
     for (let i = 0; i < 3; i++) {
-      expectRefusal(
+      tries.push(
         await service.post('user/login', { mobile: demoMobile, code: wrongCode(code), verification_token }),
-        messages.codeWrong,
       );
     }
+    expect(tries.map((reply) => reply.body.message)).toEqual([
+      messages.codeWrong,
+      messages.codeWrong,
+      messages.tooManyWrongCodes(3),
+    ]);
     expectRefusal(
       await service.post('user/login', { mobile: demoMobile, code, verification_token }),
-      messages.codeExpired,
+      messages.tooManyWrongCodes(3),
     );
   });
 
@@ -240,6 +251,120 @@ describe('code rules', () => {
     expect(registered.body).toMatchObject({ status: true });
     const profile = await service.post('profile', { token: String(registered.body['token']) });
     expect(profile.body.post).toMatchObject([{ nationalcode: '0012345678' }]);
+  });
+});
+
+/** The app's two ways on from a code: "user/login" for a known number, "user/checkCode" then "user/register" for a new one. */
+const signInFlows = [
+  {
+    name: 'a known number (user/login)',
+    mobile: demoMobile,
+    async signIn(code: string, verification_token: string) {
+      return service.post('user/login', { mobile: demoMobile, code, verification_token });
+    },
+  },
+  {
+    name: 'a new number (user/checkCode, user/register)',
+    mobile: newMobile,
+    async signIn(code: string, verification_token: string) {
+      const checked = await service.post('user/checkCode', { mobile: newMobile, code, verification_token });
+      if (checked.body.status !== true) return checked;
+      return service.post('user/register', { mobile: newMobile, code, verification_token, ...registration });
+    },
+  },
+];
+
+describe('resending the code', () => {
+  // The code screen counts 120 s down before it offers the resend: by then the first code has expired.
+  const codeScreenCountDown = 120_000;
+
+  it.each(signInFlows)(
+    'for $name, the new code signs in with the token the code screen was opened with',
+    async ({ mobile, signIn }) => {
+      service = makeService();
+      const first = await requestCode(mobile);
+      service.advance(codeScreenCountDown);
+      const resent = await requestCode(mobile);
+      expect(resent.reply.body).toMatchObject({ status: true, register: first.reply.body['register'] });
+      expect(resent.code).toMatch(/^\d{4}$/);
+      expectRefusal(
+        await signIn(
+          first.code === resent.code ? wrongCode(resent.code) : first.code,
+          first.verification_token,
+        ),
+        messages.codeWrong,
+      );
+      const reply = await signIn(resent.code, first.verification_token);
+      expect(reply.body).toMatchObject({ status: true });
+      expect(String(reply.body['token'])).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    },
+  );
+
+  it.each(signInFlows)(
+    "for $name, the resend's own token works as well (the login screen uses it after a fresh request)",
+    async ({ mobile, signIn }) => {
+      service = makeService();
+      await requestCode(mobile);
+      service.advance(60_000);
+      const resent = await requestCode(mobile);
+      expect((await signIn(resent.code, resent.verification_token)).body.status).toBe(true);
+    },
+  );
+
+  it.each(signInFlows)(
+    'for $name, three wrong codes ask for a new one, and the resent code then works with the same token',
+    async ({ mobile, signIn }) => {
+      service = makeService();
+      const first = await requestCode(mobile);
+      const replies = [];
+      for (let i = 0; i < 3; i++) replies.push(await signIn(wrongCode(first.code), first.verification_token));
+      expect(replies.at(-1)?.body.message).toBe(messages.tooManyWrongCodes(3));
+      expectRefusal(await signIn(first.code, first.verification_token), messages.tooManyWrongCodes(3));
+      service.advance(60_000);
+      const resent = await requestCode(mobile);
+      expect((await signIn(resent.code, first.verification_token)).body.status).toBe(true);
+    },
+  );
+
+  it('keeps the resend gap within a sign-in', async () => {
+    service = makeService();
+    await requestCode(demoMobile);
+    service.advance(59_000);
+    expectRefusal(await service.post('user/checkmobile', { mobile: demoMobile }), messages.resendTooSoon(1));
+  });
+
+  it("does not carry a finished sign-in over: its token is refused with the next sign-in's code", async () => {
+    service = makeService();
+    const first = await requestCode(demoMobile);
+    expect((await signInFlows[0]!.signIn(first.code, first.verification_token)).body.status).toBe(true);
+    service.advance(60_000);
+    const next = await requestCode(demoMobile);
+    expectRefusal(
+      await signInFlows[0]!.signIn(next.code, first.verification_token),
+      messages.codeNotRequested,
+    );
+    expect((await signInFlows[0]!.signIn(next.code, next.verification_token)).body.status).toBe(true);
+  });
+
+  it("starts a new sign-in an hour after the first code: the old sign-in's tokens stop working", async () => {
+    service = makeService();
+    const first = await requestCode(demoMobile);
+    service.advance(60 * 60_000);
+    const next = await requestCode(demoMobile);
+    expectRefusal(
+      await signInFlows[0]!.signIn(next.code, first.verification_token),
+      messages.codeNotRequested,
+    );
+    expect((await signInFlows[0]!.signIn(next.code, next.verification_token)).body.status).toBe(true);
+  });
+
+  it('uses a resent code once', async () => {
+    service = makeService();
+    const first = await requestCode(demoMobile);
+    service.advance(60_000);
+    const resent = await requestCode(demoMobile);
+    expect((await signInFlows[0]!.signIn(resent.code, first.verification_token)).body.status).toBe(true);
+    expectRefusal(await signInFlows[0]!.signIn(resent.code, resent.verification_token), messages.codeExpired);
   });
 });
 

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StateHoldersProvider, type HolderLookup } from '../core/utils/state_holders_context';
 import { PageRouteWidget } from '../core/utils/navigation/page_route_widget';
+import { DataSuccess } from '../core/resources/data_state';
+import { Constants } from '../core/utils/constants';
+import { makeProfileBloc } from '../test/profile_test_harness';
+import type { UserProfileModelPost } from '../feature/feature_profile/domain/entities/user_profile_model_entity';
 import { LoginBloc } from '../feature/feature_login/presentation/bloc/login_bloc';
 import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
@@ -25,7 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 function setUp(tab: 0 | 1) {
   const tabs = new IndexBottomNavCubit();
   if (tab === 1) tabs.tapProfile();
-  const profileBloc = { add: vi.fn() };
+  const { bloc: profileBloc, useCases } = makeProfileBloc();
   const loginBloc = { add: vi.fn() };
   const lookup: HolderLookup = <T,>(key: unknown) =>
     (key === IndexBottomNavCubit
@@ -40,15 +44,15 @@ function setUp(tab: 0 | 1) {
       <MainWrapper />
     </StateHoldersProvider>,
   );
-  return { tabs, profileBloc, user: userEvent.setup() };
+  return { tabs, useCases, user: userEvent.setup() };
 }
 
 describe('MainWrapper', () => {
   it('opens on the tab selected last and loads the profile', () => {
-    const { profileBloc } = setUp(1);
+    const { useCases } = setUp(1);
     expect(screen.getByText('profile tab')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'پروفایل' }).getAttribute('aria-pressed')).toBe('true');
-    expect(profileBloc.add).toHaveBeenCalledWith({ type: 'GetUserProfileEvent' });
+    expect(useCases.getUserProfile.calls).toHaveLength(1);
   });
 
   it('switches tabs through the cubit', async () => {
@@ -65,4 +69,41 @@ describe('MainWrapper', () => {
     render(push.mock.calls[0]![0]);
     expect(screen.getByText('wizard')).toBeTruthy();
   });
+
+  it.each([0, 1] as const)(
+    'on tab %i, the loaded profile fills the greeting values and the active-request count',
+    async (tab) => {
+      Object.assign(Constants, {
+        fullName: '',
+        userName: '',
+        pic: '',
+        countActiveRequest: '',
+        supportCell: '',
+      });
+      const { useCases } = setUp(tab);
+      const donor = {
+        name: 'نگار',
+        family: 'صادقی',
+        user: '09123334444',
+        pic: 'https://files.example/n.jpg',
+      };
+      await act(async () =>
+        useCases.getUserProfile.finish(
+          new DataSuccess({
+            status: true,
+            post: [donor as UserProfileModelPost],
+            cell: ['02144556677'],
+            countActiveRequest: 2,
+          }),
+        ),
+      );
+      expect(Constants).toMatchObject({
+        fullName: 'نگار صادقی',
+        userName: '09123334444',
+        pic: 'https://files.example/n.jpg',
+        countActiveRequest: '2',
+        supportCell: '02144556677',
+      });
+    },
+  );
 });

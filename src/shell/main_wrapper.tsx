@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { HandHeart, Plus, User } from 'lucide-react';
-import { useBlocSelector } from '../core/utils/bloc_hooks';
+import { useBlocSelector, useStatusChange } from '../core/utils/bloc_hooks';
 import { useHolder } from '../core/utils/state_holders_context';
 import { PageRouteWidget } from '../core/utils/navigation/page_route_widget';
+import { toastFloor } from '../core/widgets/toast_floor';
 import { NotificationInitialize } from '../core/utils/notifications/notification_initialize';
 import { askPushPermissionOnce } from '../core/utils/notifications/push_permission';
 import { LoginBloc } from '../feature/feature_login/presentation/bloc/login_bloc';
@@ -10,6 +11,7 @@ import { CheckLoginEvent } from '../feature/feature_login/presentation/bloc/logi
 import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
 import { GetUserProfileEvent } from '../feature/feature_profile/presentation/bloc/profile_event';
 import { CampaignScreen } from '../feature/feature_campaign/presentation/screens/campaign_screen';
+import { copyProfileToConstants } from '../feature/feature_campaign/presentation/widgets/copy_profile_to_constants';
 import { ProfileScreen } from '../feature/feature_profile/presentation/screens/profile/profile_screen';
 import { SelectedCampaignScreen } from '../feature/feature_request/presentation/screens/selected_campaign_screen';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
@@ -23,6 +25,16 @@ export function MainWrapper() {
   const profileBloc = useHolder(ProfileBloc);
   const tab = useBlocSelector(tabs, (index) => index);
   const askedPermission = useRef(false);
+
+  // Whichever tab is shown (and the wizard, which sends the name), the donor's values follow
+  // every profile that loads; the profile tab's badge reads them.
+  useStatusChange(
+    profileBloc,
+    (state) => state.getUserProfileStatus,
+    (status) => {
+      if (status.kind === 'Completed') copyProfileToConstants(status.data);
+    },
+  );
 
   useEffect(() => {
     // Fresh profile on every opening: the tabs must never show the previous donor's data.
@@ -44,7 +56,7 @@ export function MainWrapper() {
   return (
     <div className="main-wrapper" dir="rtl" onClickCapture={onFirstTap}>
       <div className="main-wrapper__body">{tab === 0 ? <CampaignScreen /> : <ProfileScreen />}</div>
-      <nav className="main-wrapper__bar" aria-label="منوی اصلی">
+      <nav className="main-wrapper__bar" aria-label="منوی اصلی" {...toastFloor}>
         <button
           type="button"
           aria-pressed={tab === 0}
@@ -57,6 +69,7 @@ export function MainWrapper() {
         <button
           type="button"
           className="main-wrapper__new"
+          {...toastFloor}
           aria-label="درخواست جدید"
           onClick={() => PageRouteWidget.push(<SelectedCampaignScreen />)}
         >

@@ -1,12 +1,16 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { backdropGuardMs } from './use_backdrop_dismiss';
 import { OverlayHost } from './overlay_host';
 import { overlayStack } from '../utils/navigation/overlay_stack';
 
-afterEach(() => act(() => void overlayStack.closeTop()));
+afterEach(() =>
+  act(() => {
+    for (const entry of overlayStack.state) overlayStack.close(entry.id);
+  }),
+);
 
 const pastBackdropGuard = () => act(() => new Promise((resolve) => setTimeout(resolve, backdropGuardMs)));
 
@@ -72,4 +76,50 @@ it('stays open when the second tap of the double tap that opened it lands outsid
   act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
   await userEvent.click(screen.getByRole('dialog').parentElement!);
   expect(screen.getByRole('dialog')).toBeTruthy();
+});
+
+describe('a sheet that is not dismissible', () => {
+  const grip = () => screen.getByRole('dialog').firstElementChild!;
+  const dragDown = () => {
+    fireEvent.pointerDown(grip(), { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(grip(), { pointerId: 1, clientY: 400 });
+    fireEvent.pointerUp(grip(), { pointerId: 1, clientY: 400 });
+  };
+
+  it('closes when dragged down, like any sheet', () => {
+    render(<OverlayHost />);
+    act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
+    dragDown();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays through a tap outside, a drag, Escape and the back action; its own button closes it', async () => {
+    render(<OverlayHost />);
+    const onClose = vi.fn();
+    act(
+      () =>
+        void BottomSheetWidget.bottomSheet({
+          title: '',
+          dismissible: false,
+          onClose,
+          content: (close) => <button onClick={close}>ادامه</button>,
+        }),
+    );
+    expect(document.querySelector('.bottom-sheet-widget__handle')).toBeNull();
+    await pastBackdropGuard();
+    await userEvent.click(screen.getByRole('dialog').parentElement!);
+    dragDown();
+    await userEvent.keyboard('{Escape}');
+    let backHandled = true;
+    act(() => {
+      backHandled = overlayStack.closeTop();
+    });
+    expect(backHandled).toBe(false);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'ادامه' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
 });

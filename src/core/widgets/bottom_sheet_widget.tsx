@@ -3,6 +3,7 @@ import { overlayStack } from '../utils/navigation/overlay_stack';
 import { NotificationListenerWidget } from './notification_listener_widget';
 import { useBackdropDismiss } from './use_backdrop_dismiss';
 import { useModalFocus } from './use_modal_focus';
+import { toastFloor } from './toast_floor';
 import { useKeyboardInset } from './use_visual_viewport';
 import './bottom_sheet_widget.css';
 
@@ -15,6 +16,11 @@ export interface BottomSheetOptions {
   readonly title: string;
   /** Runs once the sheet has closed, however it closed. */
   readonly onClose?: () => void;
+  /**
+   * False: only the sheet's own controls close it (no tap outside, drag, Escape or back),
+   * for a sheet that is the screen's only way forward. Default true.
+   */
+  readonly dismissible?: boolean;
 }
 
 /** Dragged further than this share of its height, the sheet closes. */
@@ -24,18 +30,23 @@ interface SheetViewProps {
   readonly content: SheetContent;
   readonly title: string;
   readonly close: () => void;
+  readonly dismissible: boolean;
 }
 
-function SheetView({ content, title, close }: SheetViewProps) {
+const stay = () => undefined;
+
+function SheetView({ content, title, close, dismissible }: SheetViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; pointerId: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const keyboard = useKeyboardInset();
   const titleId = useId();
-  useModalFocus(box, close);
-  const dismiss = useBackdropDismiss(close);
+  const dismissByUser = dismissible ? close : stay;
+  useModalFocus(box, dismissByUser);
+  const dismiss = useBackdropDismiss(dismissByUser);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!dismissible) return;
     drag.current = { startY: event.clientY, pointerId: event.pointerId };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
@@ -66,6 +77,7 @@ function SheetView({ content, title, close }: SheetViewProps) {
         aria-label={title ? undefined : 'برگه'}
         tabIndex={-1}
         dir="rtl"
+        {...toastFloor}
         style={{
           bottom: keyboard,
           maxHeight: `calc(100% - ${keyboard}px - 48px)`,
@@ -81,7 +93,7 @@ function SheetView({ content, title, close }: SheetViewProps) {
           onPointerCancel={onPointerEnd}
           onDragStart={(event) => event.preventDefault()}
         >
-          <span className="bottom-sheet-widget__handle" aria-hidden="true" />
+          {dismissible && <span className="bottom-sheet-widget__handle" aria-hidden="true" />}
           {title !== '' && (
             <h2 id={titleId} className="bottom-sheet-widget__title">
               {title}
@@ -99,11 +111,15 @@ function SheetView({ content, title, close }: SheetViewProps) {
 }
 
 /**
- * Opens a modal sheet from the bottom and returns its close function. Dragging it down,
- * tapping outside, Escape and the back action close it.
+ * Opens a modal sheet from the bottom and returns its close function. Unless it is not
+ * dismissible, dragging it down, tapping outside, Escape and the back action close it.
  */
-function bottomSheet({ content, title, onClose }: BottomSheetOptions): () => void {
-  return overlayStack.open((close) => <SheetView content={content} title={title} close={close} />, onClose);
+function bottomSheet({ content, title, onClose, dismissible = true }: BottomSheetOptions): () => void {
+  return overlayStack.open(
+    (close) => <SheetView content={content} title={title} close={close} dismissible={dismissible} />,
+    onClose,
+    dismissible,
+  );
 }
 
 export const BottomSheetWidget = { bottomSheet };

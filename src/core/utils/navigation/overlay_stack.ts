@@ -4,6 +4,8 @@ import { StateHolder } from '../bloc';
 export interface OverlayEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
+  /** False: only the overlay's own controls close it; the back action passes it by. */
+  readonly dismissible: boolean;
 }
 
 /** Open sheets and dialogs, above every screen; the back action closes the top one first. */
@@ -16,11 +18,11 @@ export class OverlayStack extends StateHolder<readonly OverlayEntry[]> {
   }
 
   /** Opens an overlay; the returned function closes it. */
-  open(render: (close: () => void) => ReactNode, onClose?: () => void): () => void {
+  open(render: (close: () => void) => ReactNode, onClose?: () => void, dismissible = true): () => void {
     const id = this.nextId++;
     const close = () => this.close(id);
     if (onClose) this.onClose.set(id, onClose);
-    this.emit([...this.state, { id, render }]);
+    this.emit([...this.state, { id, render, dismissible }]);
     return close;
   }
 
@@ -32,10 +34,10 @@ export class OverlayStack extends StateHolder<readonly OverlayEntry[]> {
     done?.();
   }
 
-  /** Closes the top overlay; false when none is open. */
+  /** Closes the top overlay; false when none is open or the top one is not dismissible. */
   closeTop(): boolean {
     const top = this.state.at(-1);
-    if (!top) return false;
+    if (!top?.dismissible) return false;
     this.close(top.id);
     return true;
   }

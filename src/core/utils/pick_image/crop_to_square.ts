@@ -1,3 +1,5 @@
+import { loadPicture } from './load_picture';
+
 /** The crop area in the picture's own pixels. */
 export interface CropArea {
   readonly x: number;
@@ -20,18 +22,9 @@ export function croppedFileName(original: string): string {
   return `${base}.jpg`;
 }
 
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('picture cannot be read'));
-    image.src = url;
-  });
-}
-
 /** Draws the crop area into a square canvas and encodes it as JPEG at quality 90. */
 export async function cropToSquare(url: string, area: CropArea, name: string): Promise<File> {
-  const image = await loadImage(url);
+  const image = await loadPicture(url);
   const side = outputSide(area);
   const canvas = document.createElement('canvas');
   canvas.width = side;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { LoadingWidget } from '../../widgets/loading_widget';
 import './square_cropper.css';
 
 export interface SquareCropperProps {
@@ -19,13 +18,12 @@ export function SquareCropper({ imageUrl, onDone, onCancel }: SquareCropperProps
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area>();
   const [busy, setBusy] = useState(false);
-  const confirm =
-    area && !busy
-      ? () => {
-          setBusy(true);
-          void onDone(area).finally(() => setBusy(false));
-        }
-      : undefined;
+  const confirm = area
+    ? () => {
+        setBusy(true);
+        void onDone(area).finally(() => setBusy(false));
+      }
+    : undefined;
   return (
     <div className="square-cropper" role="dialog" aria-modal="true" aria-label="برش تصویر">
       <div className="square-cropper__area">
@@ -43,12 +41,7 @@ export function SquareCropper({ imageUrl, onDone, onCancel }: SquareCropperProps
         />
       </div>
       <div className="square-cropper__bar" dir="rtl">
-        <ButtonWidget
-          label={busy ? LoadingWidget.load() : 'تایید'}
-          ariaLabel="تایید"
-          onPressed={confirm}
-          width={halfWidth}
-        />
+        <ButtonWidget label="تایید" busy={busy} onPressed={confirm} width={halfWidth} />
         <ButtonWidget
           width={halfWidth}
           label="انصراف"

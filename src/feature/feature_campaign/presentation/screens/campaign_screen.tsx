@@ -52,6 +52,16 @@ export function CampaignScreen() {
   });
 
   const onTopListEmpty = useCallback((value: boolean) => setHideTopList(value), []);
+  const scrollArea = useRef<HTMLDivElement>(null);
+  const topList = useRef<HTMLDivElement>(null);
+  // Another list starts at its first card: a page scrolled into the old list goes back to where
+  // the tabs have just pinned; one still showing the top campaigns stays where it is.
+  const onTabSelected = useCallback(() => {
+    const area = scrollArea.current;
+    const top = topList.current;
+    if (!area || !top) return;
+    area.scrollTop = Math.min(area.scrollTop, top.offsetTop + top.offsetHeight);
+  }, []);
   const onToastDone = useCallback(() => setExitToast(0), []);
 
   return (
@@ -63,12 +73,12 @@ export function CampaignScreen() {
         <CampaignTopWidget />
       </div>
       <NotificationListenerWidget>
-        <div className="campaign-screen__scroll">
-          <div className="campaign-screen__top" hidden={hideTopList}>
+        <div ref={scrollArea} className="campaign-screen__scroll">
+          <div ref={topList} className="campaign-screen__top" hidden={hideTopList}>
             <CampaignSwiperWidget onTopListEmpty={onTopListEmpty} />
           </div>
           <div className="campaign-screen__tabs">
-            <TypeCampaignWidget />
+            <TypeCampaignWidget onSelected={onTabSelected} />
           </div>
           <AllCampaignsWidget />
         </div>

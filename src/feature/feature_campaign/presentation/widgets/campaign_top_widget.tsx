@@ -35,14 +35,12 @@ export function CampaignTopWidget() {
   }, [profileBloc]);
 
   if (status.kind === 'Loading') {
+    // White: dots in the primary colour would vanish on the purple card.
+    const dots = LoadingWidget.load({ color: 'var(--color-on-primary)' });
     return (
       <div className="campaign-top-widget" dir="rtl">
-        <span className="campaign-top-widget__half">
-          {LoadingWidget.load({ color: 'var(--color-primary)' })}
-        </span>
-        <span className="campaign-top-widget__half">
-          {LoadingWidget.load({ color: 'var(--color-primary)' })}
-        </span>
+        <span className="campaign-top-widget__half">{dots}</span>
+        <span className="campaign-top-widget__half">{dots}</span>
       </div>
     );
   }

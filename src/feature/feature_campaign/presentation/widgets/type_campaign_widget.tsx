@@ -9,8 +9,13 @@ const tabs = [
   { tab: 2, label: 'کمپین های بسته شده', archive: 1 },
 ] as const;
 
+export interface TypeCampaignWidgetProps {
+  /** A tab was tapped: its list is about to replace the one shown. */
+  readonly onSelected: () => void;
+}
+
 /** The two list tabs; tapping one, even the chosen one, loads its list. */
-export function TypeCampaignWidget() {
+export function TypeCampaignWidget({ onSelected }: TypeCampaignWidgetProps) {
   const campaignBloc = useHolder(CampaignBloc);
   const [selectedTab, setSelectedTab] = useState<number>(1);
   return (
@@ -28,6 +33,7 @@ export function TypeCampaignWidget() {
           }
           onClick={() => {
             setSelectedTab(tab);
+            onSelected();
             campaignBloc.add(GetCampaignListEvent({ word: '', archive, top: '' }));
           }}
         >

@@ -42,6 +42,19 @@ describe('LoginScreen validation', () => {
     expect(useCases.checkMobile.call).toHaveBeenCalledWith('09121234567');
   });
 
+  it.each(['0912 000 0001', '0912-000-0001', '۰۹۱۲ ۰۰۰ ۰۰۰۱', ' 0912\u00a0000–0001 '])(
+    'keeps every digit of "%s" pasted with separators, and sends the number',
+    async (pasted) => {
+      const { useCases, user, field, press, acceptTerms } = setUp();
+      await user.click(field);
+      await user.paste(pasted);
+      expect(field).toHaveProperty('value', '09120000001');
+      await acceptTerms();
+      await press();
+      expect(useCases.checkMobile.call).toHaveBeenCalledWith('09120000001');
+    },
+  );
+
   it('refuses a twelfth character', async () => {
     const { user, field } = setUp();
     await user.type(field, '091212345678');

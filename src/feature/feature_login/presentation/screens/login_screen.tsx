@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import loginPicture from '../../../../assets/images/login.svg';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { TextFormFieldWidget } from '../../../../core/widgets/text_form_field_widget';
 import { connectionFailure } from '../../../../core/resources/failure_messages';
@@ -12,7 +11,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { askPushPermissionOnce } from '../../../../core/utils/notifications/push_permission';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CheckMobileEvent } from '../bloc/login_event';
-import { asciiDigits } from '../utils/ascii_digits';
+import { mobileFieldText } from '../utils/mobile_field_text';
 import { loginRefusal } from '../utils/login_refusal';
 import { RulesScreen } from './rules_screen';
 import { VerificationScreen } from './verification_screen';
@@ -60,9 +59,8 @@ export function LoginScreen() {
         label="شماره موبایل"
         hint="---- --- --09"
         keyboardType="phone"
-        maxLength={11}
         value={mobile}
-        onChanged={(text) => setMobile(asciiDigits(text))}
+        onChanged={(text) => setMobile(mobileFieldText(text))}
         enabledBorderColor="var(--color-outline-variant)"
         autoComplete="tel-national"
         name="mobile"
@@ -88,13 +86,7 @@ export function LoginScreen() {
         </button>
         <span>را مطالعه نموده و آن را تایید می نمایم.</span>
       </div>
-      <ButtonWidget
-        label={loading ? LoadingWidget.load() : 'ورود'}
-        ariaLabel={loading ? 'ورود' : undefined}
-        onPressed={loading ? undefined : onPressLogin}
-        radius={12}
-        height={44}
-      />
+      <ButtonWidget label="ورود" busy={loading} onPressed={onPressLogin} radius={12} height={44} />
     </SignInPanelWidget>
   );
 }

@@ -157,3 +157,23 @@ describe('RegisterScreen success', () => {
     expect(Constants.token).toBe('new-token');
   });
 });
+
+describe('RegisterScreen takes one registration', () => {
+  it('ignores taps while it registers and during the pause after success', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let answer: (reply: never) => void = () => undefined;
+    const s = setUp(() => new Promise<never>((resolve) => (answer = resolve)));
+    await s.type('نام*', 'سارا');
+    await s.type('نام خانوادگی*', 'احمدی');
+    await s.press();
+    await s.press();
+    expect(s.useCases.registerUser.call).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new DataSuccess({ status: true, message: 'ok', token: 't' }) as never));
+    const button = screen.getByRole('button', { name: 'ثبت نام' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await s.press();
+    await act(async () => vi.advanceTimersByTime(1000));
+    await s.press();
+    expect(s.useCases.registerUser.call).toHaveBeenCalledTimes(1);
+  });
+});

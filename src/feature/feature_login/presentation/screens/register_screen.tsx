@@ -4,7 +4,6 @@ import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
 import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { TextFormFieldWidget } from '../../../../core/widgets/text_form_field_widget';
 import { connectionFailure } from '../../../../core/resources/failure_messages';
@@ -69,6 +68,8 @@ export function RegisterScreen(proof: SignInProof) {
   const [nationalCodeLegal, setNationalCodeLegal] = useState('');
   const enterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loading = useBlocSelector(loginBloc, (s) => s.registerUserStatus.kind === 'Loading');
+  // From the success until the shell opens, a second registration would meet "already registered".
+  const [registered, setRegistered] = useState(false);
 
   useEffect(() => {
     loginBloc.add(GetGuildsTypesListEvent());
@@ -84,6 +85,7 @@ export function RegisterScreen(proof: SignInProof) {
       const token = status.data.token;
       if (!token) return ShowToastItem.toast(connectionFailure, false);
       if (status.data.message) ShowToastItem.toast(status.data.message, true);
+      setRegistered(true);
       enterTimer.current = setTimeout(() => {
         void sharedPreferences.saveShared('userToken', token);
         Constants.token = token;
@@ -202,9 +204,9 @@ export function RegisterScreen(proof: SignInProof) {
             </>
           )}
           <ButtonWidget
-            label={loading ? LoadingWidget.load() : 'ثبت نام'}
-            ariaLabel="ثبت نام"
-            onPressed={loading ? undefined : _onPressRegister}
+            label="ثبت نام"
+            busy={loading || registered}
+            onPressed={_onPressRegister}
             radius={12}
             height={44}
           />

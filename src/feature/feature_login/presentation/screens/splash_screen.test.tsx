@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
 import { StateHoldersProvider, type HolderLookup } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { overlayStack } from '../../../../core/utils/navigation/overlay_stack';
 import { Constants } from '../../../../core/utils/constants';
+import { GetPackageInfo } from '../../../../core/utils/package_info';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { backdropGuardMs } from '../../../../core/widgets/use_backdrop_dismiss';
 import { CheckUpdateBloc } from '../bloc/check_update_bloc';
 import { CheckLoginEvent } from '../bloc/login_event';
 import { makeLoginBloc } from './login_test_harness';
@@ -17,6 +21,7 @@ vi.mock('../../../../core/utils/shared_preferences', () => ({
 }));
 
 const { SplashScreen } = await import('./splash_screen');
+const { useSplashSequence } = await import('./use_splash_sequence');
 
 const settings = (version: string, updateRequired = false) => ({
   status: true,
@@ -37,32 +42,44 @@ const settings = (version: string, updateRequired = false) => ({
   },
 });
 
+const closeAllOverlays = () => {
+  for (const entry of overlayStack.state) overlayStack.close(entry.id);
+};
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  while (overlayStack.closeTop()) continue;
+  act(closeAllOverlays);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-function setUp(update: DataSuccess<unknown> | DataFailed, signedIn = true) {
+function holders(update: DataSuccess<unknown> | DataFailed, signedIn = true) {
   const getCheckUpdate = { call: vi.fn(async () => update as never) };
   const checkUpdate = new CheckUpdateBloc(getCheckUpdate);
   const { bloc: loginBloc, useCases } = makeLoginBloc({
     checkLogin: async () =>
       (signedIn ? new DataSuccess({ status: true, message: '' }) : new DataFailed('نشست')) as never,
   });
-  const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
   const lookup: HolderLookup = <T,>(key: unknown) => (key === CheckUpdateBloc ? checkUpdate : loginBloc) as T;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StateHoldersProvider lookup={lookup}>{children}</StateHoldersProvider>
+  );
+  return { getCheckUpdate, loginBloc, useCases, wrapper };
+}
+
+function setUp(update: DataSuccess<unknown> | DataFailed, signedIn = true) {
+  const { wrapper: Holders, ...parts } = holders(update, signedIn);
+  const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
   render(
-    <StateHoldersProvider lookup={lookup}>
+    <Holders>
       <SplashScreen />
       <OverlayHost />
-    </StateHoldersProvider>,
+    </Holders>,
   );
   const routedTo = () => route.mock.calls.map(([element]) => (element.type as { name?: string }).name);
-  return { getCheckUpdate, loginBloc, useCases, route, routedTo };
+  return { ...parts, route, routedTo };
 }
 
 const afterWait = () => act(async () => vi.advanceTimersByTimeAsync(3000));
@@ -108,30 +125,102 @@ describe('SplashScreen', () => {
     expect(useCases.checkLogin.call).not.toHaveBeenCalled();
   });
 
-  it('a dismissed optional offer goes nowhere; "ادامه" goes on to the sign-in check', async () => {
+  const dismissals: [string, () => Promise<void>][] = [
+    ['a tap outside', async () => act(async () => screen.getByRole('dialog').parentElement!.click())],
+    [
+      'Escape',
+      async () => {
+        await userEvent.keyboard('{Escape}');
+      },
+    ],
+    [
+      'the back action',
+      async () => {
+        let handled = true;
+        act(() => {
+          handled = overlayStack.closeTop();
+        });
+        // Left to the splash, which leaves the app, instead of closing the offer.
+        expect(handled).toBe(false);
+      },
+    ],
+  ];
+
+  it.each(dismissals)('keeps the update sheet through %s; "ادامه" goes on', async (_, dismiss) => {
     Constants.buildNumber = '41';
     const { useCases, route } = setUp(new DataSuccess(settings('42')));
     await afterWait();
-    await act(async () => void overlayStack.closeTop());
-    await act(async () => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.queryByText('نسخه جدیدی از اپلیکیشن در دسترس است')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(backdropGuardMs));
+    await dismiss();
+    expect(screen.getByText('نسخه جدیدی از اپلیکیشن در دسترس است')).toBeTruthy();
     expect(useCases.checkLogin.call).not.toHaveBeenCalled();
     expect(route).not.toHaveBeenCalled();
 
-    await act(async () => screen.getByRole('button', { name: 'نسخه جدید' }).click());
     await act(async () => screen.getByRole('button', { name: 'ادامه' }).click());
     await vi.waitFor(() => expect(useCases.checkLogin.call).toHaveBeenCalledWith('catchFireBase'));
+  });
+
+  it('shows the version in Persian digits', async () => {
+    vi.spyOn(GetPackageInfo, 'initPackageInfo').mockImplementation(async () => {
+      Constants.version = '2.10.4';
+    });
+    setUp(new DataSuccess(settings('1')));
+    await vi.waitFor(() => expect(screen.getByText('V۲.۱۰.۴')).toBeTruthy());
   });
 
   it('a failed check shows the retry panel, whose tap starts over after 3 s', async () => {
     const { getCheckUpdate } = setUp(new DataFailed('x'));
     await afterWait();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => screen.getByRole('button', { name: /تلاش مجدد/ }).click());
     expect(screen.queryByRole('button', { name: /تلاش مجدد/ })).toBeNull();
+    // The wait before the next attempt shows progress, not an empty splash.
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => vi.advanceTimersByTimeAsync(2900));
     expect(getCheckUpdate.call).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => vi.advanceTimersByTimeAsync(100));
     expect(getCheckUpdate.call).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: /تلاش مجدد/ })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('goes on showing the progress of a retry started on the static splash', async () => {
+    const staticPanels = document.createElement('div');
+    staticPanels.className = 'splash-boot';
+    staticPanels.dataset.state = 'trying';
+    document.body.append(staticPanels);
+    try {
+      setUp(new DataSuccess(settings('1')));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(staticPanels.isConnected).toBe(false);
+    } finally {
+      staticPanels.remove();
+    }
+  });
+});
+
+describe('useSplashSequence', () => {
+  it('shows the retry panel when the next screen cannot be loaded, and goes on after a retry', async () => {
+    Constants.buildNumber = '1';
+    const { wrapper, useCases } = holders(new DataSuccess(settings('1')), false);
+    const signedOut = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(undefined);
+    const { result } = renderHook(
+      () => useSplashSequence({ offerUpdate: vi.fn(), signedIn: vi.fn(), signedOut }),
+      { wrapper },
+    );
+    await afterWait();
+    await vi.waitFor(() => expect(result.current.connected).toBe(false));
+    expect(result.current.retrying).toBe(false);
+
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ connected: true, retrying: true });
+    await afterWait();
+    await vi.waitFor(() => expect(signedOut).toHaveBeenCalledTimes(2));
+    expect(useCases.checkLogin.call).toHaveBeenCalledTimes(2);
+    expect(result.current.connected).toBe(true);
   });
 });

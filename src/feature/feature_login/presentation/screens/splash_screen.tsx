@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget';
 import { LaunchUrlWidget } from '../../../../core/widgets/launch_url_widget';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
+import { persianDigits } from '../../../../core/utils/persian_digits';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
@@ -18,58 +20,39 @@ import './splash_screen.css';
  */
 export function SplashScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
-  // After the sheet was dismissed a tap on the splash offers the update again (no dead end).
-  const [dismissedOffer, setDismissedOffer] = useState<(() => void) | undefined>(undefined);
-  useEffect(() => void nextScreens(), []);
+  // Fetched during the wait; a failure here is met again, and handled, when the screen is needed.
+  useEffect(() => void nextScreens().catch(() => undefined), []);
 
   const leaveFor = (screen: ReactElement) => {
     closeSheet.current?.();
     PageRouteWidget.pushAndRemoveUntil(screen);
   };
 
+  // The offer is the splash's only way forward, so only its own buttons close it.
   const offerUpdate = (post: CheckUpdateModelPost, checkLogin: () => void) => {
-    let movedOn = false;
-    const open = () => {
-      setDismissedOffer(undefined);
-      closeSheet.current = BottomSheetWidget.bottomSheet({
-        title: '',
-        content: (
-          <UpdateBottomSheetWidget
-            updateRequired={post.updateRequired}
-            onUpdate={() => LaunchUrlWidget.url(post.downloadLink)}
-            onClose={() => {
-              if (post.updateRequired) return exitApp();
-              movedOn = true;
-              checkLogin();
-            }}
-          />
-        ),
-        onClose: () => {
-          closeSheet.current = undefined;
-          if (!movedOn) setDismissedOffer(() => open);
-        },
-      });
-    };
-    open();
+    closeSheet.current = BottomSheetWidget.bottomSheet({
+      title: '',
+      dismissible: false,
+      content: (
+        <UpdateBottomSheetWidget
+          updateRequired={post.updateRequired}
+          onUpdate={() => LaunchUrlWidget.url(post.downloadLink)}
+          onClose={post.updateRequired ? exitApp : checkLogin}
+        />
+      ),
+    });
   };
 
-  const { connected, version, retry } = useSplashSequence({
+  const { connected, retrying, version, retry } = useSplashSequence({
     offerUpdate,
-    signedIn: () => void nextScreens().then(({ MainWrapper }) => leaveFor(<MainWrapper />)),
-    signedOut: () => void nextScreens().then(({ IntroductionScreen }) => leaveFor(<IntroductionScreen />)),
+    signedIn: () => nextScreens().then(({ MainWrapper }) => leaveFor(<MainWrapper />)),
+    signedOut: () => nextScreens().then(({ IntroductionScreen }) => leaveFor(<IntroductionScreen />)),
   });
 
   return (
     <main className="splash-screen" aria-label="وستارا" dir="rtl">
-      <div className="splash-version">{version ? `V${version}` : ''}</div>
-      {dismissedOffer && (
-        <button
-          type="button"
-          className="splash-screen__reopen"
-          aria-label="نسخه جدید"
-          onClick={dismissedOffer}
-        />
-      )}
+      <div className="splash-version">{version ? `V${persianDigits(version)}` : ''}</div>
+      {retrying && <div className="splash-progress">{LoadingWidget.load()}</div>}
       {!connected && <RetryConnectionWidget onRetry={retry} />}
     </main>
   );

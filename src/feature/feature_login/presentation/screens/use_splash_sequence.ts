@@ -6,6 +6,7 @@ import { CheckInternet } from '../../../../core/utils/check_internet';
 import { GetPackageInfo } from '../../../../core/utils/package_info';
 import { sharedPreferences } from '../../../../core/utils/shared_preferences';
 import { NotificationInitialize } from '../../../../core/utils/notifications/notification_initialize';
+import { StaticSplash } from '../../../../core/utils/static_splash';
 import { CheckUpdateBloc } from '../bloc/check_update_bloc';
 import { GetCheckUpadteEvent } from '../bloc/check_update_event';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -16,8 +17,9 @@ import { applyServerSettings, updateOffered } from './apply_server_settings';
 export interface SplashHandlers {
   /** The server knows a newer build: offer it; `checkLogin` goes on from there. */
   readonly offerUpdate: (post: CheckUpdateModelPost, checkLogin: () => void) => void;
-  readonly signedIn: () => void;
-  readonly signedOut: () => void;
+  /** Opens the next screen; fails when its code cannot be fetched. */
+  readonly signedIn: () => Promise<void>;
+  readonly signedOut: () => Promise<void>;
 }
 
 export const splashWaitMs = 3000;
@@ -31,6 +33,8 @@ export function useSplashSequence(handlers: SplashHandlers) {
   const checkUpdateBloc = useHolder(CheckUpdateBloc);
   const loginBloc = useHolder(LoginBloc);
   const [connected, setConnected] = useState(true);
+  // A retry (here or on the static splash) shows progress until its attempt has an outcome.
+  const [retrying, setRetrying] = useState(StaticSplash.isTrying);
   const [version, setVersion] = useState(Constants.version);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -38,6 +42,11 @@ export function useSplashSequence(handlers: SplashHandlers) {
   const awaitingLogin = useRef(false);
   const latest = useRef(handlers);
   latest.current = handlers;
+
+  const showOffline = useCallback(() => {
+    setConnected(false);
+    setRetrying(false);
+  }, []);
 
   const checkLogin = useCallback(async () => {
     const stored = await sharedPreferences.getShared('userToken');
@@ -52,15 +61,15 @@ export function useSplashSequence(handlers: SplashHandlers) {
     timer.current = setTimeout(async () => {
       const online = await CheckInternet.checkInternet();
       if (!alive.current) return;
-      setConnected(online);
-      if (!online) return;
+      if (!online) return showOffline();
       awaitingUpdate.current = true;
       checkUpdateBloc.add(GetCheckUpadteEvent());
     }, splashWaitMs);
-  }, [checkUpdateBloc]);
+  }, [checkUpdateBloc, showOffline]);
 
   useEffect(() => {
     alive.current = true;
+    StaticSplash.hide();
     void GetPackageInfo.initPackageInfo().then(() => alive.current && setVersion(Constants.version));
     NotificationInitialize.initialFirebaseNotification();
     loadData();
@@ -80,7 +89,7 @@ export function useSplashSequence(handlers: SplashHandlers) {
           return;
         case 'Error':
           awaitingUpdate.current = false;
-          setConnected(false);
+          showOffline();
           return;
         case 'Completed': {
           awaitingUpdate.current = false;
@@ -88,6 +97,7 @@ export function useSplashSequence(handlers: SplashHandlers) {
           // A reply without settings keeps the values held so far and goes on: the donor is never stuck here.
           if (post) applyServerSettings(post);
           if (post && updateOffered(Constants.buildNumber, post.version)) {
+            setRetrying(false);
             latest.current.offerUpdate(post, () => void checkLogin());
           } else {
             void checkLogin();
@@ -103,15 +113,17 @@ export function useSplashSequence(handlers: SplashHandlers) {
     (status) => {
       if (!awaitingLogin.current || status.kind === 'Loading' || status.kind === 'Initial') return;
       awaitingLogin.current = false;
-      if (status.kind === 'Completed' && status.data.status === true) latest.current.signedIn();
-      else latest.current.signedOut();
+      const next = status.kind === 'Completed' && status.data.status === true ? 'signedIn' : 'signedOut';
+      // The next screen's code may not arrive (the connection went): the donor can try again.
+      latest.current[next]().catch(() => alive.current && showOffline());
     },
   );
 
   const retry = useCallback(() => {
     setConnected(true);
+    setRetrying(true);
     loadData();
   }, [loadData]);
 
-  return { connected, version, retry };
+  return { connected, retrying, version, retry };
 }

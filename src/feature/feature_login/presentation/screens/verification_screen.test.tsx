@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { countDownStartSeconds } from '../utils/count_down';
 import { makeLoginBloc, renderScreen } from './login_test_harness';
 import { VerificationScreen } from './verification_screen';
@@ -41,6 +43,15 @@ describe('VerificationScreen count-down', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(timer()).toBe('01 : 59');
   });
+
+  it('gives the focus back to the code entry after a resend, ready for the new code', () => {
+    setUp(1);
+    act(() => vi.advanceTimersByTime(countDownStartSeconds * 1000));
+    const resend = screen.getByRole('button', { name: 'ارسال مجدد کد' });
+    resend.focus();
+    fireEvent.click(resend);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'کد احراز هویت' }));
+  });
 });
 
 describe('VerificationScreen code', () => {
@@ -63,5 +74,65 @@ describe('VerificationScreen code', () => {
     const { useCases } = setUp(1);
     fireEvent.change(screen.getByRole('textbox', { name: 'کد احراز هویت' }), { target: { value: '123' } });
     expect(useCases.loginUser.call).not.toHaveBeenCalled();
+  });
+});
+
+describe('VerificationScreen sends each code once', () => {
+  const codeBox = () => screen.getByRole('textbox', { name: 'کد احراز هویت' });
+  const done = () => fireEvent.keyDown(codeBox(), { key: 'Enter' });
+
+  it.each([
+    [2, 'checkCode'],
+    [1, 'loginUser'],
+  ] as const)(
+    'register %i: the done key, pressed twice while %s is running, sends nothing more',
+    (register, used) => {
+      const { useCases } = setUp(register);
+      fireEvent.change(codeBox(), { target: { value: '1234' } });
+      done();
+      done();
+      expect(useCases[used].call).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'تایید' }).getAttribute('aria-busy')).toBe('true');
+    },
+  );
+
+  it('a complete code followed by the done key sends once, and a refused code can be sent again', async () => {
+    const { bloc, useCases } = makeLoginBloc({
+      loginUser: async () => new DataFailed('کد وارد شده صحیح نیست') as never,
+    });
+    const { toast } = renderScreen(
+      <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" />,
+      bloc,
+    );
+    fireEvent.change(codeBox(), { target: { value: '1234' } });
+    done();
+    await act(async () => undefined);
+    expect(useCases.loginUser.call).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('کد وارد شده صحیح نیست', false);
+    fireEvent.change(codeBox(), { target: { value: '1234' } });
+    expect(useCases.loginUser.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens registration with the code that was confirmed, not one typed while it was checked', async () => {
+    const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
+    let confirm: (reply: never) => void = () => undefined;
+    const { bloc, useCases } = makeLoginBloc({
+      checkCode: () => new Promise<never>((resolve) => (confirm = resolve)),
+    });
+    renderScreen(<VerificationScreen register={2} mobile="09121234567" verificationToken="vt" />, bloc);
+    fireEvent.change(codeBox(), { target: { value: '1234' } });
+    fireEvent.change(codeBox(), { target: { value: '5678' } });
+    await act(async () => confirm(new DataSuccess({ status: true, message: '' }) as never));
+    expect(useCases.checkCode.call).toHaveBeenCalledTimes(1);
+    expect(route.mock.calls[0]?.[0].props).toEqual({
+      mobile: '09121234567',
+      code: '1234',
+      verificationToken: 'vt',
+    });
+  });
+
+  it('has the focus as soon as it opens', () => {
+    setUp(1);
+    expect(document.activeElement).toBe(codeBox());
   });
 });

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import verificationPicture from '../../../../assets/images/verification.svg';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { connectionFailure } from '../../../../core/resources/failure_messages';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
@@ -29,22 +28,27 @@ export interface VerificationScreenProps {
 export function VerificationScreen({ register, mobile, verificationToken }: VerificationScreenProps) {
   const loginBloc = useHolder(LoginBloc);
   const [code, setCode] = useState('');
-  const codeNow = useRef(code);
-  codeNow.current = code;
   const { countDown, restart } = useCountDown();
   const loading = useBlocSelector(
     loginBloc,
     (s) => s.loginUserStatus.kind === 'Loading' || s.checkCodeStatus.kind === 'Loading',
   );
 
+  // One code at a time: the done key, or a second completion while a code is checked, sends nothing;
+  // the code that was checked is the one registration sends again.
+  const codeInFlight = useRef<string | undefined>(undefined);
+
   const _onCompletedPinPut = (entered: string) => {
     setCode(entered);
+    if (codeInFlight.current !== undefined) return;
+    codeInFlight.current = entered;
     const params = { mobile, code: entered, verificationToken };
     loginBloc.add(register === 2 ? CheckCodeEvent(params) : LoginUserEvent(params));
   };
 
   // A refused code is cleared so the next one can be typed straight away.
   const refused = (message: string) => {
+    codeInFlight.current = undefined;
     ShowToastItem.toast(message, false);
     setCode('');
   };
@@ -56,7 +60,11 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
       if (status.kind === 'Error') refused(status.message);
       if (status.kind === 'Completed') {
         PageRouteWidget.pushAndRemoveUntil(
-          <RegisterScreen mobile={mobile} code={codeNow.current} verificationToken={verificationToken} />,
+          <RegisterScreen
+            mobile={mobile}
+            code={codeInFlight.current ?? code}
+            verificationToken={verificationToken}
+          />,
         );
       }
     },
@@ -77,7 +85,10 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
     },
   );
 
+  // The tapped resend control gives way to the count-down: the entry takes the focus for the new code.
+  const codeInput = useRef<HTMLInputElement>(null);
   const resend = () => {
+    codeInput.current?.focus();
     restart();
     loginBloc.add(CheckMobileEvent(mobile));
   };
@@ -89,7 +100,7 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
         <span className="verification-screen__mobile">{mobile}</span>
         {' را وارد کنید.'}
       </p>
-      <CodeEntryWidget value={code} onChange={setCode} onComplete={_onCompletedPinPut} />
+      <CodeEntryWidget value={code} onChange={setCode} onComplete={_onCompletedPinPut} inputRef={codeInput} />
       <div className="verification-screen__resend">
         {countDown.seconds > 0 ? (
           <>
@@ -105,13 +116,7 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
         )}
       </div>
       {/* The code is sent by the entry itself; the button only shows progress. */}
-      <ButtonWidget
-        label={loading ? LoadingWidget.load() : 'تایید'}
-        ariaLabel="تایید"
-        onPressed={loading ? undefined : () => undefined}
-        radius={12}
-        height={44}
-      />
+      <ButtonWidget label="تایید" busy={loading} onPressed={() => undefined} radius={12} height={44} />
     </SignInPanelWidget>
   );
 }

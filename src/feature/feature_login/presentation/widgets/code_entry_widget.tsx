@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { asciiDigits } from '../utils/ascii_digits';
 import './code_entry_widget.css';
@@ -10,6 +10,7 @@ export interface CodeEntryWidgetProps {
   readonly onChange: (code: string) => void;
   /** A complete code: typed, pasted, from the clipboard, from the SMS, or the done key. */
   readonly onComplete: (code: string) => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
 }
 
 const digitsOnly = (text: string) => asciiDigits(text).replace(/\D/g, '').slice(0, codeLength);
@@ -64,7 +65,7 @@ function Slot({ char, isActive, hasFakeCaret }: SlotProps) {
 }
 
 /** Four boxes over one real input, so phone autofill and paste fill every digit at once. */
-export function CodeEntryWidget({ value, onChange, onComplete }: CodeEntryWidgetProps) {
+export function CodeEntryWidget({ value, onChange, onComplete, inputRef }: CodeEntryWidgetProps) {
   const take = (code: string) => {
     onChange(code);
     onComplete(code);
@@ -81,6 +82,7 @@ export function CodeEntryWidget({ value, onChange, onComplete }: CodeEntryWidget
   return (
     <div className="code-entry-widget">
       <OTPInput
+        ref={inputRef}
         maxLength={codeLength}
         value={value}
         onChange={onTyped}

@@ -12,6 +12,11 @@ export function UpdateBottomSheetWidget({ updateRequired, onUpdate, onClose }: U
   return (
     <div className="update-bottom-sheet-widget" dir="rtl">
       <p className="update-bottom-sheet-widget__text">نسخه جدیدی از اپلیکیشن در دسترس است</p>
+      {updateRequired && (
+        <p className="update-bottom-sheet-widget__required">
+          این بروزرسانی اجباری است؛ برای ادامه استفاده از اپلیکیشن، نسخه جدید را نصب کنید
+        </p>
+      )}
       <div className="update-bottom-sheet-widget__buttons">
         <ButtonWidget label="بروزرسانی" onPressed={onUpdate} />
         <ButtonWidget

@@ -7,6 +7,7 @@ import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { ItemsAddRequestModel } from '../../../../core/model/items_add_request_model';
 import { renderWithHolders } from '../../testing/request_test_kit';
 import { RequestAddStatus } from '../bloc/status/request_add_status';
+import { readingDirection } from '../../testing/reading_direction';
 import { FinalReviewScreen } from './final_review_screen';
 
 vi.mock('./request_successfully_add_screen', () => ({ RequestSuccessfullyAddScreen: () => <p>success</p> }));
@@ -41,7 +42,8 @@ describe('FinalReviewScreen', () => {
   it('resets the submission and shows every choice', () => {
     const { request } = renderWithHolders(<FinalReviewScreen />);
     expect(request.eventTypes()).toEqual(['RequestAddEventToInitial']);
-    expect(screen.getByText('9 تا 12 - شنبه ، 1403/05/12')).toBeTruthy();
+    // The slot reads from its start on the right, as on the time step.
+    expect(readingDirection(screen.getByText('9 تا 12 - شنبه ، 1403/05/12'))).toBe('rtl');
     expect(screen.getByText('خیابان آزادی')).toBeTruthy();
     expect(screen.getByText('پوشاک زمستانی')).toBeTruthy();
     expect(screen.getByText('پیراهن')).toBeTruthy();
@@ -100,16 +102,20 @@ describe('FinalReviewScreen', () => {
     expect(request.eventTypes()).toEqual(['RequestAddEventToInitial']);
   });
 
-  it('shows the loading dots while sending, the message on failure and the success screen after', () => {
+  it('takes no tap while sending or once sent, shows the message on failure and the success screen after', () => {
     const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
     const replace = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => {});
     const { request } = renderWithHolders(<FinalReviewScreen />);
     act(() => request.set({ requestAddStatus: RequestAddStatus.Loading() }));
+    expect(screen.getByRole('button', { name: 'ثبت' }).getAttribute('aria-busy')).toBe('true');
     expect((screen.getByRole('button', { name: 'ثبت' }) as HTMLButtonElement).disabled).toBe(true);
     act(() => request.set({ requestAddStatus: RequestAddStatus.Error('این زمان پر شده است') }));
     expect(toast).toHaveBeenCalledWith('این زمان پر شده است', false);
     expect((screen.getByRole('button', { name: 'ثبت' }) as HTMLButtonElement).disabled).toBe(false);
     act(() => request.set({ requestAddStatus: RequestAddStatus.Completed({ status: true }) }));
     expect(replace).toHaveBeenCalledTimes(1);
+    // The success screen is on its way: the review takes no second submission.
+    const submit = screen.getByRole('button', { name: 'ثبت' }) as HTMLButtonElement;
+    expect([submit.disabled, submit.getAttribute('aria-busy')]).toEqual([true, 'true']);
   });
 });

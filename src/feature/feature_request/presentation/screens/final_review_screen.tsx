@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { AlertDialogWidget } from '../../../../core/widgets/alert_dialog_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
+import { toastFloor } from '../../../../core/widgets/toast_floor';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
@@ -13,6 +13,7 @@ import { RequestAddEvent, RequestAddEventToInitial } from '../bloc/request_event
 import { BaseContainerReviewWidget } from '../widgets/base_container_review_widget';
 import { DetailClothesReviewWidget } from '../widgets/detail_clothes_review_widget';
 import { TotalClothesLine } from '../widgets/total_clothes_line';
+import { PickupTimeText } from '../widgets/time_slot_text';
 import { finalReviewParams } from './final_review_params';
 import { RequestSuccessfullyAddScreen } from './request_successfully_add_screen';
 import './request_screen_layout.css';
@@ -48,7 +49,8 @@ export function FinalReviewScreen() {
       },
     });
 
-  const loading = addStatus.kind === 'Loading';
+  // Sent, or sent and the success screen is on its way: no second request.
+  const busy = addStatus.kind === 'Loading' || addStatus.kind === 'Completed';
   return (
     <div className="request-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'بازبینی نهایی' })}
@@ -58,7 +60,9 @@ export function FinalReviewScreen() {
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="تاریخ تحویل">
           <p className="final-review-screen__value">
-            {Constants.timeTitle + ' - ' + Constants.dateTitle + ' ، ' + Constants.date}
+            <PickupTimeText
+              text={Constants.timeTitle + ' - ' + Constants.dateTitle + ' ، ' + Constants.date}
+            />
           </p>
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="آدرس تحویل">
@@ -68,13 +72,9 @@ export function FinalReviewScreen() {
           <p className="final-review-screen__value">{Constants.campaignTitle}</p>
         </BaseContainerReviewWidget>
       </div>
-      <div className="request-screen__foot">
+      <div className="request-screen__foot" {...toastFloor}>
         <TotalClothesLine total={Constants.totalWeight} />
-        <ButtonWidget
-          label={loading ? LoadingWidget.load() : <strong>ثبت</strong>}
-          ariaLabel="ثبت"
-          onPressed={loading ? undefined : confirm}
-        />
+        <ButtonWidget label={<strong>ثبت</strong>} ariaLabel="ثبت" busy={busy} onPressed={confirm} />
       </div>
     </div>
   );

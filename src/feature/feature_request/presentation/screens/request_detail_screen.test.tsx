@@ -68,30 +68,86 @@ describe('RequestDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'لغو درخواست' })).toBeNull();
   });
 
-  it('cancels after confirmation, then closes and reloads the active list', async () => {
+  it('offers a retry when the detail failed to load, and loads the same request again', async () => {
+    const { profile } = renderWithHolders(<RequestDetailScreen id={1205} />);
+    act(() =>
+      profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Error('خطا در برقراری ارتباط با سرور') }),
+    );
+    expect(screen.getByText('خطا در پردازش اطلاعات')).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(profile.events).toEqual([
+      { type: 'GetRequestDetailEvent', input: 1205 },
+      { type: 'GetRequestDetailEvent', input: 1205 },
+    ]);
+    act(() => profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Loading() }));
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('cancels after confirmation, then says so, closes and reloads the active list', async () => {
     const pop = vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
     const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
     const { request, profile } = open([makeDetailedRequest()]);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'لغو درخواست' }));
+    const cancel = () => screen.getByRole('button', { name: 'لغو درخواست' }) as HTMLButtonElement;
+    await user.click(cancel());
     expect(screen.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'بله' }));
     expect(request.events).toEqual([{ type: 'CancelRequestEvent', input: 1205 }]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
-    const busy = screen.getByRole('button', { name: 'لغو درخواست' }) as HTMLButtonElement;
-    expect(busy.disabled).toBe(true);
-    expect(within(busy).getByRole('progressbar')).toBeTruthy();
-    expect(within(busy).queryByText('لغو درخواست')).toBeNull();
+    expect(cancel().disabled).toBe(true);
+    expect(cancel().getAttribute('aria-busy')).toBe('true');
+    expect(within(cancel()).getByRole('progressbar').style.color).toBe('var(--color-error)');
+    expect(within(cancel()).queryByText('لغو درخواست')).toBeNull();
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Error('قابل لغو نیست') }));
     expect(toast).toHaveBeenCalledWith('قابل لغو نیست', false);
     expect(pop).not.toHaveBeenCalled();
+    expect(cancel().disabled).toBe(false);
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
-    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Completed({ status: true }) }));
+    act(() =>
+      request.set({
+        cancelRequestStatus: CancelRequestStatus.Completed({ status: true, message: 'درخواست شما لغو شد' }),
+      }),
+    );
+    expect(toast).toHaveBeenLastCalledWith('درخواست شما لغو شد', true);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(profile.events.at(-1)).toEqual({
       type: 'GetRequestListEvent',
       input: { type: 'active', word: '' },
     });
+    // The screen is on its way out: the button stays busy and opens no second confirmation.
+    expect(cancel().getAttribute('aria-busy')).toBe('true');
+    await user.click(cancel());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['none', undefined],
+    ['an empty one', ''],
+  ])('says a cancellation succeeded when the server sends %s as its message', (_name, message) => {
+    vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
+    const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
+    const { request } = open([makeDetailedRequest()]);
+    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
+    act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Completed({ status: true, message }) }));
+    expect(toast).toHaveBeenCalledWith('درخواست شما لغو شد', true);
+  });
+
+  it('offers the cancellation on a detail shown after an earlier cancellation succeeded', async () => {
+    const view = renderWithHolders(<RequestDetailScreen id={1205} />);
+    act(() => view.request.set({ cancelRequestStatus: CancelRequestStatus.Completed({ status: true }) }));
+    act(() =>
+      view.profile.set({
+        getRequestDetailStatus: GetRequestDetailStatus.Completed({
+          status: true,
+          post: [makeDetailedRequest()],
+        }),
+      }),
+    );
+    const cancel = screen.getByRole('button', { name: 'لغو درخواست' }) as HTMLButtonElement;
+    expect([cancel.disabled, cancel.getAttribute('aria-busy')]).toEqual([false, null]);
+    await userEvent.setup().click(cancel);
+    expect(screen.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' })).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
@@ -14,6 +15,7 @@ import type { RequestDetailModelPost } from '../../../feature_profile/domain/ent
 import { openCampaignDetail } from '../../../feature_campaign/presentation/screens/campaign_detail_screen_lazy';
 import { campaignProgress } from '../../../feature_campaign/presentation/widgets/campaign_progress';
 import { DetailClothesReviewWidget } from '../widgets/detail_clothes_review_widget';
+import { PickupTimeText, pickupWhen } from '../widgets/time_slot_text';
 import { StatusListWidget } from '../widgets/status_list_widget';
 import { CancelRequestWidget } from '../widgets/cancel_request_widget';
 import { useOwnLoadStatus } from '../widgets/use_own_load_status';
@@ -32,9 +34,8 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
   const profileBloc = useHolder(ProfileBloc);
   const status = useOwnLoadStatus(profileBloc, (state) => state.getRequestDetailStatus);
 
-  useEffect(() => {
-    profileBloc.add(GetRequestDetailEvent(requestId));
-  }, [profileBloc, requestId]);
+  const load = useCallback(() => profileBloc.add(GetRequestDetailEvent(requestId)), [profileBloc, requestId]);
+  useEffect(() => load(), [load]);
 
   return (
     <div className="request-screen request-detail-screen" dir="rtl">
@@ -43,8 +44,13 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
         {AppBarWidget.appBar({ title: 'جزئیات درخواست', backColor: 'transparent' })}
       </div>
       {(status === undefined || status.kind === 'Loading') && (
-        <div className="request-detail-screen__loading" aria-busy="true">
+        <div className="request-detail-screen__state" aria-busy="true">
           {LoadingWidget.load({ color: 'var(--color-primary)' })}
+        </div>
+      )}
+      {status?.kind === 'Error' && (
+        <div className="request-detail-screen__state">
+          <ErrorItemWidget onRetry={load} />
         </div>
       )}
       {status?.kind === 'Completed' && <DetailContent request={status.data.post[0]} />}
@@ -69,12 +75,18 @@ function DetailContent({ request }: { readonly request: RequestDetailModelPost |
         {campaign && <CampaignCard campaign={campaign} />}
         <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
           <Row label="کد رهگیری" value={'#' + request.id} />
-          <Row label="تاریخ جمع آوری" value={request.time + '  -  ' + request.date} />
+          <Row
+            label="تاریخ جمع آوری"
+            value={<PickupTimeText text={pickupWhen(request.time, request.date)} />}
+          />
           <Row label="کد تحویل" value={request.code} />
           <div className="request-detail-screen__label">آدرس تحویل</div>
           <p className="request-detail-screen__address">{request.address}</p>
         </section>
-        <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+        <section
+          className="request-detail-screen__card request-detail-screen__card--full"
+          style={{ boxShadow: DefaultBoxShadow.shadow() }}
+        >
           <DetailClothesReviewWidget items={request.items} />
         </section>
         <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
@@ -137,7 +149,7 @@ function CampaignCard({ campaign }: { readonly campaign: RequestCampaign }) {
   );
 }
 
-function Row({ label, value }: { readonly label: string; readonly value: string }) {
+function Row({ label, value }: { readonly label: string; readonly value: ReactNode }) {
   return (
     <div className="request-detail-screen__row">
       <span className="request-detail-screen__label">{label}</span>

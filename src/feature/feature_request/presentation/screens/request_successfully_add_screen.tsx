@@ -1,4 +1,5 @@
 import successPicture from '../../../../assets/images/success.svg';
+import { toastFloor } from '../../../../core/widgets/toast_floor';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import { ClipperItem } from '../../../../core/widgets/clipper_item';
@@ -33,7 +34,7 @@ export function RequestSuccessfullyAddScreen() {
         <p className="request-successfully-add-screen__line">نسبت به پیگیری درخواست خود اقدام نمایید.</p>
         {Constants.showTopUser === 1 && <PointsBox />}
       </div>
-      <div className="request-successfully-add-screen__foot">
+      <div className="request-successfully-add-screen__foot" {...toastFloor}>
         <ButtonWidget
           label="بازگشت به خانه"
           onPressed={backHome}

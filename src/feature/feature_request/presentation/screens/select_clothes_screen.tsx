@@ -3,7 +3,7 @@ import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
-import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { toastFloor } from '../../../../core/widgets/toast_floor';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
@@ -14,6 +14,7 @@ import { SelectWeightWidget } from '../widgets/select_weight_widget';
 import { TotalClothesLine } from '../widgets/total_clothes_line';
 import { resetChoice, totalPieces } from '../widgets/clothes_choice';
 import { clothesContinue } from '../widgets/wizard_gates';
+import { WizardGateButton } from '../widgets/wizard_gate_button';
 import { FinalReviewScreen } from './final_review_screen';
 import './request_screen_layout.css';
 import './select_clothes_screen.css';
@@ -57,17 +58,17 @@ export function SelectClothesScreen() {
             <NoItemWidget text="البسه های خود را انتخاب کنید" />
           )}
         </div>
-        <div className="select-clothes-screen__foot">
+        <div className="select-clothes-screen__foot" {...toastFloor}>
           {Constants.totalWeight !== 0 && <TotalClothesLine total={Constants.totalWeight} />}
-          <ButtonWidget
+          <WizardGateButton
+            open={gate.enabled}
             label={
               <span className={gate.enabled ? 'select-clothes-screen__go' : 'select-clothes-screen__min'}>
                 {gate.label}
               </span>
             }
             ariaLabel={gate.label}
-            color={gate.enabled ? 'var(--color-primary)' : 'var(--color-outline)'}
-            onPressed={gate.enabled ? () => PageRouteWidget.push(<FinalReviewScreen />) : undefined}
+            onPressed={() => PageRouteWidget.push(<FinalReviewScreen />)}
           />
         </div>
       </BaseContainerWidget>

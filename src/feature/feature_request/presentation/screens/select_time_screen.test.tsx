@@ -7,6 +7,7 @@ import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { renderWithHolders } from '../../testing/request_test_kit';
 import { GetTimesListStatus } from '../bloc/status/get_times_list_status';
 import type { TimesListModelPost } from '../../domain/entities/times_list_model_entity';
+import { readingDirection } from '../../testing/reading_direction';
 import { SelectTimeScreen } from './select_time_screen';
 
 vi.mock('./select_clothes_screen', () => ({ SelectClothesScreen: () => <p>clothes</p> }));
@@ -74,5 +75,18 @@ describe('SelectTimeScreen', () => {
     await user.click(screen.getByRole('button', { name: '15 تا 18' }));
     await user.click(screen.getByRole('button', { name: 'ادامه' }));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a slot of figures alone from its start on the right, in the grid and in the summary', async () => {
+    open([
+      {
+        date: '1403/05/12',
+        dateTitle: 'شنبه',
+        time: [{ id: 4, title: '09:00 - 12:00', description: '', active: 1 }],
+      },
+    ]);
+    await userEvent.setup().click(screen.getByRole('button', { name: '09:00 - 12:00' }));
+    const shown = screen.getAllByText('09:00 - 12:00');
+    expect(shown.map(readingDirection)).toEqual(['rtl', 'rtl']);
   });
 });

@@ -3,6 +3,7 @@ import { CalendarDays } from 'lucide-react';
 import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
+import { toastFloor } from '../../../../core/widgets/toast_floor';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
@@ -14,6 +15,7 @@ import { RequestBloc } from '../bloc/request_bloc';
 import { GetTimesListEvent } from '../bloc/request_event';
 import { SelectDateWidget } from '../widgets/select_date_widget';
 import { SelectTimeWidget } from '../widgets/select_time_widget';
+import { PickupTimeText } from '../widgets/time_slot_text';
 import { timeContinue } from '../widgets/wizard_gates';
 import { SelectClothesScreen } from './select_clothes_screen';
 import './request_screen_layout.css';
@@ -73,14 +75,14 @@ export function SelectTimeScreen() {
           </>
         )}
       </div>
-      <div className="request-screen__foot">
+      <div className="request-screen__foot" {...toastFloor}>
         {chosenSlot && dateSelect && (
           <div className="select-time-screen__summary">
             <span className="select-time-screen__icon">
               <CalendarDays size={20} aria-hidden="true" />
             </span>
-            <strong className="select-time-screen__slot" dir="auto">
-              {chosenSlot.title}
+            <strong className="select-time-screen__slot">
+              <PickupTimeText text={chosenSlot.title} />
             </strong>
             <span className="select-time-screen__day">{dateSelect.dateTitle + ' ، ' + dateSelect.date}</span>
           </div>

@@ -6,6 +6,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { GetAddressListStatus } from '../../../feature_profile/presentation/bloc/status/get_address_list_status';
 import { renderWithHolders } from '../../testing/request_test_kit';
+import { AddAddressScreenLazy } from '../../../feature_profile/presentation/screens/map/add_address_screen_lazy';
 import { SelectedAddressScreen } from './selected_address_screen';
 
 vi.mock('./select_time_screen', () => ({ SelectTimeScreen: () => <p>time step</p> }));
@@ -80,9 +81,21 @@ describe('SelectedAddressScreen', () => {
     expect(Constants.address).toBe('خیابان 4');
   });
 
-  it('offers the empty view, and the retry on a failure', async () => {
-    const view = open([]);
+  it('offers a donor without an address the map as the way on, from the empty view and the link', async () => {
+    const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
+    open([]);
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ادامه' })).toBeNull();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'افزودن آدرس' }));
+    await user.click(screen.getByRole('button', { name: 'آدرس جدید' }));
+    expect(push).toHaveBeenCalledTimes(2);
+    const opened = push.mock.calls.map(([pushed]) => (pushed as { type: unknown }).type);
+    expect(opened).toEqual([AddAddressScreenLazy, AddAddressScreenLazy]);
+  });
+
+  it('offers the retry on a failure', async () => {
+    const view = open([]);
     act(() => view.profile.set({ getAddressListStatus: GetAddressListStatus.Error('خطا') }));
     await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(view.profile.eventTypes()).toEqual(['GetAddressListEvent', 'GetAddressListEvent']);

@@ -24,6 +24,7 @@ export function onAddressSelected(address: AddressListModelPost | undefined): vo
 /** The wizard's address step. */
 export function SelectedAddressScreen() {
   const profileBloc = useHolder(ProfileBloc);
+  const addAddress = () => PageRouteWidget.push(<AddAddressScreenLazy />);
 
   useEffect(() => {
     profileBloc.add(GetAddressListEvent());
@@ -34,16 +35,12 @@ export function SelectedAddressScreen() {
       {AppBarWidget.appBar({ title: 'آدرس جمع آوری' })}
       <div className="selected-address-screen__line">
         <span className="selected-address-screen__label">انتخاب آدرس</span>
-        <button
-          type="button"
-          className="selected-address-screen__new"
-          onClick={() => PageRouteWidget.push(<AddAddressScreenLazy />)}
-        >
+        <button type="button" className="selected-address-screen__new" onClick={addAddress}>
           <Plus size={16} aria-hidden="true" />
           آدرس جدید
         </button>
       </div>
-      <AddressListWidget onAddressSelected={onAddressSelected} />
+      <AddressListWidget onAddressSelected={onAddressSelected} onAddAddress={addAddress} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import type { RequestListModelPost } from '../../../feature_profile/domain/entit
 import { RequestDetailScreen } from '../screens/request_detail_screen';
 import { AlertInfoRequestWidget } from './alert_info_request_widget';
 import { RequestCardHeaderWidget } from './request_card_header_widget';
+import { PickupTimeText, pickupWhen } from './time_slot_text';
 import './request_list.css';
 
 const orange = 'var(--color-on-error-container)';
@@ -31,7 +32,9 @@ export function ActiveRequestItemWidget({ request }: { readonly request: Request
           <CalendarDays size={16} aria-hidden="true" />
           تاریخ جمع آوری
         </span>
-        <span className="request-list__when">{request.time + '  -  ' + request.date}</span>
+        <span className="request-list__when">
+          <PickupTimeText text={pickupWhen(request.time, request.date)} />
+        </span>
       </div>
       <div className="request-list__buttons">
         {request.status === 0 && (

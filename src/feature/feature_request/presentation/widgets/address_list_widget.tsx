@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CircleCheck, MapPin } from 'lucide-react';
+import { CircleCheck, MapPin, Plus } from 'lucide-react';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
@@ -8,19 +8,23 @@ import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
+import { toastFloor } from '../../../../core/widgets/toast_floor';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetAddressListEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import type { AddressListModelPost } from '../../../feature_profile/domain/entities/address_list_model_entity';
 import { SelectTimeScreen } from '../screens/select_time_screen';
 import { addressContinue } from './wizard_gates';
+import { WizardGateButton } from './wizard_gate_button';
 import './address_list_widget.css';
 
 export interface AddressListWidgetProps {
   readonly onAddressSelected: (address: AddressListModelPost | undefined, index: number) => void;
+  /** Opens the map for a new address: the way on for a donor who has none yet. */
+  readonly onAddAddress: () => void;
 }
 
 /** The donor's saved addresses; the first is chosen whenever the list arrives. */
-export function AddressListWidget({ onAddressSelected }: AddressListWidgetProps) {
+export function AddressListWidget({ onAddressSelected, onAddAddress }: AddressListWidgetProps) {
   const profileBloc = useHolder(ProfileBloc);
   const status = useBlocSelector(profileBloc, (state) => state.getAddressListStatus);
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -61,7 +65,24 @@ export function AddressListWidget({ onAddressSelected }: AddressListWidgetProps)
     case 'Error':
       return <ErrorItemWidget onRetry={() => profileBloc.add(GetAddressListEvent())} />;
     case 'Completed':
-      if (status.data.post.length === 0) return <NoItemWidget />;
+      if (status.data.post.length === 0)
+        return (
+          <>
+            <NoItemWidget />
+            <div className="request-screen__foot" {...toastFloor}>
+              <ButtonWidget
+                label={
+                  <>
+                    <Plus size={20} aria-hidden="true" />
+                    افزودن آدرس
+                  </>
+                }
+                ariaLabel="افزودن آدرس"
+                onPressed={onAddAddress}
+              />
+            </div>
+          </>
+        );
       return (
         <>
           <ul className="address-list-widget__scroll" aria-label="آدرس ها">
@@ -92,12 +113,8 @@ export function AddressListWidget({ onAddressSelected }: AddressListWidgetProps)
               );
             })}
           </ul>
-          <div className="request-screen__foot">
-            <ButtonWidget
-              label="ادامه"
-              color={selectedAvailable !== 0 ? 'var(--color-primary)' : 'var(--color-outline)'}
-              onPressed={selectedAvailable !== 0 ? onContinue : undefined}
-            />
+          <div className="request-screen__foot" {...toastFloor}>
+            <WizardGateButton open={selectedAvailable !== 0} label="ادامه" onPressed={onContinue} />
           </div>
         </>
       );

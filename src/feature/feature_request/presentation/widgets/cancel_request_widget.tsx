@@ -1,21 +1,22 @@
-import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { AlertDialogWidget } from '../../../../core/widgets/alert_dialog_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { RequestBloc } from '../bloc/request_bloc';
 import { CancelRequestEvent } from '../bloc/request_event';
 import { activeRequests } from './active_request_list_widget';
+import { useOwnLoadStatus } from './use_own_load_status';
 import './cancel_request_widget.css';
 
 /** Cancels an open request after the donor confirms; the active list underneath follows. */
 export function CancelRequestWidget({ requestId }: { readonly requestId: number }) {
   const requestBloc = useHolder(RequestBloc);
   const profileBloc = useHolder(ProfileBloc);
-  const status = useBlocSelector(requestBloc, (state) => state.cancelRequestStatus);
+  // A cancellation of an earlier visit says nothing about this request.
+  const status = useOwnLoadStatus(requestBloc, (state) => state.cancelRequestStatus);
 
   useStatusChange(
     requestBloc,
@@ -23,6 +24,7 @@ export function CancelRequestWidget({ requestId }: { readonly requestId: number 
     (next) => {
       if (next.kind === 'Error') ShowToastItem.toast(next.message, false);
       else if (next.kind === 'Completed') {
+        ShowToastItem.toast(next.data.message || 'درخواست شما لغو شد', true);
         PageRouteWidget.pop();
         profileBloc.add(activeRequests());
       }
@@ -40,15 +42,15 @@ export function CancelRequestWidget({ requestId }: { readonly requestId: number 
       },
     });
 
-  const loading = status.kind === 'Loading';
   return (
     <div className="cancel-request-widget">
       <ButtonWidget
-        label={loading ? LoadingWidget.load({ color: 'var(--color-error)' }) : <strong>لغو درخواست</strong>}
+        label={<strong>لغو درخواست</strong>}
         ariaLabel="لغو درخواست"
         color="rgb(255 38 38 / 0.25)"
         textColor="var(--color-error)"
-        onPressed={loading ? undefined : _cancelRequsetPress}
+        busy={status?.kind === 'Loading' || status?.kind === 'Completed'}
+        onPressed={_cancelRequsetPress}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { TimesListModelPostTime } from '../../domain/entities/times_list_model_entity';
+import { PickupTimeText } from './time_slot_text';
 import './select_time_widget.css';
 
 export interface SelectTimeWidgetProps {
@@ -28,8 +29,7 @@ export function SelectTimeWidget({ times, selectedIndex, onTimeSelected }: Selec
             aria-disabled={!active}
             onClick={active ? () => onTimeSelected(index, slot) : undefined}
           >
-            {/* A title of figures alone ("09:00 - 12:00") reads left to right. */}
-            <span dir="auto">{slot.title}</span>
+            <PickupTimeText text={slot.title} />
           </button>
         );
       })}

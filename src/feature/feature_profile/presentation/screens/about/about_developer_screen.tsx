@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Globe, Mail, Phone } from 'lucide-react';
 import { settings } from '../../../../../core/config/settings';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
+import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widget';
 import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
@@ -34,6 +35,11 @@ export function AboutDeveloperScreen() {
       {status.kind === 'Loading' && (
         <div className="about-screen__center" aria-busy="true">
           {LoadingWidget.load({ color: 'var(--color-primary)' })}
+        </div>
+      )}
+      {status.kind === 'Error' && (
+        <div className="about-screen__center">
+          <ErrorItemWidget onRetry={() => bloc.add(GetAboutDeveloperEvent())} />
         </div>
       )}
       {status.kind === 'Completed' &&

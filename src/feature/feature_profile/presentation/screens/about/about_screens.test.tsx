@@ -7,7 +7,12 @@ import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import type { AboutModelPost } from '../../../domain/entities/about_model_entity';
 import type { AboutDeveloperModelPost } from '../../../domain/entities/about_developer_model_entity';
-import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
+import {
+  makeProfileBloc,
+  renderWithProfileBloc,
+  type FakeProfileUseCases,
+  type FakeUseCase,
+} from '../../../../../test/profile_test_harness';
 import { AboutUsScreen } from './about_us_screen';
 import { AboutDeveloperScreen } from './about_developer_screen';
 
@@ -82,16 +87,6 @@ describe('AboutUsScreen', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('shows the failure in a red toast and leaves the page empty', async () => {
-    const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
-    const { bloc, useCases } = makeProfileBloc();
-    renderWithProfileBloc(bloc, <AboutUsScreen />);
-    await act(async () => useCases.about.finish(new DataFailed('خطا در برقراری ارتباط با سرور')));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('خطا در برقراری ارتباط با سرور', false);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByRole('button', { name: /تلفن/ })).toBeNull();
-  });
-
   it('says there is nothing to show for a successful reply without an entry', async () => {
     await openAboutUs([]);
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
@@ -132,16 +127,46 @@ describe('AboutDeveloperScreen', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('shows the failure in a red toast', async () => {
-    const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
-    const { bloc, useCases } = makeProfileBloc();
-    renderWithProfileBloc(bloc, <AboutDeveloperScreen />);
-    await act(async () => useCases.aboutDeveloper.finish(new DataFailed('خطا در پردازش اطلاعات')));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('خطا در پردازش اطلاعات', false);
-  });
-
   it('says there is nothing to show for a successful reply without an entry', async () => {
     await openDeveloper([]);
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+  });
+});
+
+const connectionLost = new DataFailed('خطا در برقراری ارتباط با سرور');
+
+describe.each([
+  {
+    page: 'AboutUsScreen',
+    open: () => <AboutUsScreen />,
+    load: (useCases: FakeProfileUseCases) => useCases.about,
+    reply: () => new DataSuccess({ status: true, message: '', post: [about()] }),
+    shown: 'در شبکه های اجتماعی ما را دنبال کنید...',
+  },
+  {
+    page: 'AboutDeveloperScreen',
+    open: () => <AboutDeveloperScreen />,
+    load: (useCases: FakeProfileUseCases) => useCases.aboutDeveloper,
+    reply: () => new DataSuccess({ status: true, message: '', post: [developer] }),
+    shown: 'در شبکه های اجتماعی، تاروسان را دنبال کنید...',
+  },
+])('$page after a failed load', ({ open, load, reply, shown }) => {
+  it('shows the failure in a red toast and a retry that brings the page', async () => {
+    const user = userEvent.setup();
+    const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
+    const { bloc, useCases } = makeProfileBloc();
+    const page = load(useCases) as FakeUseCase<unknown, unknown>;
+    renderWithProfileBloc(bloc, open());
+    await act(async () => page.finish(connectionLost));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('خطا در برقراری ارتباط با سرور', false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: /تلفن/ })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(page.calls).toHaveLength(2);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => page.finish(reply()));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 });

@@ -2,7 +2,6 @@ import { ArrowRight, LocateFixed, MapPin } from 'lucide-react';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { ShimmerWidget } from '../../../../../core/widgets/shimmer_widget';
 import type { AddressListModelPost } from '../../../domain/entities/address_list_model_entity';
 import { ProfileBloc } from '../../bloc/profile_bloc';
@@ -99,11 +98,7 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
               <span className="add-address-screen__bar-text">{state.addressText}</span>
             )}
           </button>
-          <ButtonWidget
-            label={reverseLoading ? LoadingWidget.load() : 'تایید'}
-            ariaLabel="تایید"
-            onPressed={reverseLoading ? undefined : confirm}
-          />
+          <ButtonWidget label="تایید" busy={reverseLoading} onPressed={confirm} />
         </div>
       </div>
     </div>

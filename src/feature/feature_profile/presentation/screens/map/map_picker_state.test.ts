@@ -139,12 +139,39 @@ describe('locating', () => {
 });
 
 describe('opening and search', () => {
-  it('an existing address opens at its point with its text and asks at once', () => {
+  const saved = { latitude: 35.8, longitude: 51.5, address: 'خیابان آزادی، کوچه بهار، پلاک ۸' };
+
+  it('an existing address opens at its point with its saved text and asks nothing', () => {
     const { deps, picker } = setup();
-    picker.start({ latitude: 35.8, longitude: 51.5, address: 'خیابان آزادی' });
-    expect(picker.state).toMatchObject({ point: { lat: 35.8, lng: 51.5 }, addressText: 'خیابان آزادی' });
-    expect(deps.reverse).toHaveBeenCalledWith({ lat: 35.8, lng: 51.5 });
+    picker.start(saved);
+    expect(picker.state).toMatchObject({ point: { lat: 35.8, lng: 51.5 }, addressText: saved.address });
+    expect(deps.reverse).not.toHaveBeenCalled();
     expect(deps.locate).not.toHaveBeenCalled();
+  });
+
+  it('an existing address: a pinch or double tap about its point keeps the saved text; a drag asks', () => {
+    const { deps, picker } = setup();
+    let center = { lat: 35.8, lng: 51.5 };
+    const { map, fire, touch } = fakeMap(() => center);
+    watchGestures(map, { moved: (p) => picker.gestureMoved(p), ended: (k) => picker.gestureEnded(k) });
+    picker.start(saved);
+    touch('touchstart', 2);
+    touch('touchend', 0);
+    fire('dblclick');
+    expect(deps.reverse).not.toHaveBeenCalled();
+    center = { lat: 35.81, lng: 51.52 };
+    fire('drag');
+    fire('dragend');
+    expect(deps.reverse).toHaveBeenCalledExactlyOnceWith(center);
+    picker.addressFound('تهران، ونک');
+    expect(picker.state.addressText).toBe('تهران، ونک');
+  });
+
+  it('a reply this screen did not ask for leaves the saved text alone', () => {
+    const { picker } = setup();
+    picker.start(saved);
+    picker.addressFound('تهران');
+    expect(picker.state.addressText).toBe(saved.address);
   });
 
   it('a picked hit moves the map with the default curve, without reverse geocoding or markers', async () => {

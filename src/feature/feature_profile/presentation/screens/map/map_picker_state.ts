@@ -30,27 +30,34 @@ export interface ExistingAddress {
 /** The locate-me control stays disabled this long after a position was handled. */
 export const locateLockMs = 1500;
 
+const samePoint = (a: MapPoint, b: MapPoint) => a.lat === b.lat && a.lng === b.lng;
+
 /**
  * The map screen's own state and rules, apart from the map itself: the point under the pin
  * follows the donor's gestures, gesture ends ask for the address, locating moves the map.
+ * A saved address keeps its own text (house number, alley) until the pin leaves its point.
  */
 export class MapPickerState extends StateHolder<MapPickerViewState> {
   private closed = false;
   private unlock: ReturnType<typeof setTimeout> | undefined;
+  /** The saved address's point while its saved text is shown. */
+  private savedPoint: MapPoint | undefined;
+  /** Replies are taken only once this screen has asked: an older screen's reply is not ours. */
+  private asked = false;
 
   constructor(private readonly deps: MapPickerDeps) {
     super({ point: deps.defaultCenter(), addressText: '', locating: false, markers: [] });
   }
 
-  /** A new address starts by locating; an existing one opens at its point and saved text. */
+  /** A new address starts by locating; an existing one opens at its point with its saved text. */
   start(existing?: ExistingAddress): void {
     if (!existing) {
       void this.locate();
       return;
     }
     const point = { lat: existing.latitude, lng: existing.longitude };
+    this.savedPoint = point;
     this.emit({ ...this.state, point, addressText: existing.address });
-    this.deps.reverse(point);
   }
 
   /** A change of the centre during a gesture of the donor (programmatic moves are not reported). */
@@ -61,7 +68,9 @@ export class MapPickerState extends StateHolder<MapPickerViewState> {
   gestureEnded(kind: GestureEnd): void {
     // A double-tap zoom keeps the centre: there is nothing new to ask.
     if (kind === 'doubleTap') return;
-    this.deps.reverse(this.state.point);
+    // A pinch about the saved point moves nothing: the saved text stays.
+    if (this.savedPoint && samePoint(this.savedPoint, this.state.point)) return;
+    this.ask(this.state.point);
   }
 
   async locate(): Promise<void> {
@@ -77,19 +86,26 @@ export class MapPickerState extends StateHolder<MapPickerViewState> {
     const point = position ?? this.deps.defaultCenter();
     this.deps.moveTo(point, linear);
     this.emit({ ...this.state, point, markers: [AddMarker.addMyLoc(point)] });
-    this.deps.reverse(point);
+    this.ask(point);
     this.unlock = setTimeout(() => this.emit({ ...this.state, locating: false }), locateLockMs);
   }
 
   /** The reply of a reverse-geocoding request. */
   addressFound(text: string): void {
-    this.emit({ ...this.state, addressText: text });
+    if (this.asked) this.emit({ ...this.state, addressText: text });
   }
 
   /** A search hit: its text and point, without asking for the address again. */
   searchPicked(addressText: string, point: MapPoint): void {
+    this.savedPoint = undefined;
     this.emit({ ...this.state, addressText, point });
     this.deps.moveTo(point, fastLinearToSlowEaseIn);
+  }
+
+  private ask(point: MapPoint): void {
+    this.savedPoint = undefined;
+    this.asked = true;
+    this.deps.reverse(point);
   }
 
   close(): void {

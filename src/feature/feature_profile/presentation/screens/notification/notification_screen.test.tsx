@@ -29,11 +29,18 @@ async function openNotices(post: NotificationListModelPost[]) {
 }
 
 describe('NotificationScreen', () => {
-  it('shows nothing at all while the notices load', () => {
+  it('shows the list placeholders while the notices load, and the notices once they arrive', async () => {
     const { bloc, useCases } = makeProfileBloc();
-    const { container } = renderWithProfileBloc(bloc, <NotificationScreen />);
+    renderWithProfileBloc(bloc, <NotificationScreen />);
     expect(useCases.getNotificationList.calls).toHaveLength(1);
-    expect(container.querySelector('.notification-screen__body')?.childElementCount).toBe(0);
+    expect(screen.getByRole('status', { name: 'در حال بارگذاری' }).getAttribute('aria-busy')).toBe('true');
+    await act(async () =>
+      useCases.getNotificationList.finish(
+        new DataSuccess({ status: true, message: '', post: [notice(1, 0)] }),
+      ),
+    );
+    expect(screen.queryByRole('status', { name: 'در حال بارگذاری' })).toBeNull();
+    expect(screen.getByRole('button', { name: /اطلاعیه 1/ })).toBeTruthy();
   });
 
   it('clears the "new" pill on tap without reloading, asks for the detail and opens the notice', async () => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
+import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
@@ -12,7 +13,10 @@ import { NotificationCardWidget } from '../../widgets/notification/notification_
 import { NotificationDetailScreen } from './notification_detail_screen';
 import './notification_screen.css';
 
-/** The public notices; nothing shows while they load. */
+/** About a notice card with its picture. */
+const noticePlaceholderHeight = 200;
+
+/** The public notices; placeholder cards stand in while they load. */
 export function NotificationScreen() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getNotificationListStatus);
@@ -32,6 +36,8 @@ export function NotificationScreen() {
     <div className="notification-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'اطلاعیه ها' })}
       <div className="notification-screen__body">
+        {/* The list has no loading status of its own: Initial stands for a load under way. */}
+        {status.kind === 'Initial' && <ListShimmerLoadingWidget height={noticePlaceholderHeight} count={4} />}
         {status.kind === 'Error' && <ErrorItemWidget onRetry={() => bloc.add(GetNotificationListEvent())} />}
         {status.kind === 'Completed' &&
           (status.data.post.length === 0 ? (

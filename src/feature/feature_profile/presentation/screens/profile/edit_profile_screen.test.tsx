@@ -73,11 +73,13 @@ describe('EditProfileScreen form', () => {
     const { field } = await setUp();
     const gender = screen.getByRole('radiogroup', { name: 'جنسیت' });
     expect(screen.getByText('جنسیت:')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'خانم' })).toHaveProperty('ariaChecked', 'false');
-    expect(screen.getByRole('radio', { name: 'آقا' })).toHaveProperty('ariaChecked', 'true');
-    // It takes no input: tapping the other choice changes nothing.
+    // The service keeps no gender: neither choice is shown chosen, and a tap changes nothing.
+    const choices = () => screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'));
+    expect(screen.getAllByRole('radio').map((radio) => radio.textContent)).toEqual(['خانم', 'آقا']);
+    expect(choices()).toEqual(['false', 'false']);
     await userEvent.click(screen.getByRole('radio', { name: 'خانم' }));
-    expect(screen.getByRole('radio', { name: 'آقا' })).toHaveProperty('ariaChecked', 'true');
+    await userEvent.click(screen.getByRole('radio', { name: 'آقا' }));
+    expect(choices()).toEqual(['false', 'false']);
     expect(gender.getAttribute('aria-readonly')).toBe('true');
     expect(field('نام')).toHaveProperty('value', 'سارا');
     expect(field('نام خانوادگی')).toHaveProperty('value', 'احمدی');
@@ -94,6 +96,23 @@ describe('EditProfileScreen form', () => {
     expect(screen.queryByRole('textbox', { name: 'ایمیل' })).toBeNull();
     expect(field('شماره ثبت/شناسه ملی')).toHaveProperty('disabled', true);
     expect(field('عنوان صنف')).toHaveProperty('value', 'پوشاک نو');
+  });
+
+  it.each([
+    [0, ['شماره موبایل'], ['نام', 'نام خانوادگی', 'ایمیل']],
+    [1, ['شماره موبایل', 'شماره ثبت/شناسه ملی', 'عنوان صنف'], ['نام', 'نام خانوادگی']],
+  ])('kind %i: read-only fields are greyed and out of the tab order', async (isLegal, fixed, editable) => {
+    const { field } = await setUp(donor({ isLegal }));
+    const fill = (label: string) =>
+      field(label).closest<HTMLElement>('.text-form-field-widget')?.style.getPropertyValue('--field-fill');
+    for (const label of fixed) {
+      expect(field(label)).toHaveProperty('disabled', true);
+      expect(fill(label)).toBe('var(--color-surface)');
+    }
+    for (const label of editable) {
+      expect(field(label)).toHaveProperty('disabled', false);
+      expect(fill(label)).toBe('var(--color-background)');
+    }
   });
 
   it('another donor kind shows the common fields only, and still sends every value', async () => {
@@ -227,6 +246,41 @@ describe('EditProfileScreen save', () => {
     );
     expect(toast).toHaveBeenCalledExactlyOnceWith('پروفایل ویرایش شد', true);
     expect(useCases.getUserProfile.calls.length).toBe(before + 1);
+  });
+
+  it('two taps before the screen redraws save once', async () => {
+    const { useCases } = await setUp();
+    const button = screen.getByRole('button', { name: 'ذخیره ویرایش' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(useCases.editProfile.calls).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'ذخیره ویرایش' }).getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('while the saved profile reloads the form stays, busy, and takes no second save', async () => {
+    const { bloc, useCases, field, save, user } = await setUp(null);
+    bloc.add(GetUserProfileEvent());
+    await act(async () => useCases.getUserProfile.finish(new DataSuccess(donor())));
+    await user.clear(field('نام'));
+    await user.type(field('نام'), 'نگین');
+    await save();
+    await act(async () =>
+      useCases.editProfile.finish(new DataSuccess({ status: true, message: 'ذخیره شد' })),
+    );
+    expect(field('نام')).toHaveProperty('value', 'نگین');
+    expect(screen.getByRole('main').getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByRole('button', { name: 'ذخیره ویرایش' }).getAttribute('aria-busy')).toBe('true');
+    await save();
+    expect(useCases.editProfile.calls).toHaveLength(1);
+    await act(async () =>
+      useCases.getUserProfile.finish(new DataSuccess(donor({ name: 'نگین', family: 'راد' }))),
+    );
+    expect(screen.getByRole('main').getAttribute('aria-busy')).toBeNull();
+    expect(field('نام خانوادگی')).toHaveProperty('value', 'راد');
+    await save();
+    expect(useCases.editProfile.calls).toHaveLength(2);
   });
 
   it('success without a message still shows a green toast with a text', async () => {

@@ -8,7 +8,11 @@ import { ButtonWidget } from '../../../../../core/widgets/button_widget';
 import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
-import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
+import {
+  TextFormFieldWidget,
+  type TextFormFieldWidgetProps,
+} from '../../../../../core/widgets/text_form_field_widget';
+import type { UserProfileModelPost } from '../../../domain/entities/user_profile_model_entity';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetUserProfileEvent, SetEditProfileEvent } from '../../bloc/profile_event';
 import { GenderWidget } from '../../widgets/profile/gender_widget';
@@ -40,16 +44,18 @@ export function EditProfileScreen() {
   const profile = useBlocSelector(bloc, (state) => state.getUserProfileStatus);
   const saving = useBlocSelector(bloc, (state) => state.setEditProfileStatus.kind === 'Loading');
   const [fields, setFields] = useState<EditProfileFields>(emptyEditProfileFields);
-  const [isLegal, setIsLegal] = useState<number | undefined>(undefined);
+  // The record the form was last filled from: it stays on screen while the profile reloads.
+  const [shown, setShown] = useState<UserProfileModelPost | undefined>(undefined);
   const [picked, setPicked] = useState<File | undefined>(undefined);
   const pickedUrl = usePictureUrl(picked);
+  const loading = profile.kind === 'Loading';
 
   // Each profile that arrives (also the one present at opening) fills the form.
   useEffect(() => {
     const donor = profile.kind === 'Completed' ? profile.data.post[0] : undefined;
     if (!donor) return;
     setFields(fieldsOfProfile(donor));
-    setIsLegal(donor.isLegal);
+    setShown(donor);
     Constants.pic = donor.pic;
   }, [profile]);
 
@@ -86,95 +92,98 @@ export function EditProfileScreen() {
       content: (close) => <SelectPicBottomSheetWidget onPicked={setPicked} close={close} />,
     });
 
+  const form = (donor: UserProfileModelPost) => {
+    const isLegal = donor.isLegal;
+    return (
+      // Reloading: the form stays in view but takes no input, as the new profile will refill it.
+      <div
+        className={
+          loading
+            ? 'edit-profile-screen__form edit-profile-screen__form--reloading'
+            : 'edit-profile-screen__form'
+        }
+        inert={loading}
+      >
+        <div className="edit-profile-screen__picture">
+          {pickedUrl ? (
+            <img
+              src={pickedUrl}
+              alt="تصویر انتخاب شده"
+              width={96}
+              height={96}
+              className="edit-profile-screen__picked"
+            />
+          ) : (
+            <ImageShowerWidget
+              url={donor.pic}
+              shape="circle"
+              width={96}
+              height={96}
+              eager
+              alt="تصویر نمایه"
+            />
+          )}
+        </div>
+        <ButtonWidget
+          label="ویرایش نمایه"
+          onPressed={choosePicture}
+          color="var(--color-background)"
+          textColor="var(--color-primary)"
+          borderSide={{ width: 1, color: 'var(--color-primary)' }}
+          width={140}
+          height={44}
+          className="edit-profile-screen__pick"
+        />
+        {isLegal === 0 && <GenderWidget />}
+        <TextFormFieldWidget label="نام" value={fields.nameCon} onChanged={set('nameCon')} />
+        <TextFormFieldWidget label="نام خانوادگی" value={fields.familyCon} onChanged={set('familyCon')} />
+        <ReadOnlyField label="شماره موبایل" value={fields.phoneCon} keyboardType="phone" />
+        {isLegal === 0 && (
+          <TextFormFieldWidget
+            label="ایمیل"
+            value={fields.emailCon}
+            onChanged={set('emailCon')}
+            keyboardType="email"
+          />
+        )}
+        {isLegal === 1 && <ReadOnlyField label="شماره ثبت/شناسه ملی" value={fields.nationalCodeLegalCon} />}
+        {isLegal === 1 && <ReadOnlyField label="عنوان صنف" value={fields.guildTitleCon} />}
+      </div>
+    );
+  };
+
   const body = () => {
-    switch (profile.kind) {
-      case 'Loading':
-        return (
-          <div className="edit-profile-screen__loading">
-            {LoadingWidget.load({ color: 'var(--color-primary)' })}
-          </div>
-        );
-      case 'Initial':
-      case 'Error':
-        return null;
-      case 'Completed':
-        return (
-          <div className="edit-profile-screen__form">
-            <div className="edit-profile-screen__picture">
-              {pickedUrl ? (
-                <img
-                  src={pickedUrl}
-                  alt="تصویر انتخاب شده"
-                  width={96}
-                  height={96}
-                  className="edit-profile-screen__picked"
-                />
-              ) : (
-                <ImageShowerWidget
-                  url={profile.data.post[0]?.pic ?? ''}
-                  shape="circle"
-                  width={96}
-                  height={96}
-                  eager
-                  alt="تصویر نمایه"
-                />
-              )}
-            </div>
-            <ButtonWidget
-              label="ویرایش نمایه"
-              onPressed={choosePicture}
-              color="var(--color-background)"
-              textColor="var(--color-primary)"
-              borderSide={{ width: 1, color: 'var(--color-primary)' }}
-              width={140}
-              height={44}
-              className="edit-profile-screen__pick"
-            />
-            {isLegal === 0 && <GenderWidget />}
-            <TextFormFieldWidget label="نام" value={fields.nameCon} onChanged={set('nameCon')} />
-            <TextFormFieldWidget label="نام خانوادگی" value={fields.familyCon} onChanged={set('familyCon')} />
-            <TextFormFieldWidget
-              label="شماره موبایل"
-              value={fields.phoneCon}
-              enabled={false}
-              keyboardType="phone"
-            />
-            {isLegal === 0 && (
-              <TextFormFieldWidget
-                label="ایمیل"
-                value={fields.emailCon}
-                onChanged={set('emailCon')}
-                keyboardType="email"
-              />
-            )}
-            {isLegal === 1 && (
-              <TextFormFieldWidget
-                label="شماره ثبت/شناسه ملی"
-                value={fields.nationalCodeLegalCon}
-                enabled={false}
-              />
-            )}
-            {isLegal === 1 && (
-              <TextFormFieldWidget label="عنوان صنف" value={fields.guildTitleCon} enabled={false} />
-            )}
-          </div>
-        );
-    }
+    // A reload after a save keeps the form in view; only the first load shows the dots alone.
+    if (shown && (loading || profile.kind === 'Completed')) return form(shown);
+    if (!loading) return null;
+    return (
+      <div className="edit-profile-screen__loading">
+        {LoadingWidget.load({ color: 'var(--color-primary)' })}
+      </div>
+    );
   };
 
   return (
     <div className="edit-profile-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'حساب کاربری' })}
-      <main className="edit-profile-screen__body" aria-busy={profile.kind === 'Loading' || undefined}>
+      <main className="edit-profile-screen__body" aria-busy={loading || undefined}>
         {body()}
       </main>
       <div className="edit-profile-screen__save">
-        <ButtonWidget
-          label={saving ? LoadingWidget.load() : 'ذخیره ویرایش'}
-          ariaLabel="ذخیره ویرایش"
-          onPressed={saving ? undefined : save}
-        />
+        <ButtonWidget label="ذخیره ویرایش" busy={saving || loading} onPressed={save} />
       </div>
     </div>
+  );
+}
+
+/** A value the donor cannot change here: greyed, and out of the tab order. */
+function ReadOnlyField(props: Pick<TextFormFieldWidgetProps, 'label' | 'value' | 'keyboardType'>) {
+  return (
+    <TextFormFieldWidget
+      {...props}
+      enabled={false}
+      fillColor="var(--color-surface)"
+      className="edit-profile-screen__read-only"
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
+import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -10,7 +11,7 @@ import { TopPointsWidget } from '../../widgets/rating/top_points_widget';
 import { PointsListWidget } from '../../widgets/rating/points_list_widget';
 import './rating_screen.css';
 
-/** The points ranking: the podium, the list and the donor's own place. A failed load leaves the page empty. */
+/** The points ranking: the podium, the list and the donor's own place. A failed load offers a retry. */
 export function RatingScreen() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getRatingListStatus);
@@ -21,6 +22,11 @@ export function RatingScreen() {
       {status.kind === 'Loading' && (
         <div className="rating-screen__center" aria-busy="true">
           {LoadingWidget.load({ color: 'var(--color-primary)' })}
+        </div>
+      )}
+      {status.kind === 'Error' && (
+        <div className="rating-screen__center">
+          <ErrorItemWidget onRetry={() => bloc.add(GetRatingListEvent())} />
         </div>
       )}
       {status.kind === 'Completed' && (

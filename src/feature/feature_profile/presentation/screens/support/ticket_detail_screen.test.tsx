@@ -113,6 +113,11 @@ describe('TicketDetailScreen', () => {
       await user.click(within(sheet).getByRole('button', { name: 'ارسال' }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(useCases.ticketReply.calls).toEqual([{ tId: 12, message: 'ممنون' }]);
+      // While it is sent, the reply bar keeps its name and takes no taps.
+      const replyBar = screen.getByRole('button', { name: 'پاسخ دادن' });
+      expect(replyBar.getAttribute('aria-busy')).toBe('true');
+      await user.click(replyBar);
+      expect(screen.queryByRole('dialog')).toBeNull();
 
       await act(async () => useCases.ticketReply.finish(new DataFailed('تیکت بسته شده است')));
       expect(toast).toHaveBeenCalledExactlyOnceWith('تیکت بسته شده است', false);
@@ -120,6 +125,17 @@ describe('TicketDetailScreen', () => {
 
       await user.click(screen.getByRole('button', { name: 'پاسخ دادن' }));
       expect(screen.getByRole('textbox', { name: 'پاسخ را وارد کنید' })).toHaveProperty('value', 'ممنون');
+    });
+
+    it('sends once for a double tap on "ارسال"', async () => {
+      const { user, sheet, useCases } = await openSheet();
+      await user.type(within(sheet).getByRole('textbox', { name: 'پاسخ را وارد کنید' }), 'ممنون');
+      const send = within(sheet).getByRole('button', { name: 'ارسال' });
+      act(() => {
+        send.click();
+        send.click();
+      });
+      expect(useCases.ticketReply.calls).toEqual([{ tId: 12, message: 'ممنون' }]);
     });
 
     it('after a reply reloads with reload 1: the header stays while only the list shows loading', async () => {

@@ -84,6 +84,24 @@ describe('AddAddressBottomSheetWidget', () => {
   );
 
   it.each([
+    [newAddress, 'addAddress', 'ذخیره آدرس'],
+    [existing, 'editAddress', 'ویرایش آدرس'],
+  ] as const)(
+    'two taps before the sheet redraws send once, shown busy (%#)',
+    async (input, useCase, label) => {
+      const { useCases, user, title } = setUp(input);
+      await user.type(title, 'محل کار');
+      const button = screen.getByRole('button', { name: label });
+      act(() => {
+        button.click();
+        button.click();
+      });
+      expect(useCases[useCase].calls).toHaveLength(1);
+      expect(screen.getByRole('button', { name: label }).getAttribute('aria-busy')).toBe('true');
+    },
+  );
+
+  it.each([
     [newAddress, 'addAddress', 'ذخیره آدرس', 'آدرس ذخیره شد'],
     [existing, 'editAddress', 'ویرایش آدرس', 'آدرس ویرایش شد'],
   ] as const)('a success reply without a message still says so (%#)', async (input, useCase, label, text) => {

@@ -6,7 +6,6 @@ import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { BottomSheetWidget } from '../../../../../core/widgets/bottom_sheet_widget';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
 import type { ProfileState } from '../../bloc/profile_state';
@@ -72,16 +71,15 @@ export function AddAddressBottomSheetWidget({
     bloc.add(edit ? EditAddressEvent({ id: String(id), ...fields }) : AddAddressEvent(fields));
   };
 
-  const label = edit ? 'ویرایش آدرس' : 'ذخیره آدرس';
-  const loading = status.kind === 'Loading';
   return (
     <div className="add-address-bottom-sheet-widget" dir="rtl">
       <TextFormFieldWidget label="عنوان آدرس" value={titleAddressCon} onChanged={setTitle} />
       <TextFormFieldWidget label="آدرس دقیق" value={addressCon} onChanged={setAddress} maxLines={3} />
+      {/* A success closes the sheet at once, so only the running save keeps it busy. */}
       <ButtonWidget
-        label={loading ? LoadingWidget.load() : label}
-        ariaLabel={label}
-        onPressed={loading ? undefined : save}
+        label={edit ? 'ویرایش آدرس' : 'ذخیره آدرس'}
+        busy={status.kind === 'Loading'}
+        onPressed={save}
       />
     </div>
   );

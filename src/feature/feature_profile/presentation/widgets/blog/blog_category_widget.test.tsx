@@ -83,6 +83,23 @@ describe('BlogCategoryWidget', () => {
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
   });
 
+  it('shows no article of an earlier visit while the categories reload, nor after they failed', async () => {
+    const { bloc, useCases } = makeProfileBloc();
+    const first = renderWithProfileBloc(bloc, <BlogListScreen />);
+    await act(async () =>
+      useCases.getBlogCategoryList.finish(new DataSuccess({ status: true, message: '', post: categories })),
+    );
+    await act(async () => useCases.getBlogList.finish(new DataSuccess(articles('لباس های کهنه'))));
+    expect(screen.getByText('لباس های کهنه')).toBeTruthy();
+    first.unmount();
+
+    renderWithProfileBloc(bloc, <BlogListScreen />);
+    expect(screen.queryByText('لباس های کهنه')).toBeNull();
+    await act(async () => useCases.getBlogCategoryList.finish(new DataFailed('خطا در پردازش اطلاعات')));
+    expect(screen.queryByText('لباس های کهنه')).toBeNull();
+    expect(useCases.getBlogList.calls).toEqual([5]);
+  });
+
   it('shows nothing in the strip or the list after failed loads', async () => {
     const { bloc, useCases } = makeProfileBloc();
     const { container } = renderWithProfileBloc(bloc, <BlogListScreen />);

@@ -13,29 +13,49 @@ import type { ProfileState } from '../../bloc/profile_state';
 import { BlogDetailScreen } from '../../screens/blog/blog_detail_screen';
 import './blog_list_widget.css';
 
-/** A category reply without categories leaves nothing to choose: the list says so. */
-const noCategories = (state: ProfileState) =>
-  state.getBlogCategoryListStatus.kind === 'Completed' &&
-  state.getBlogCategoryListStatus.data.post.length === 0;
+/** What the article area shows, as far as the categories decide it. */
+type CategoryGate = 'loading' | 'none' | 'empty' | 'ready';
+
+/**
+ * Articles show only under categories of this visit: the article status still holds the list of
+ * an earlier visit while the categories reload, and for good when they fail.
+ */
+function categoryGate(state: ProfileState): CategoryGate {
+  const categories = state.getBlogCategoryListStatus;
+  switch (categories.kind) {
+    case 'Loading':
+      return 'loading';
+    case 'Completed':
+      return categories.data.post.length === 0 ? 'empty' : 'ready';
+    default:
+      return 'none';
+  }
+}
 
 /** The articles of the chosen category, one card each. */
 export function BlogListWidget() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getBlogListStatus);
-  const empty = useBlocSelector(bloc, noCategories);
+  const gate = useBlocSelector(bloc, categoryGate);
+  const loading = gate === 'loading' || (gate === 'ready' && status.kind === 'Loading');
   return (
     <BaseContainerWidget>
-      <div className="blog-list" aria-busy={status.kind === 'Loading' || undefined}>
-        {empty ? <NoItemWidget /> : <BlogListBody status={status} />}
+      <div className="blog-list" aria-busy={loading || undefined}>
+        {gate === 'loading' && <ArticlesShimmer />}
+        {/* A category reply without categories leaves nothing to choose: the list says so. */}
+        {gate === 'empty' && <NoItemWidget />}
+        {gate === 'ready' && <BlogListBody status={status} />}
       </div>
     </BaseContainerWidget>
   );
 }
 
+const ArticlesShimmer = () => <ListShimmerLoadingWidget height={180} />;
+
 function BlogListBody({ status }: { status: ProfileState['getBlogListStatus'] }) {
   switch (status.kind) {
     case 'Loading':
-      return <ListShimmerLoadingWidget height={180} />;
+      return <ArticlesShimmer />;
     case 'Completed':
       if (status.data.post.length === 0) return <NoItemWidget />;
       return (

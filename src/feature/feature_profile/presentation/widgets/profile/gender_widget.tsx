@@ -1,18 +1,19 @@
 import './gender_widget.css';
 
-/** The gender row: shown for a real person, fixed on "آقا", never changed, never sent. */
+/**
+ * The gender row of a real person. The service keeps no gender, so neither choice is shown
+ * chosen; it takes no input and nothing of it is sent.
+ */
 export function GenderWidget() {
   return (
     <div className="gender-widget" role="radiogroup" aria-label="جنسیت" aria-readonly="true">
       <span className="gender-widget__label">جنسیت:</span>
-      <span className="gender-widget__choice" role="radio" aria-checked="false">
-        <span className="gender-widget__dot" aria-hidden="true" />
-        خانم
-      </span>
-      <span className="gender-widget__choice gender-widget__choice--chosen" role="radio" aria-checked="true">
-        <span className="gender-widget__dot" aria-hidden="true" />
-        آقا
-      </span>
+      {['خانم', 'آقا'].map((choice) => (
+        <span key={choice} className="gender-widget__choice" role="radio" aria-checked="false">
+          <span className="gender-widget__dot" aria-hidden="true" />
+          {choice}
+        </span>
+      ))}
     </div>
   );
 }

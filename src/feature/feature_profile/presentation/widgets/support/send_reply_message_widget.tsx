@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
 import { BottomSheetWidget } from '../../../../../core/widgets/bottom_sheet_widget';
 import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
@@ -46,10 +45,7 @@ export function SendReplyMessageWidget({ ticketId }: { ticketId: number }) {
 
   return (
     <div className="send-reply" style={{ boxShadow: DefaultBoxShadow.shadow({ offset: { x: 0, y: -6 } }) }}>
-      <ButtonWidget
-        label={sending ? LoadingWidget.load() : 'پاسخ دادن'}
-        onPressed={sending ? undefined : openSheet}
-      />
+      <ButtonWidget label="پاسخ دادن" busy={sending} onPressed={openSheet} />
     </div>
   );
 }

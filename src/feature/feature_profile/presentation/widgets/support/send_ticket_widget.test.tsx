@@ -52,14 +52,30 @@ describe('SendTicketWidget', () => {
     await user.type(subject, 'عنوان');
     await user.type(message, 'متن');
     await user.click(send);
-    // While sending, the button shows the loading dots and takes no taps.
+    // While sending, the button keeps its name, shows the loading dots and takes no taps.
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(send.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByRole('button', { name: 'ارسال تیکت' })).toBe(send);
+    await user.click(send);
+    expect(addTicket.calls).toHaveLength(1);
     await act(async () =>
       addTicket.finish(new DataSuccess({ status: true, message: 'تیکت ثبت شد', tId: '7' })),
     );
     expect(toast).toHaveBeenCalledExactlyOnceWith('تیکت ثبت شد', true);
     expect(subject).toHaveProperty('value', '');
     expect(message).toHaveProperty('value', '');
+  });
+
+  it('sends once for a double tap that lands before the button is redrawn', async () => {
+    const user = userEvent.setup();
+    const { addTicket, subject, message, send } = setUp();
+    await user.type(subject, 'عنوان');
+    await user.type(message, 'متن');
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(addTicket.calls).toHaveLength(1);
   });
 
   it('shows the failure in red and keeps the typed text', async () => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { MessageSquarePlus } from 'lucide-react';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
 import { TextFormFieldWidget } from '../../../../../core/widgets/text_form_field_widget';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
@@ -49,10 +48,7 @@ export function SendTicketWidget() {
       </p>
       <TextFormFieldWidget label="عنوان تیکت" value={subjectCon} onChanged={setSubjectCon} />
       <TextFormFieldWidget hint="متن توضیحات" value={messageCon} onChanged={setMessageCon} maxLines={6} />
-      <ButtonWidget
-        label={sending ? LoadingWidget.load() : 'ارسال تیکت'}
-        onPressed={sending ? undefined : _onPressSendTicket}
-      />
+      <ButtonWidget label="ارسال تیکت" busy={sending} onPressed={_onPressSendTicket} />
     </section>
   );
 }

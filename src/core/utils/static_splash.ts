@@ -1,0 +1,33 @@
+/**
+ * The panels of the static splash (a template in index.html): the retry panel and the loading
+ * dots, shown while the app's own code is missing (the connection went before it arrived).
+ */
+const panels = () => document.querySelector<HTMLElement>('.splash-boot');
+
+export const StaticSplash = {
+  /** Shows the retry panel, drawn from the page's template the first time; a tap on it runs `retry`. */
+  offerRetry(retry: () => void): void {
+    let element = panels();
+    if (!element) {
+      const template = document.querySelector<HTMLTemplateElement>('template#splash-boot');
+      if (!template) return;
+      document.body.append(template.content.cloneNode(true));
+      element = panels();
+      element?.querySelector('button')?.addEventListener('click', () => {
+        if (element) element.dataset.state = 'trying';
+        retry();
+      });
+    }
+    if (element) element.dataset.state = 'offline';
+  },
+
+  /** A retry started on the static splash is still under way (the app goes on showing progress). */
+  isTrying(): boolean {
+    return panels()?.dataset.state === 'trying';
+  },
+
+  /** The app has taken over: its own splash shows what is left. */
+  hide(): void {
+    panels()?.remove();
+  },
+};
