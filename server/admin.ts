@@ -9,7 +9,8 @@ const usage = `usage: npm run admin -- <command>
   push <topic> <title> <body>             push to topics_vestra_users or topics_vestra
   slot <timeId> <on|off>                  open or close a pickup time slot
   show <requestId>                        print a stored request
-  donor <mobile> <name>                   create a donor and print a sign-in token`;
+  donor <mobile> <name>                   create a donor and print a sign-in token
+  revoke-sessions <mobile>                sign a donor out on every device`;
 
 function integer(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d+$/.test(text)) throw new Error(`${what} must be a whole number`);
@@ -66,6 +67,9 @@ async function run(args: readonly string[]): Promise<void> {
         break;
       case 'donor':
         console.log(admin.createDonor(required(a, 'mobile'), required(b, 'name')));
+        break;
+      case 'revoke-sessions':
+        console.log(`${admin.revokeSessions(required(a, 'mobile'))} sign-ins of ${a} revoked`);
         break;
       default:
         console.log(usage);

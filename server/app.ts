@@ -5,7 +5,7 @@ import { ClientError } from './http/client_error';
 import { corsFor } from './http/cors';
 import { fail } from './http/envelope';
 import { messages } from './http/messages';
-import { requestLog } from './http/request_log';
+import { redactSecrets, requestLog } from './http/request_log';
 import { securityHeaders } from './http/security_headers';
 import { serveApp } from './http/static_files';
 import { maxPictureBytes } from './media/uploads';
@@ -25,18 +25,31 @@ const uploadPath = '/api/profile/edit';
 // The picture plus its text fields and multipart framing.
 const uploadLimit = maxPictureBytes + 256 * 1024;
 
+// The rest of the body may still be on its way: the connection closes after the refusal, or those bytes
+// would be read as the next request on it.
+const refuseBody = (message: string) => (c: Context) => {
+  c.header('Connection', 'close');
+  return fail(c, message);
+};
+
+const formBodyLimit = bodyLimit({ maxSize: formLimit, onError: refuseBody(messages.bodyTooLarge) });
+
 function limitBodies() {
-  const small = bodyLimit({ maxSize: formLimit, onError: (c) => fail(c, messages.bodyTooLarge) });
-  const upload = bodyLimit({ maxSize: uploadLimit, onError: (c) => fail(c, messages.pictureTooLarge) });
+  const upload = bodyLimit({ maxSize: uploadLimit, onError: refuseBody(messages.pictureTooLarge) });
   return (c: Context, next: () => Promise<void>) =>
-    c.req.path === uploadPath ? upload(c, next) : small(c, next);
+    c.req.path === uploadPath ? upload(c, next) : formBodyLimit(c, next);
 }
 
 function errorHandler(log: (line: string) => void): ErrorHandler {
   return (error, c) => {
-    if (error instanceof ClientError) return fail(c, error.userMessage);
+    if (error instanceof ClientError) {
+      if (error.logNote) log(`[client] ${c.req.method} ${redactSecrets(c.req.path)}: ${error.logNote}`);
+      return fail(c, error.userMessage);
+    }
     log(
-      `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      redactSecrets(
+        `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      ),
     );
     return fail(c, messages.serverError, 500);
   };
@@ -52,7 +65,7 @@ export function createApp(deps: AppDeps): Hono {
   app.use('/api/*', corsFor(deps.corsOrigins));
   app.use('/push/*', corsFor(deps.corsOrigins));
   app.use('/api/*', limitBodies());
-  app.use('/push/*', bodyLimit({ maxSize: formLimit, onError: (c) => fail(c, messages.bodyTooLarge) }));
+  app.use('/push/*', formBodyLimit);
 
   const api = new Hono();
   api.onError(onError);

@@ -1,5 +1,7 @@
 import type { OtpService } from './auth/otp';
 import type { Sessions } from './auth/sessions';
+import type { AbuseLimits } from './config/abuse_limits';
+import type { Limits } from './config/limits';
 import type { ClientSettings } from './config/settings';
 import type { Db } from './db/database';
 import type { ServiceArea } from './domain/geo';
@@ -20,4 +22,6 @@ export interface AppDeps {
   readonly corsOrigins: readonly string[];
   readonly push: PushService;
   readonly log: (line: string) => void;
+  readonly limits: Limits;
+  readonly abuseLimits: AbuseLimits;
 }

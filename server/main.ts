@@ -1,26 +1,52 @@
+import { abuseLimitsFromEnv } from './config/abuse_limits';
+import { limitsFromEnv } from './config/limits';
+import { serverLimitsFromEnv } from './config/server_limits';
 import { clientSettingsFromEnv } from './config/settings';
 import { demoDonorMobile } from './db/seed_content';
-import { startServer } from './start';
+import { startServer, type RunningServer, type StartOptions } from './start';
+import { StartupError } from './startup_error';
 
 const env = process.env;
-const port = Number(env['PORT'] ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65_535)
-  throw new Error(`PORT must be a port number, got "${env['PORT']}"`);
 
-const server = await startServer({
-  port,
-  hostname: env['HOST'] ?? '127.0.0.1',
-  dbPath: env['VESTARA_DB'] ?? 'data/vestara.db',
-  distDir: env['VESTARA_DIST'] ?? 'dist',
-  settings: clientSettingsFromEnv(env),
-  corsOrigins: (env['VESTARA_CORS_ORIGINS'] ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== ''),
-  serviceAreaKm: env['VESTARA_SERVICE_RADIUS_KM'] ? Number(env['VESTARA_SERVICE_RADIUS_KM']) : undefined,
-  ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),
-});
+/** The settings from the environment; a setting that cannot be read stops the start like any other. */
+function optionsFromEnv(): StartOptions {
+  try {
+    const port = Number(env['PORT'] ?? 8080);
+    if (!Number.isInteger(port) || port < 0 || port > 65_535)
+      throw new Error(`PORT must be a port number, got "${env['PORT']}"`);
+    return {
+      port,
+      hostname: env['HOST'] ?? '127.0.0.1',
+      dbPath: env['VESTARA_DB'] ?? 'data/vestara.db',
+      distDir: env['VESTARA_DIST'] ?? 'dist',
+      settings: clientSettingsFromEnv(env),
+      abuseLimits: abuseLimitsFromEnv(env),
+      limits: limitsFromEnv(env),
+      corsOrigins: (env['VESTARA_CORS_ORIGINS'] ?? '')
+        .split(',')
+        .map((origin) => origin.trim())
+        .filter((origin) => origin !== ''),
+      serviceAreaKm: env['VESTARA_SERVICE_RADIUS_KM'] ? Number(env['VESTARA_SERVICE_RADIUS_KM']) : undefined,
+      serverLimits: serverLimitsFromEnv(env),
+      ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),
+    };
+  } catch (error) {
+    throw new StartupError(error instanceof Error ? error.message : String(error));
+  }
+}
 
+// A supervisor reads the exit status and an operator one line: what stopped the start, never a stack.
+async function start(): Promise<RunningServer> {
+  try {
+    return await startServer(optionsFromEnv());
+  } catch (error) {
+    if (!(error instanceof StartupError)) throw error;
+    console.error(`vestara: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const server = await start();
 const shownUrl = server.url.replace('127.0.0.1', 'localhost');
 console.log(`Vestara is running at ${shownUrl} (API under ${shownUrl}/api/)`);
 console.log(

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Hono } from 'hono';
@@ -8,10 +8,20 @@ import type { AppDeps } from './app_deps';
 import { defaultOtpRules, OtpService, type OtpRules } from './auth/otp';
 import { Sessions } from './auth/sessions';
 import { ConsoleSmsGateway, RecordingSmsGateway } from './auth/sms';
+import { makeAbuseLimits, type AbuseLimitOverrides } from './config/abuse_limits';
+import { makeLimits, type Limits } from './config/limits';
+import { makeServerLimits, type ServerLimits } from './config/server_limits';
 import { makeClientSettings, type ClientSettings } from './config/settings';
+import { prepareDataFolder } from './db/data_folder';
 import { inMemory, openDatabase, type Db } from './db/database';
+import { RateLimiter } from './db/rate_limiter';
 import { seedIfEmpty } from './db/seed';
-import { loadOrCreateVapidKeys, PushService, webPushDelivery, type PushDelivery } from './push/push_service';
+import {
+  loadOrCreateVapidKeys,
+  makeWebPushDelivery,
+  PushService,
+  type PushDelivery,
+} from './push/push_service';
 
 export interface ServiceOptions {
   readonly dbPath?: string;
@@ -26,6 +36,12 @@ export interface ServiceOptions {
   readonly pushDelivery?: PushDelivery;
   /** Host named in the SMS's WebOTP line, e.g. "localhost:8080". */
   readonly smsHost?: () => string;
+  /** Caps on what one donor may create and on list replies; unset ones keep their defaults. */
+  readonly limits?: Partial<Limits>;
+  /** Limits on code guessing, SMS and push subscriptions per client address; unset ones keep their defaults. */
+  readonly abuseLimits?: AbuseLimitOverrides;
+  /** Connection time-outs and the idle lifetime of sign-ins; unset ones keep their defaults. */
+  readonly serverLimits?: Partial<ServerLimits>;
 }
 
 export interface Service {
@@ -35,13 +51,14 @@ export interface Service {
   readonly sms: RecordingSmsGateway;
   readonly settings: ClientSettings;
   readonly db: Db;
+  readonly serverLimits: ServerLimits;
   close(): void;
 }
 
 function uploadsDirFor(dbPath: string): { dir: string; temporary: boolean } {
   if (dbPath === inMemory) return { dir: mkdtempSync(join(tmpdir(), 'vestara-uploads-')), temporary: true };
   const dir = join(dirname(dbPath), 'uploads');
-  mkdirSync(dir, { recursive: true });
+  prepareDataFolder(dir);
   return { dir, temporary: false };
 }
 
@@ -50,12 +67,21 @@ export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
   const dbPath = options.dbPath ?? inMemory;
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
-  const db = openDatabase(dbPath);
+  const serverLimits = makeServerLimits(options.serverLimits);
+  const db = openDatabase(dbPath, now());
   seedIfEmpty(db, now());
   const settings = makeClientSettings(options.settings);
   const sms = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
-  const sessions = new Sessions(db, now);
-  const push = new PushService(db, loadOrCreateVapidKeys(db), options.pushDelivery ?? webPushDelivery, now);
+  const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
+  const abuseLimits = makeAbuseLimits(options.abuseLimits);
+  const limiter = new RateLimiter(db, now);
+  const push = new PushService(db, {
+    vapid: loadOrCreateVapidKeys(db),
+    deliver: options.pushDelivery ?? makeWebPushDelivery(),
+    now,
+    limits: abuseLimits.push,
+    limiter,
+  });
   const uploads = uploadsDirFor(dbPath);
   const deps: AppDeps = {
     db,
@@ -68,6 +94,8 @@ export function createService(options: ServiceOptions = {}): Service {
       now,
       smsHost: options.smsHost ?? (() => 'localhost'),
       rules: { ...defaultOtpRules, ...options.otpRules },
+      limits: abuseLimits.signIn,
+      limiter,
     }),
     serviceArea: { center: () => settings.defaultCenter, radiusKm: options.serviceAreaKm ?? 30 },
     uploadsDir: uploads.dir,
@@ -75,6 +103,8 @@ export function createService(options: ServiceOptions = {}): Service {
     corsOrigins: options.corsOrigins ?? [],
     push,
     log,
+    limits: makeLimits(options.limits),
+    abuseLimits,
   };
   return {
     app: createApp(deps),
@@ -83,6 +113,7 @@ export function createService(options: ServiceOptions = {}): Service {
     sms,
     settings,
     db,
+    serverLimits,
     close() {
       db.close();
       if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });

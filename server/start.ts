@@ -1,8 +1,12 @@
 import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Admin } from './admin/operator';
 import type { ClientSettings } from './config/settings';
+import type { ServerLimits } from './config/server_limits';
+import { answerConnectionError } from './http/connection_errors';
 import { createService, type ServiceOptions } from './service';
+import { StartupError } from './startup_error';
 
 export { createApp } from './app';
 export { createService } from './service';
@@ -33,13 +37,43 @@ export interface RunningServer {
   settings: ClientSettings;
 }
 
+function connectionOptions(limits: ServerLimits) {
+  return {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // Node looks for overdue requests every 30 s by default, far too rarely for a 10 s limit.
+    connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.headersTimeoutMs / 10)),
+  };
+}
+
+function listenFailure(error: Error & { code?: string }, hostname: string, port: number): StartupError {
+  return new StartupError(
+    error.code === 'EADDRINUSE'
+      ? `port ${port} on ${hostname} is already in use`
+      : `cannot listen on ${hostname} port ${port}: ${error.message}`,
+  );
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   let port = opts.port ?? 0;
   const service = createService({ ...opts, smsHost: () => opts.smsHost ?? `localhost:${port}` });
   const hostname = opts.hostname ?? '127.0.0.1';
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const listening = serve({ fetch: service.app.fetch, port, hostname }, () => resolve(listening));
-    listening.once('error', reject);
+  const server = await new Promise<Server>((resolve, reject) => {
+    const failedToListen = (error: Error) => {
+      service.close();
+      reject(listenFailure(error, hostname, port));
+    };
+    // Without a createServer of its own, serve makes a node:http server.
+    const listening = serve(
+      { fetch: service.app.fetch, port, hostname, serverOptions: connectionOptions(service.serverLimits) },
+      () => {
+        listening.off('error', failedToListen);
+        resolve(listening as Server);
+      },
+    );
+    listening.once('error', failedToListen);
+    listening.on('clientError', answerConnectionError);
   });
   port = (server.address() as AddressInfo).port;
   return {
@@ -54,7 +88,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           if (error) reject(error);
           else resolve();
         });
-        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.closeAllConnections();
       }),
   };
 }

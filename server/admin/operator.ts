@@ -147,4 +147,12 @@ export class Admin {
       );
     return this.sessions.open(userId);
   }
+
+  /** Signs the donor out on every device; returns how many sign-ins ended. */
+  revokeSessions(mobile: string): number {
+    if (!mobilePattern.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
+    const userId = findUserIdByMobile(this.db, mobile);
+    if (userId === undefined) throw new Error(`no donor with the number ${mobile}`);
+    return this.sessions.revokeAll(userId);
+  }
 }

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoMobile, makeService } from '../testing/harness';
+import { createService } from '../service';
+import { demoMobile, fixedStart, makeService } from '../testing/harness';
 
 let dir: string | undefined;
 afterEach(() => {
@@ -29,6 +30,25 @@ describe('openDatabase on an existing file', () => {
       expect(await service.signIn()).toMatch(/^[A-Za-z0-9_-]{43}$/);
       const tables = service.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
       expect(tables).not.toContainEqual({ name: 'otp_challenges' });
+    } finally {
+      service.close();
+    }
+  });
+
+  it('keeps the sign-ins of a database made before they had an idle lifetime, counting it from the upgrade', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vestara-db-'));
+    const path = join(dir, 'vestara.db');
+    const day = 86_400_000;
+    const earlier = createService({ dbPath: path, quiet: true, now: () => fixedStart - 365 * day });
+    const token = earlier.admin.createDonor('09130000000', 'کاوه آهنگر');
+    earlier.db.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
+    earlier.close();
+    const service = makeService({ dbPath: path, serverLimits: { sessionIdleMs: 180 * day } });
+    try {
+      const checkLogin = () => service.post('user/checkLogin', { token, firebase_token: 'catchFireBase' });
+      expect((await checkLogin()).body.status).toBe(true);
+      service.advance(181 * day);
+      expect((await checkLogin()).body.status).toBe(false);
     } finally {
       service.close();
     }

@@ -20,7 +20,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL,
-  push_token TEXT NOT NULL DEFAULT ''
+  push_token TEXT NOT NULL DEFAULT '',
+  -- Noted at most once an hour (server/auth/sessions.ts).
+  last_used_at INTEGER NOT NULL
 );
 -- Replaced by sign_in_challenges and sign_in_tokens; its rows lived two minutes.
 DROP TABLE IF EXISTS otp_challenges;
@@ -160,4 +162,17 @@ CREATE TABLE IF NOT EXISTS push_subscriptions (
   created_at INTEGER NOT NULL,
   UNIQUE (topic, endpoint)
 );
+-- One row per event a rate limit counts (server/db/rate_limiter.ts), kept until its window has passed.
+CREATE TABLE IF NOT EXISTS rate_events (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rate_events_by_key ON rate_events (key, at);
+CREATE INDEX IF NOT EXISTS rate_events_by_expiry ON rate_events (expires_at);
+-- Lists and counts read one donor's or one ticket's rows.
+CREATE INDEX IF NOT EXISTS tickets_by_user ON tickets (user_id);
+CREATE INDEX IF NOT EXISTS ticket_messages_by_ticket ON ticket_messages (ticket_id, created_at, id);
+CREATE INDEX IF NOT EXISTS request_history_by_request ON request_history (request_id);
 `;

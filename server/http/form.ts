@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { refuse } from './client_error';
+import { ClientError, refuse } from './client_error';
 import { messages } from './messages';
 
 /** Named text values (and, for multipart, files) of one request part: query or body. */
@@ -41,18 +41,38 @@ export function queryFields(c: Context): Fields {
   return new ParamFields(new URL(c.req.url).searchParams);
 }
 
+const connectionLost = new Set(['ECONNRESET', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+function isConnectionLost(error: unknown): boolean {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if ('code' in cause && typeof cause.code === 'string' && connectionLost.has(cause.code)) return true;
+  }
+  return false;
+}
+
+/**
+ * Reads the body. A client that went away half-way is refused with a line in the log, not taken for a
+ * fault of the server; a body that cannot be parsed is refused with the given message, where there is one.
+ */
+async function readBody<T>(c: Context, read: () => Promise<T>, malformedMessage?: string): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (c.req.raw.signal.aborted || isConnectionLost(error))
+      throw new ClientError(messages.badRequest, 'body cut off by the client');
+    if (malformedMessage !== undefined) refuse(malformedMessage);
+    throw error;
+  }
+}
+
 /** The body as fields; any other content type reads as an empty form, so required fields are reported missing. */
 export async function bodyFields(c: Context): Promise<Fields> {
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   if (type.startsWith('application/x-www-form-urlencoded')) {
-    return new ParamFields(new URLSearchParams(await c.req.text()));
+    return new ParamFields(new URLSearchParams(await readBody(c, () => c.req.text())));
   }
   if (type.startsWith('multipart/form-data')) {
-    try {
-      return new MultipartFields(await c.req.formData());
-    } catch {
-      return refuse(messages.badRequest);
-    }
+    return new MultipartFields(await readBody(c, () => c.req.formData(), messages.badRequest));
   }
   return new ParamFields(new URLSearchParams());
 }

@@ -16,11 +16,16 @@ export const contentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
+/** On every reply, also those written straight to a connection (server/http/connection_errors.ts). */
+export const securityHeaderFields: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+});
+
 export const securityHeaders: MiddlewareHandler = async (c, next) => {
   await next();
-  c.header('Content-Security-Policy', contentSecurityPolicy);
-  c.header('X-Content-Type-Options', 'nosniff');
-  c.header('Referrer-Policy', 'no-referrer');
-  c.header('X-Frame-Options', 'DENY');
-  c.header('Cross-Origin-Opener-Policy', 'same-origin');
+  for (const [name, value] of Object.entries(securityHeaderFields)) c.header(name, value);
 };

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
+import { clientAddress } from '../http/client_address';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
 import { oneOf } from '../http/fields';
@@ -10,21 +11,22 @@ import { parseSubscription } from './subscription';
 
 /** The push gateway the app subscribes its browser push subscription at; sending is for operators only. */
 export function pushRoutes(push: Hono, deps: AppDeps): void {
+  const { allowedHosts } = deps.abuseLimits.push;
   push.get('/vapidPublicKey', (c) => ok(c, '', { publicKey: deps.push.vapid.publicKey }));
 
   push.post('/subscribe', async (c) => {
     const fields = await bodyFields(c);
     const topic = oneOf(fields, 'topic', 'موضوع', pushTopics);
-    const subscription = parseSubscription(fields.text('subscription') ?? '');
+    const subscription = parseSubscription(fields.text('subscription') ?? '', allowedHosts);
     if (!subscription) refuse(messages.fieldInvalid('اشتراک'));
-    deps.push.subscribe(topic, subscription);
+    deps.push.subscribe(topic, subscription, clientAddress(c, deps.abuseLimits.trustProxy));
     return ok(c, messages.ok);
   });
 
   push.post('/unsubscribe', async (c) => {
     const fields = await bodyFields(c);
     const topic = oneOf(fields, 'topic', 'موضوع', pushTopics);
-    const subscription = parseSubscription(fields.text('subscription') ?? '');
+    const subscription = parseSubscription(fields.text('subscription') ?? '', allowedHosts);
     if (!subscription) refuse(messages.fieldInvalid('اشتراک'));
     deps.push.unsubscribe(topic, subscription.endpoint);
     return ok(c, messages.ok);

@@ -1,6 +1,13 @@
+import { Agent } from 'node:https';
 import { generateVAPIDKeys, sendNotification } from 'web-push';
+import type { PushLimits } from '../config/abuse_limits';
 import type { Db } from '../db/database';
+import { hourMs, type RateLimiter } from '../db/rate_limiter';
 import { statement } from '../db/statements';
+import { refuse } from '../http/client_error';
+import { messages } from '../http/messages';
+import { publicOnlyLookup, RefusedHostError, systemResolver, type ResolveHost } from './public_address';
+import { isAllowedPushEndpoint } from './push_hosts';
 
 export const pushTopics = ['topics_vestra_users', 'topics_vestra'] as const;
 export type PushTopic = (typeof pushTopics)[number];
@@ -24,11 +31,17 @@ export type PushDelivery = (
 
 const vapidSubject = 'mailto:support@vestara.invalid';
 
-export const webPushDelivery: PushDelivery = (subscription, payload, vapid) =>
-  sendNotification(subscription, payload, {
-    vapidDetails: { subject: vapidSubject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
-    TTL: 24 * 3600,
-  });
+/** Posts through web-push over connections that reach public addresses only. */
+export function makeWebPushDelivery(resolveHost: ResolveHost = systemResolver): PushDelivery {
+  const agent = new Agent({ lookup: publicOnlyLookup(resolveHost) });
+  return (subscription, payload, vapid) =>
+    sendNotification(subscription, payload, {
+      vapidDetails: { subject: vapidSubject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
+      TTL: 24 * 3600,
+      timeout: 15_000,
+      agent,
+    });
+}
 
 /** Made on first start and kept in the database, never in the repository. */
 export function loadOrCreateVapidKeys(db: Db): VapidKeys {
@@ -56,20 +69,56 @@ function statusOf(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+const isUnreachableForGood = (error: unknown): boolean =>
+  error instanceof RefusedHostError || goneStatuses.has(statusOf(error) ?? 0);
+
+export interface PushServiceDeps {
+  readonly vapid: VapidKeys;
+  readonly deliver: PushDelivery;
+  readonly now: () => number;
+  readonly limits: PushLimits;
+  readonly limiter: RateLimiter;
+}
+
 export class PushService {
+  readonly vapid: VapidKeys;
+
   constructor(
     private readonly db: Db,
-    readonly vapid: VapidKeys,
-    private readonly deliver: PushDelivery,
-    private readonly now: () => number,
-  ) {}
+    private readonly deps: PushServiceDeps,
+  ) {
+    this.vapid = deps.vapid;
+  }
 
-  subscribe(topic: PushTopic, subscription: PushSubscriptionJson): void {
-    statement(
-      this.db,
-      `INSERT INTO push_subscriptions (topic, endpoint, subscription, created_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (topic, endpoint) DO UPDATE SET subscription = excluded.subscription`,
-    ).run(topic, subscription.endpoint, JSON.stringify(subscription), this.now());
+  /** A repeat only refreshes the keys; a new subscription counts against the caller's address and the total. */
+  subscribe(topic: PushTopic, subscription: PushSubscriptionJson, client: string): void {
+    const { limits, limiter } = this.deps;
+    const perAddress = {
+      key: `push:address:${client}`,
+      max: limits.subscriptionsPerAddressPerHour,
+      windowMs: hourMs,
+      refusal: messages.pushSubscriptionsPerAddressLimit,
+    };
+    const text = JSON.stringify(subscription);
+    this.db
+      .transaction(() => {
+        const refreshed = statement<[string, string, string]>(
+          this.db,
+          'UPDATE push_subscriptions SET subscription = ? WHERE topic = ? AND endpoint = ?',
+        ).run(text, topic, subscription.endpoint);
+        if (refreshed.changes > 0) return;
+        const refusal = limiter.firstReached([perAddress]);
+        if (refusal !== undefined) refuse(refusal);
+        const total =
+          statement<[], { n: number }>(this.db, 'SELECT COUNT(*) AS n FROM push_subscriptions').get()?.n ?? 0;
+        if (total >= limits.maxSubscriptions) refuse(messages.pushSubscriptionsFull);
+        statement(
+          this.db,
+          'INSERT INTO push_subscriptions (topic, endpoint, subscription, created_at) VALUES (?, ?, ?, ?)',
+        ).run(topic, subscription.endpoint, text, this.deps.now());
+        limiter.record([perAddress]);
+      })
+      .immediate();
   }
 
   unsubscribe(topic: PushTopic, endpoint: string): void {
@@ -88,21 +137,26 @@ export class PushService {
     );
   }
 
-  /** Fans the message out to every subscription of the topic; subscriptions the push service calls gone are dropped. */
+  /**
+   * Fans the message out to every subscription of the topic. Subscriptions the push service calls
+   * gone are dropped, and so are those whose host is no longer allowed or resolves inside.
+   */
   async send(
     topic: PushTopic,
     title: string,
     body: string,
     data: Record<string, string> = {},
   ): Promise<PushReport> {
-    const rows = statement<[string], { id: number; subscription: string }>(
+    const rows = statement<[string], { id: number; endpoint: string; subscription: string }>(
       this.db,
-      'SELECT id, subscription FROM push_subscriptions WHERE topic = ?',
+      'SELECT id, endpoint, subscription FROM push_subscriptions WHERE topic = ?',
     ).all(topic);
     const payload = JSON.stringify({ notification: { title, body }, data: { topic, ...data } });
     const results = await Promise.allSettled(
       rows.map((row) =>
-        this.deliver(JSON.parse(row.subscription) as PushSubscriptionJson, payload, this.vapid),
+        isAllowedPushEndpoint(row.endpoint, this.deps.limits.allowedHosts)
+          ? this.deps.deliver(JSON.parse(row.subscription) as PushSubscriptionJson, payload, this.vapid)
+          : Promise.reject(new RefusedHostError(`${row.endpoint} is not on an allowed push service`)),
       ),
     );
     let removed = 0;
@@ -110,7 +164,7 @@ export class PushService {
     results.forEach((result, index) => {
       if (result.status === 'fulfilled') return;
       const row = rows[index];
-      if (row && goneStatuses.has(statusOf(result.reason) ?? 0)) {
+      if (row && isUnreachableForGood(result.reason)) {
         statement(this.db, 'DELETE FROM push_subscriptions WHERE id = ?').run(row.id);
         removed++;
       } else {

@@ -1,30 +1,16 @@
-import { isIP } from 'node:net';
+import { isAllowedPushEndpoint } from './push_hosts';
 import type { PushSubscriptionJson } from './push_service';
 
 const base64url = /^[A-Za-z0-9_-]+={0,2}$/;
 
-// The server later posts to this address, so only public HTTPS push services are accepted.
-function isPublicHttps(endpoint: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(endpoint);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' || url.username || url.password) return false;
-  const host = url.hostname.replace(/^\[|\]$/g, '');
-  if (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    host.endsWith('.local') ||
-    host.endsWith('.internal')
-  )
-    return false;
-  return isIP(host) === 0; // push services are named hosts; a bare address is most likely aimed inside
-}
+// Real endpoints are a few hundred characters; the row keeps the endpoint twice.
+const maxEndpointLength = 1024;
 
-/** The browser's PushSubscription JSON text, checked field by field. */
-export function parseSubscription(text: string): PushSubscriptionJson | undefined {
+/** The browser's PushSubscription JSON text, checked field by field; the endpoint must be on an allowed push service. */
+export function parseSubscription(
+  text: string,
+  allowedHosts: readonly string[],
+): PushSubscriptionJson | undefined {
   if (text.length > 4000) return undefined;
   let value: unknown;
   try {
@@ -36,7 +22,12 @@ export function parseSubscription(text: string): PushSubscriptionJson | undefine
   const endpoint = candidate?.endpoint;
   const p256dh = candidate?.keys?.p256dh;
   const auth = candidate?.keys?.auth;
-  if (typeof endpoint !== 'string' || !isPublicHttps(endpoint)) return undefined;
+  if (
+    typeof endpoint !== 'string' ||
+    endpoint.length > maxEndpointLength ||
+    !isAllowedPushEndpoint(endpoint, allowedHosts)
+  )
+    return undefined;
   if (typeof p256dh !== 'string' || !base64url.test(p256dh) || p256dh.length < 80 || p256dh.length > 100)
     return undefined;
   if (typeof auth !== 'string' || !base64url.test(auth) || auth.length < 16 || auth.length > 32)

@@ -10,11 +10,13 @@ import { float } from '../http/json';
 import { messages } from '../http/messages';
 import {
   addAddress,
+  countOwnAddresses,
   deleteOwnAddress,
   editOwnAddress,
   listOwnAddresses,
   type AddressInput,
 } from '../stores/address_store';
+import { createWithinLimit } from './within_limit';
 
 function addressInput(fields: Fields): AddressInput {
   return {
@@ -25,14 +27,14 @@ function addressInput(fields: Fields): AddressInput {
 }
 
 export function addressRoutes(api: Hono, deps: AppDeps): void {
-  const { db, sessions } = deps;
+  const { db, sessions, limits } = deps;
 
   api.get('/address', (c) => {
     const userId = sessions.requireUser(queryFields(c).text('token'));
     return ok(
       c,
       '',
-      listOwnAddresses(db, userId).map((row) => ({
+      listOwnAddresses(db, userId, limits.maxListRows).map((row) => ({
         id: row.id,
         title: row.title,
         address: row.address,
@@ -46,7 +48,12 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
   // These two carry the token in the query, the address in the body.
   api.post('/address/add', async (c) => {
     const userId = sessions.requireUser(queryFields(c).text('token'));
-    addAddress(db, userId, addressInput(await bodyFields(c)));
+    const input = addressInput(await bodyFields(c));
+    createWithinLimit(
+      db,
+      { max: limits.maxAddresses, used: () => countOwnAddresses(db, userId), refusal: messages.addressLimit },
+      () => addAddress(db, userId, input),
+    );
     return ok(c, messages.addressAdded);
   });
 

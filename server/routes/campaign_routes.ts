@@ -13,6 +13,7 @@ export function campaignRoutes(api: Hono, deps: AppDeps): void {
       word: optionalText(query, 'word', { label: 'عبارت جستجو', max: 100 }),
       archive: oneOf(query, 'archive', 'نوع کمپین', ['0', '1']) === '1',
       topOnly: oneOf(query, 'top', 'نوع کمپین', ['', '1']) === '1',
+      maxRows: deps.limits.maxListRows,
     });
     const now = deps.now();
     return ok(

@@ -26,13 +26,13 @@ const noticeJson = (notice: NoticeRow): Json => ({
 const storedPage = (text: string | undefined): Json[] => (text ? [JSON.parse(text) as Json] : []);
 
 export function contentRoutes(api: Hono, deps: AppDeps): void {
-  const { db, sessions } = deps;
+  const { db, sessions, limits } = deps;
 
   api.get('/contact/publicmessage', (c) => {
     const query = queryFields(c);
     const userId = sessions.requireUser(query.text('token'));
     oneOf(query, 'type', 'نوع پیام', ['users']);
-    return ok(c, '', listNotices(db, userId).map(noticeJson));
+    return ok(c, '', listNotices(db, userId, limits.maxListRows).map(noticeJson));
   });
 
   api.post('/contact/show', async (c) => {
@@ -45,11 +45,11 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
   });
 
   api.get('/blog/category', (c) => {
-    const rows = statement<[], { id: number; pid: number; title: string; count: number }>(
+    const rows = statement<[number], { id: number; pid: number; title: string; count: number }>(
       db,
       `SELECT c.id, c.pid, c.title, (SELECT COUNT(*) FROM articles a WHERE a.cat_id = c.id) AS count
-       FROM blog_categories c ORDER BY c.sort, c.id`,
-    ).all();
+       FROM blog_categories c ORDER BY c.sort, c.id LIMIT ?`,
+    ).all(limits.maxListRows);
     return ok(
       c,
       '',
@@ -66,7 +66,7 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
     );
     if (!exists) refuse(messages.categoryNotFound);
     const rows = statement<
-      [number],
+      [number, number],
       {
         id: number;
         pic: string;
@@ -78,7 +78,10 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
         hits: number;
         created_at: number;
       }
-    >(db, 'SELECT * FROM articles WHERE cat_id = ? ORDER BY created_at DESC, id DESC').all(categoryId);
+    >(db, 'SELECT * FROM articles WHERE cat_id = ? ORDER BY created_at DESC, id DESC LIMIT ?').all(
+      categoryId,
+      limits.maxListRows,
+    );
     return ok(
       c,
       '',
@@ -98,10 +101,10 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
 
   api.get('/faq', (c) => {
     sessions.requireUser(queryFields(c).text('token'));
-    const rows = statement<[], { id: number; question: string; answer: string }>(
+    const rows = statement<[number], { id: number; question: string; answer: string }>(
       db,
-      'SELECT id, question, answer FROM faqs ORDER BY sort, id',
-    ).all();
+      'SELECT id, question, answer FROM faqs ORDER BY sort, id LIMIT ?',
+    ).all(limits.maxListRows);
     return ok(
       c,
       '',

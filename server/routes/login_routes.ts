@@ -1,5 +1,6 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
+import { clientAddress } from '../http/client_address';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
 import { mobile, oneOf, optionalText, requiredInteger, requiredText } from '../http/fields';
@@ -24,10 +25,11 @@ const familyRule = { label: 'نام خانوادگی', max: 50 };
 
 export function loginRoutes(api: Hono, deps: AppDeps): void {
   const { db, otp, sessions } = deps;
+  const caller = (c: Context) => clientAddress(c, deps.abuseLimits.trustProxy);
 
   api.post('/user/checkmobile', async (c) => {
     const number = mobile(await bodyFields(c));
-    const verificationToken = otp.issue(number);
+    const verificationToken = otp.issue(number, caller(c));
     return ok(c, messages.codeSent, undefined, {
       verification_token: verificationToken,
       register: findUserIdByMobile(db, number) === undefined ? 2 : 1,
@@ -37,7 +39,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
   api.post('/user/checkCode', async (c) => {
     const input = codeFields(await bodyFields(c));
     if (findUserIdByMobile(db, input.mobile) !== undefined) refuse(messages.alreadyRegistered);
-    otp.confirm(input.mobile, input.code, input.verificationToken);
+    otp.confirm(input.mobile, input.code, input.verificationToken, caller(c));
     return ok(c, messages.codeConfirmed);
   });
 
@@ -45,7 +47,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     const input = codeFields(await bodyFields(c));
     const userId = findUserIdByMobile(db, input.mobile);
     if (userId === undefined) refuse(messages.notRegistered);
-    otp.consume(input.mobile, input.code, input.verificationToken);
+    otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
     return ok(c, messages.loggedIn, undefined, { token: sessions.open(userId) });
   });
 
@@ -86,7 +88,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     };
     if (isLegal === 1 && !guildTypeExists(db, profile.guildTypeRef)) refuse(messages.guildTypeInvalid);
     if (findUserIdByMobile(db, input.mobile) !== undefined) refuse(messages.alreadyRegistered);
-    otp.consume(input.mobile, input.code, input.verificationToken);
+    otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
     const userId = createUser(db, profile, deps.now());
     return ok(c, messages.registered, undefined, { token: sessions.open(userId) });
   });

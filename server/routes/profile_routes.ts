@@ -1,18 +1,25 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
+import { hourMs, RateLimiter, type RateLimit } from '../db/rate_limiter';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
 import { optionalText, requiredText } from '../http/fields';
 import { bodyFields, type Fields } from '../http/form';
 import type { Json } from '../http/json';
 import { messages } from '../http/messages';
-import { detectImageKind, maxPictureBytes, removePicture, storePicture } from '../media/uploads';
+import {
+  detectImageKind,
+  maxPictureBytes,
+  removePicture,
+  storePicture,
+  type ImageKind,
+} from '../media/uploads';
 import { getContent } from '../stores/content_store';
 import { countActiveRequests } from '../stores/request_store';
 import {
   getUser,
   guildTypeTitle,
-  updatePicture,
+  replacePicture,
   updateProfile,
   type ProfileChange,
   type UserRow,
@@ -68,15 +75,32 @@ function profileChange(fields: Fields): ProfileChange {
   };
 }
 
-async function pictureBytes(fields: Fields): Promise<Uint8Array | undefined> {
+async function picture(fields: Fields): Promise<{ bytes: Uint8Array; kind: ImageKind } | undefined> {
   const file = fields.file('pic');
   if (!file || file.size === 0) return undefined;
   if (file.size > maxPictureBytes) refuse(messages.pictureTooLarge);
-  return new Uint8Array(await file.arrayBuffer());
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = detectImageKind(bytes);
+  if (!kind) refuse(messages.pictureInvalid);
+  return { bytes, kind };
+}
+
+function refuseAtLimit(limiter: RateLimiter, limits: readonly RateLimit[]): void {
+  const refusal = limiter.firstReached(limits);
+  if (refusal) refuse(refusal);
 }
 
 export function profileRoutes(api: Hono, deps: AppDeps): void {
-  const { db, sessions } = deps;
+  const { db, sessions, limits } = deps;
+  const limiter = new RateLimiter(db, deps.now);
+  const pictureChanges = (userId: number): RateLimit[] => [
+    {
+      key: `picture-change:${userId}`,
+      max: limits.maxPictureChangesPerHour,
+      windowMs: hourMs,
+      refusal: messages.pictureChangeLimit(limits.maxPictureChangesPerHour),
+    },
+  ];
 
   api.post('/profile', async (c) => {
     const userId = sessions.requireUser((await bodyFields(c)).text('token'));
@@ -91,19 +115,35 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
     });
   });
 
+  // The new file is written first and committed together with the text in one step; only then is the
+  // picture it replaced removed, so parallel edits each remove a different file and none is left behind.
   api.post('/profile/edit', async (c) => {
     const fields = await bodyFields(c);
     const userId = sessions.requireUser(fields.text('token'));
     const change = profileChange(fields);
-    const bytes = await pictureBytes(fields);
-    const kind = bytes && detectImageKind(bytes);
-    if (bytes && !kind) refuse(messages.pictureInvalid);
-    const oldPicture = getUser(db, userId)?.pic ?? '';
-    updateProfile(db, userId, change);
-    if (bytes && kind) {
-      updatePicture(db, userId, await storePicture(deps.uploadsDir, bytes, kind));
-      await removePicture(deps.uploadsDir, oldPicture);
+    const chosen = await picture(fields);
+    if (!chosen) {
+      updateProfile(db, userId, change);
+      return ok(c, messages.profileEdited);
     }
+    const counted = pictureChanges(userId);
+    refuseAtLimit(limiter, counted);
+    const stored = await storePicture(deps.uploadsDir, chosen.bytes, chosen.kind);
+    let replaced: string;
+    try {
+      replaced = db
+        .transaction(() => {
+          refuseAtLimit(limiter, counted);
+          limiter.record(counted);
+          updateProfile(db, userId, change);
+          return replacePicture(db, userId, stored);
+        })
+        .immediate();
+    } catch (error) {
+      await removePicture(deps.uploadsDir, stored);
+      throw error;
+    }
+    await removePicture(deps.uploadsDir, replaced);
     return ok(c, messages.profileEdited);
   });
 }

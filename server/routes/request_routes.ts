@@ -10,12 +10,19 @@ import { bodyFields, queryFields, type Fields } from '../http/form';
 import { messages } from '../http/messages';
 import { campaignRunning, getCampaign } from '../stores/campaign_store';
 import { listItems, listSlots } from '../stores/catalog_store';
-import { changeStatus, createRequest, getOwnRequest, listOwnRequests } from '../stores/request_store';
+import {
+  changeStatus,
+  countActiveRequests,
+  createRequest,
+  getOwnRequest,
+  listOwnRequests,
+} from '../stores/request_store';
 import { requestDetailJson, requestListJson } from '../views/request_views';
 import { parseChosenItems } from './chosen_items';
+import { createWithinLimit } from './within_limit';
 
 export function requestRoutes(api: Hono, deps: AppDeps): void {
-  const { db, sessions } = deps;
+  const { db, sessions, limits } = deps;
 
   api.get('/requests/items', (c) => {
     sessions.requireUser(queryFields(c).text('token'));
@@ -51,7 +58,15 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     const fields = await bodyFields(c);
     const userId = sessions.requireUser(fields.text('token'));
     const request = readNewRequest(deps, fields);
-    createRequest(db, { ...request, userId }, deps.now());
+    createWithinLimit(
+      db,
+      {
+        max: limits.maxOpenRequests,
+        used: () => countActiveRequests(db, userId),
+        refusal: messages.openRequestLimit,
+      },
+      () => createRequest(db, { ...request, userId }, deps.now()),
+    );
     return ok(c, messages.requestAdded);
   });
 
@@ -73,7 +88,9 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     return ok(
       c,
       '',
-      listOwnRequests(db, userId, type === 'active', word).map((row) => requestListJson(db, row)),
+      listOwnRequests(db, userId, { active: type === 'active', word, maxRows: limits.maxListRows }).map(
+        (row) => requestListJson(db, row),
+      ),
     );
   });
 

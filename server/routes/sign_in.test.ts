@@ -199,7 +199,8 @@ describe('code rules', () => {
   });
 
   it('limits resending: not within 60 s, at most five an hour; a new code replaces the old one', async () => {
-    service = makeService();
+    // Every code from this one address: the number's own limit, not the address's, is under test.
+    service = makeService({ abuseLimits: { signIn: { codesPerAddressAndNumberPerHour: 10 } } });
     const first = await requestCode(demoMobile);
     expectRefusal(await service.post('user/checkmobile', { mobile: demoMobile }));
     service.advance(60_000);

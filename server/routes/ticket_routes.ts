@@ -7,17 +7,19 @@ import { requiredInteger, requiredText } from '../http/fields';
 import { bodyFields, queryFields } from '../http/form';
 import { messages } from '../http/messages';
 import {
+  countDonorReplies,
   countOwnTickets,
   createTicket,
   firstMessage,
   getOwnTicket,
+  latestTicketMessages,
   listOwnTickets,
   replyToTicket,
-  ticketMessages,
   ticketStatusTitles,
   TicketStatus,
 } from '../stores/ticket_store';
 import { getUser } from '../stores/user_store';
+import { createWithinLimit } from './within_limit';
 
 const messageRule = { label: 'متن پیام', max: 2000 };
 
@@ -33,24 +35,29 @@ function pageParameter(text: string | undefined, label: string): number {
 }
 
 export function ticketRoutes(api: Hono, deps: AppDeps): void {
-  const { db, sessions } = deps;
+  const { db, sessions, limits } = deps;
 
   api.post('/tickets/add', async (c) => {
     const fields = await bodyFields(c);
     const userId = sessions.requireUser(fields.text('token'));
     const subject = requiredText(fields, 'subject', { label: 'موضوع', max: 100 });
     const message = requiredText(fields, 'message', messageRule);
-    const id = createTicket(db, userId, subject, message, senderName(deps, userId), deps.now());
+    const id = createWithinLimit(
+      db,
+      { max: limits.maxTickets, used: () => countOwnTickets(db, userId), refusal: messages.ticketLimit },
+      () => createTicket(db, userId, subject, message, senderName(deps, userId), deps.now()),
+    );
     return ok(c, messages.ticketAdded, undefined, { tId: String(id) });
   });
 
-  // limit 0 means every ticket; page counts from 0.
+  // limit 0 asks for every ticket and gets the newest the list bound allows; page counts from 0.
   api.get('/tickets', (c) => {
     const query = queryFields(c);
     const userId = sessions.requireUser(query.text('token'));
     const limit = pageParameter(query.text('limit'), 'تعداد');
     const page = pageParameter(query.text('page'), 'صفحه');
-    const rows = listOwnTickets(db, userId, limit === 0 ? -1 : limit, limit * page);
+    const pageSize = limit === 0 ? limits.maxListRows : Math.min(limit, limits.maxListRows);
+    const rows = listOwnTickets(db, userId, pageSize, limit * page);
     return ok(
       c,
       '',
@@ -79,7 +86,7 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
     return ok(
       c,
       '',
-      ticketMessages(db, ticket.id).map((m) => ({
+      latestTicketMessages(db, ticket.id, limits.maxListRows).map((m) => ({
         id: m.id,
         message: m.message,
         sender: m.sender,
@@ -105,7 +112,15 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
     if (!ticket) refuse(messages.notFound);
     const message = requiredText(fields, 'message', messageRule);
     if (ticket.status === TicketStatus.closed) refuse(messages.ticketClosed);
-    replyToTicket(db, ticket.id, true, senderName(deps, userId), message, deps.now());
+    createWithinLimit(
+      db,
+      {
+        max: limits.maxTicketReplies,
+        used: () => countDonorReplies(db, ticket.id),
+        refusal: messages.ticketReplyLimit,
+      },
+      () => replyToTicket(db, ticket.id, true, senderName(deps, userId), message, deps.now()),
+    );
     return ok(c, messages.ticketReplied);
   });
 }

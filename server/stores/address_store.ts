@@ -16,11 +16,21 @@ export interface AddressInput {
   readonly lng: number;
 }
 
-export function listOwnAddresses(db: Db, userId: number): AddressRow[] {
-  return statement<[number], AddressRow>(
+// Rows marked deleted by earlier versions stay out of the book.
+export function listOwnAddresses(db: Db, userId: number, maxRows: number): AddressRow[] {
+  return statement<[number, number], AddressRow>(
     db,
-    'SELECT id, title, address, lat, lng FROM addresses WHERE user_id = ? AND deleted = 0 ORDER BY id DESC',
-  ).all(userId);
+    'SELECT id, title, address, lat, lng FROM addresses WHERE user_id = ? AND deleted = 0 ORDER BY id DESC LIMIT ?',
+  ).all(userId, maxRows);
+}
+
+export function countOwnAddresses(db: Db, userId: number): number {
+  return (
+    statement<[number], { n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND deleted = 0',
+    ).get(userId)?.n ?? 0
+  );
 }
 
 export function addAddress(db: Db, userId: number, input: AddressInput): number {
@@ -41,12 +51,10 @@ export function editOwnAddress(db: Db, userId: number, id: number, input: Addres
   );
 }
 
-// Requests keep their own copy of the address, so a deleted address only leaves the book.
+// Requests keep their own copy of the address, so the row can go: adding and deleting never piles rows up.
 export function deleteOwnAddress(db: Db, userId: number, id: number): boolean {
   return (
-    statement(db, 'UPDATE addresses SET deleted = 1 WHERE id = ? AND user_id = ? AND deleted = 0').run(
-      id,
-      userId,
-    ).changes === 1
+    statement(db, 'DELETE FROM addresses WHERE id = ? AND user_id = ? AND deleted = 0').run(id, userId)
+      .changes === 1
   );
 }

@@ -26,6 +26,8 @@ export interface CampaignQuery {
   readonly word: string;
   readonly archive: boolean;
   readonly topOnly: boolean;
+  /** The newest this many, still shown in the operator's order. */
+  readonly maxRows: number;
 }
 
 /** LIKE pattern matching `word` literally anywhere. */
@@ -34,14 +36,21 @@ export function containsPattern(word: string): string {
 }
 
 export function listCampaigns(db: Db, query: CampaignQuery): CampaignRow[] {
-  return statement<[number, number, number, string], CampaignRow>(
+  return statement<[number, number, number, string, number], CampaignRow>(
     db,
-    `SELECT * FROM campaigns
-     WHERE (CASE WHEN status = ${campaignRunning} THEN 0 ELSE 1 END) = ?
-       AND (? = 0 OR top = 1)
-       AND (? = 0 OR title LIKE ? ESCAPE '\\')
+    `SELECT * FROM (SELECT * FROM campaigns
+       WHERE (CASE WHEN status = ${campaignRunning} THEN 0 ELSE 1 END) = ?
+         AND (? = 0 OR top = 1)
+         AND (? = 0 OR title LIKE ? ESCAPE '\\')
+       ORDER BY id DESC LIMIT ?)
      ORDER BY sort, id`,
-  ).all(query.archive ? 1 : 0, query.topOnly ? 1 : 0, query.word === '' ? 0 : 1, containsPattern(query.word));
+  ).all(
+    query.archive ? 1 : 0,
+    query.topOnly ? 1 : 0,
+    query.word === '' ? 0 : 1,
+    containsPattern(query.word),
+    query.maxRows,
+  );
 }
 
 export function getCampaign(db: Db, id: number): CampaignRow | undefined {

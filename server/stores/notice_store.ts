@@ -14,10 +14,11 @@ export interface NoticeRow {
 const selectForUser = `SELECT n.*, CASE WHEN r.notice_id IS NULL THEN 0 ELSE 1 END AS read
   FROM notices n LEFT JOIN notice_reads r ON r.notice_id = n.id AND r.user_id = ?`;
 
-export function listNotices(db: Db, userId: number): NoticeRow[] {
-  return statement<[number], NoticeRow>(db, `${selectForUser} ORDER BY n.created_at DESC, n.id DESC`).all(
-    userId,
-  );
+export function listNotices(db: Db, userId: number, maxRows: number): NoticeRow[] {
+  return statement<[number, number], NoticeRow>(
+    db,
+    `${selectForUser} ORDER BY n.created_at DESC, n.id DESC LIMIT ?`,
+  ).all(userId, maxRows);
 }
 
 export function getNotice(db: Db, userId: number, id: number): NoticeRow | undefined {

@@ -123,16 +123,21 @@ export function getOwnRequest(db: Db, userId: number, id: number): RequestRow | 
   );
 }
 
-export function listOwnRequests(db: Db, userId: number, active: boolean, word: string): RequestRow[] {
+export function listOwnRequests(
+  db: Db,
+  userId: number,
+  query: { readonly active: boolean; readonly word: string; readonly maxRows: number },
+): RequestRow[] {
+  const { active, word } = query;
   const wanted = active
     ? activeStatuses
     : [RequestStatus.cancelledByDonor, RequestStatus.collected, RequestStatus.cancelledByOperator];
-  return statement<[number, string, number, string, string, string], RequestRow>(
+  return statement<[number, string, number, string, string, string, number], RequestRow>(
     db,
     `SELECT r.* FROM requests r JOIN campaigns c ON c.id = r.campaign_id
      WHERE r.user_id = ? AND r.status IN (SELECT value FROM json_each(?))
        AND (? = 0 OR c.title LIKE ? ESCAPE '\\' OR r.address LIKE ? ESCAPE '\\' OR CAST(r.id AS TEXT) = ?)
-     ORDER BY r.id DESC`,
+     ORDER BY r.id DESC LIMIT ?`,
   )
     .all(
       userId,
@@ -141,6 +146,7 @@ export function listOwnRequests(db: Db, userId: number, active: boolean, word: s
       containsPattern(word),
       containsPattern(word),
       word,
+      query.maxRows,
     )
     .map((row) => readRow(row) as RequestRow);
 }

@@ -108,13 +108,29 @@ export function countOwnTickets(db: Db, userId: number): number {
   );
 }
 
-export function ticketMessages(db: Db, ticketId: number): TicketMessageRow[] {
-  return statement<[number], TicketMessageRow>(
+/** The newest `maxRows` messages, oldest first as a conversation reads. */
+export function latestTicketMessages(db: Db, ticketId: number, maxRows: number): TicketMessageRow[] {
+  return statement<[number, number], TicketMessageRow>(
     db,
-    'SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at, id',
-  ).all(ticketId);
+    `SELECT * FROM (SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)
+     ORDER BY created_at, id`,
+  ).all(ticketId, maxRows);
 }
 
 export function firstMessage(db: Db, ticketId: number): TicketMessageRow | undefined {
-  return ticketMessages(db, ticketId)[0];
+  return statement<[number], TicketMessageRow>(
+    db,
+    'SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at, id LIMIT 1',
+  ).get(ticketId);
+}
+
+/** The donor's messages after the one that opened the ticket. */
+export function countDonorReplies(db: Db, ticketId: number): number {
+  return Math.max(
+    0,
+    (statement<[number], { n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM ticket_messages WHERE ticket_id = ? AND from_donor = 1',
+    ).get(ticketId)?.n ?? 0) - 1,
+  );
 }

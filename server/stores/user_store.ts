@@ -94,3 +94,10 @@ export function updateProfile(db: Db, userId: number, change: ProfileChange): vo
 export function updatePicture(db: Db, userId: number, pic: string): void {
   statement(db, 'UPDATE users SET pic = ? WHERE id = ?').run(pic, userId);
 }
+
+/** Sets the picture and returns the one it replaced; inside one transaction, each change replaces a different one. */
+export function replacePicture(db: Db, userId: number, pic: string): string {
+  const previous = getUser(db, userId)?.pic ?? '';
+  updatePicture(db, userId, pic);
+  return previous;
+}

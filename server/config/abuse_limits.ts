@@ -1,0 +1,142 @@
+/*
+ * Limits against strangers: code guessing, SMS pumping and the push gateway. Each is counted in the
+ * database, so several server processes on one database share them.
+ *
+ * A stranger must not be able to lock a donor out, so every limit on one client address is tighter
+ * than the limit it protects on the donor's number: one address may ask fewer codes for a number in
+ * an hour (3) than the number may receive (5, the sign-in rules), and may make fewer wrong guesses in
+ * a day (8, whatever the numbers) than locks a number for the day (12). The asker's address is
+ * refused first, and the donor signs in from their own.
+ */
+
+export interface SignInLimits {
+  /** Codes sent for requests from one client address within an hour, whatever the numbers. */
+  readonly codesPerAddressPerHour: number;
+  /** Codes sent to one number for requests from one client address within an hour. */
+  readonly codesPerAddressAndNumberPerHour: number;
+  /** Codes checked ("user/login", "user/checkCode", "user/register") from one client address within an hour. */
+  readonly codeChecksPerAddressPerHour: number;
+  /** Wrong codes from one client address within 24 hours, whatever the numbers. */
+  readonly wrongCodesPerAddressPerDay: number;
+  /** Wrong codes for one number within 24 hours; then the number takes no code until the day has passed. */
+  readonly wrongCodesPerNumberPerDay: number;
+  /** SMS the whole server sends within a minute. */
+  readonly smsPerMinute: number;
+}
+
+export interface PushLimits {
+  /** Host names of the Web Push services accepted as endpoints; "*.name" stands for any host under name. */
+  readonly allowedHosts: readonly string[];
+  /** New subscriptions from one client address within an hour. */
+  readonly subscriptionsPerAddressPerHour: number;
+  /** Subscriptions the gateway keeps in all. */
+  readonly maxSubscriptions: number;
+}
+
+export interface AbuseLimits {
+  /** Behind a reverse proxy: the client address is the last hop of X-Forwarded-For. */
+  readonly trustProxy: boolean;
+  readonly signIn: SignInLimits;
+  readonly push: PushLimits;
+}
+
+export interface AbuseLimitOverrides {
+  readonly trustProxy?: boolean;
+  readonly signIn?: Partial<SignInLimits>;
+  readonly push?: Partial<PushLimits>;
+}
+
+/** The push services of Chrome (and the browsers built on it), Firefox, Safari and Edge. */
+export const webPushServiceHosts: readonly string[] = Object.freeze([
+  'fcm.googleapis.com',
+  '*.push.services.mozilla.com',
+  '*.push.apple.com',
+  '*.notify.windows.com',
+]);
+
+export const defaultAbuseLimits: AbuseLimits = Object.freeze({
+  trustProxy: false,
+  signIn: Object.freeze({
+    codesPerAddressPerHour: 10,
+    codesPerAddressAndNumberPerHour: 3,
+    codeChecksPerAddressPerHour: 10,
+    wrongCodesPerAddressPerDay: 8,
+    wrongCodesPerNumberPerDay: 12,
+    smsPerMinute: 60,
+  }),
+  push: Object.freeze({
+    allowedHosts: webPushServiceHosts,
+    subscriptionsPerAddressPerHour: 20,
+    maxSubscriptions: 100_000,
+  }),
+});
+
+export function makeAbuseLimits(overrides: AbuseLimitOverrides = {}): AbuseLimits {
+  return {
+    trustProxy: overrides.trustProxy ?? defaultAbuseLimits.trustProxy,
+    signIn: { ...defaultAbuseLimits.signIn, ...overrides.signIn },
+    push: { ...defaultAbuseLimits.push, ...overrides.push },
+  };
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const signInVariables: Readonly<Record<keyof SignInLimits, string>> = {
+  codesPerAddressPerHour: 'VESTARA_CODES_PER_ADDRESS_PER_HOUR',
+  codesPerAddressAndNumberPerHour: 'VESTARA_CODES_PER_ADDRESS_AND_NUMBER_PER_HOUR',
+  codeChecksPerAddressPerHour: 'VESTARA_CODE_CHECKS_PER_ADDRESS_PER_HOUR',
+  wrongCodesPerAddressPerDay: 'VESTARA_WRONG_CODES_PER_ADDRESS_PER_DAY',
+  wrongCodesPerNumberPerDay: 'VESTARA_WRONG_CODES_PER_NUMBER_PER_DAY',
+  smsPerMinute: 'VESTARA_SMS_PER_MINUTE',
+};
+
+const pushCountVariables: Readonly<Record<Exclude<keyof PushLimits, 'allowedHosts'>, string>> = {
+  subscriptionsPerAddressPerHour: 'VESTARA_PUSH_SUBSCRIPTIONS_PER_ADDRESS_PER_HOUR',
+  maxSubscriptions: 'VESTARA_PUSH_MAX_SUBSCRIPTIONS',
+};
+
+function counts<Key extends string>(
+  env: Env,
+  variables: Readonly<Record<Key, string>>,
+): Partial<Record<Key, number>> {
+  const found: Partial<Record<Key, number>> = {};
+  for (const [key, name] of Object.entries(variables) as [Key, string][]) {
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    if (!/^[1-9]\d{0,8}$/.test(text))
+      throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
+    found[key] = Number(text);
+  }
+  return found;
+}
+
+function trustProxyFrom(env: Env): boolean | undefined {
+  const text = env['VESTARA_TRUST_PROXY'];
+  if (text === undefined || text === '') return undefined;
+  if (!['true', 'false', '1', '0'].includes(text))
+    throw new Error(`VESTARA_TRUST_PROXY must be true or false, got "${text}"`);
+  return text === 'true' || text === '1';
+}
+
+const hostPattern = /^(\*\.)?([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+function allowedHostsFrom(env: Env): readonly string[] | undefined {
+  const text = env['VESTARA_PUSH_HOSTS'];
+  if (text === undefined || text.trim() === '') return undefined;
+  const hosts = text.split(',').map((host) => host.trim().toLowerCase());
+  const bad = hosts.find((host) => !hostPattern.test(host));
+  if (bad !== undefined)
+    throw new Error(`VESTARA_PUSH_HOSTS must list host names such as *.notify.windows.com, got "${bad}"`);
+  return hosts;
+}
+
+/** The limits set in the environment; unset ones keep their defaults. */
+export function abuseLimitsFromEnv(env: Env): AbuseLimitOverrides {
+  const trustProxy = trustProxyFrom(env);
+  const allowedHosts = allowedHostsFrom(env);
+  return {
+    ...(trustProxy === undefined ? {} : { trustProxy }),
+    signIn: counts(env, signInVariables),
+    push: { ...counts(env, pushCountVariables), ...(allowedHosts ? { allowedHosts } : {}) },
+  };
+}
