@@ -2,11 +2,54 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const noServerCode = { group: ['**/server/**'], message: 'the app and the server share no code' };
 const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns: [noServerCode, ...patterns] }],
 });
+
+const features = readdirSync(new URL('./src/feature', import.meta.url));
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const otherFeatures = (feature, folders) =>
+  features
+    .filter((other) => other !== feature)
+    .flatMap((other) => folders.map((folder) => `**/${other}/${folder}/**`));
+
+/**
+ * Features meet only through the root's state holders and their entities (a request's detail
+ * carries its campaign). Another feature's screens, the home shell and the route table are
+ * reached through `routes` (core/utils/navigation/routes), which the app root fills; widgets
+ * two features share live in core/widgets. Tests may import across, to check what was opened.
+ */
+const acrossFeatures = {
+  presentation: (feature) => ({
+    group: [
+      ...otherFeatures(feature, ['presentation/screens', 'presentation/widgets']),
+      '**/shell/**',
+      '!**/shell/index_bottom_nav_cubit',
+    ],
+    message: "open another feature's screens and the shell through `routes`; shared widgets belong in core",
+  }),
+  appRoutes: {
+    regex: '^(\\.\\./)+(routes|splash_next_screens)$',
+    message: 'screens open destinations through `routes`',
+  },
+  domain: (feature) => ({
+    group: otherFeatures(feature, ['domain/repository', 'domain/use_cases']),
+    message: "a feature's domain may use another's entities only",
+  }),
+};
+
+/** A layer's rule in every feature; outside tests, also what it may not reach in other features. */
+const featureLayer = (folders, layerRule, across) =>
+  features.flatMap((feature) => {
+    const files = folders.map((folder) => `src/feature/${feature}/${folder}/**`);
+    return [
+      { files, rules: restrict(layerRule) },
+      { files, ignores: tests, rules: restrict(layerRule, ...across(feature)) },
+    ];
+  });
 
 /** Import direction: core knows no feature; screens see only state holders, entities, params and core. */
 const boundaries = [
@@ -15,27 +58,24 @@ const boundaries = [
     files: ['src/core/**'],
     rules: restrict({ group: ['**/feature/**'], message: 'core imports no feature' }),
   },
-  {
-    files: ['src/feature/*/presentation/screens/**', 'src/feature/*/presentation/widgets/**'],
-    rules: restrict({
+  ...featureLayer(
+    ['presentation/screens', 'presentation/widgets'],
+    {
       group: ['**/data/**', '**/domain/repository/**', '**/domain/use_cases/**', '**/locator'],
       message: 'screens talk to state holders only',
-    }),
-  },
-  {
-    files: ['src/feature/*/presentation/bloc/**'],
-    rules: restrict({
-      group: ['**/data/**', '**/locator'],
-      message: 'state holders use use cases, not the data layer',
-    }),
-  },
-  {
-    files: ['src/feature/*/domain/**'],
-    rules: restrict({
-      group: ['**/data/**', '**/presentation/**', 'react', 'react-dom'],
-      message: 'the domain stands alone',
-    }),
-  },
+    },
+    (feature) => [acrossFeatures.presentation(feature), acrossFeatures.appRoutes],
+  ),
+  ...featureLayer(
+    ['presentation/bloc'],
+    { group: ['**/data/**', '**/locator'], message: 'state holders use use cases, not the data layer' },
+    (feature) => [acrossFeatures.presentation(feature), acrossFeatures.appRoutes],
+  ),
+  ...featureLayer(
+    ['domain'],
+    { group: ['**/data/**', '**/presentation/**', 'react', 'react-dom'], message: 'the domain stands alone' },
+    (feature) => [acrossFeatures.domain(feature)],
+  ),
   {
     files: ['src/feature/*/data/**'],
     rules: restrict({

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { persianDigits } from './src/core/utils/persian_digits.js';
+import { precompress } from './scripts/precompress_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -104,6 +105,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      // Last: compresses what every plugin above wrote, the service worker included.
+      precompress(),
     ],
     server: {
       proxy: {

@@ -7,6 +7,7 @@ export const budgets = {
   fontKiB: 70,
   offlineResponses: 0,
   parse50RatioToJsonParse: 2,
+  campaignListRpsRatioToBareHono: 0.25,
 } as const;
 
 export interface Figure {
@@ -15,6 +16,8 @@ export interface Figure {
   readonly unit: string;
   /** The limit, when the figure has one. */
   readonly budget?: number;
+  /** The limit on value / reference, when the figure's limit is relative to its reference. */
+  readonly ratioBudget?: number;
   /** Whether larger is better (scores) or worse (times, sizes). */
   readonly higherIsBetter?: boolean;
   /** The same figure for the reference page, when there is one. */
@@ -22,7 +25,20 @@ export interface Figure {
   readonly referenceName?: string;
 }
 
+/** value / reference, when both are known and the reference is not zero. */
+export function ratioToReference(figure: Figure): number | undefined {
+  if (figure.value === null || !figure.reference) return undefined;
+  return figure.value / figure.reference;
+}
+
+function meets(figure: Figure, measured: number | undefined, limit: number | undefined): boolean | undefined {
+  if (measured === undefined || limit === undefined) return undefined;
+  return figure.higherIsBetter ? measured >= limit : measured <= limit;
+}
+
 export function withinBudget(figure: Figure): boolean | undefined {
-  if (figure.budget === undefined || figure.value === null) return undefined;
-  return figure.higherIsBetter ? figure.value >= figure.budget : figure.value <= figure.budget;
+  const absolute = meets(figure, figure.value ?? undefined, figure.budget);
+  const relative = meets(figure, ratioToReference(figure), figure.ratioBudget);
+  if (absolute === undefined) return relative;
+  return relative === undefined ? absolute : absolute && relative;
 }

@@ -1,5 +1,6 @@
 import { navigation, startTimespan, type Flags } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { median } from './median';
 
 export interface PageFigures {
   readonly fcpMs: number | null;
@@ -88,13 +89,6 @@ export async function measureTimespan(
   } finally {
     await context.close();
   }
-}
-
-export function median(values: readonly (number | null)[]): number | null {
-  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
-  if (known.length === 0) return null;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 ? known[middle]! : (known[middle - 1]! + known[middle]!) / 2;
 }
 
 export function medianFigures(runs: readonly PageFigures[]): PageFigures {

@@ -1,9 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/start';
 import { findChromium, launchBrowser } from '../e2e/harness';
-import { budgets, withinBudget, type Figure } from './budgets';
+import { budgets, type Figure } from './budgets';
+import { benchSections, mergeResults, sectionsToRun, type BenchResults } from './bench_sections';
+import { formatFigure } from './figure_report';
+import { measureServer } from './server_section';
 import { measureBundles } from './bundle_sizes';
 import { measureParseCost } from './parse_cost';
 import { measureHeap, measureOfflineStart } from './browser_metrics';
@@ -88,21 +91,8 @@ function pageFigures(page: string, figures: PageFigures, bare: PageFigures, hell
   ];
 }
 
-function print(figures: readonly Figure[]): void {
-  for (const f of figures) {
-    const value = f.value === null ? 'n/a' : `${+f.value.toFixed(3)}${f.unit}`;
-    const budget = f.budget === undefined ? '' : ` budget ${+f.budget.toFixed(3)}${f.unit}`;
-    const verdict = withinBudget(f);
-    const mark = verdict === undefined ? '' : verdict ? ' ok' : ' OVER';
-    const ratio =
-      f.reference && f.value !== null
-        ? ` (${(f.value / f.reference).toFixed(2)}x ${f.referenceName} ${+f.reference.toFixed(3)}${f.unit})`
-        : '';
-    console.log(`${f.name}: ${value}${budget}${ratio}${mark}`);
-  }
-}
-
-async function main(): Promise<void> {
+/** The app's pages, bundles, offline start, heap and model parsing. */
+async function measureApp(): Promise<Figure[]> {
   buildReferences();
   // A snapshot of the build, so nothing rebuilt meanwhile changes what is measured.
   const dist = `${out}/app`;
@@ -222,11 +212,27 @@ async function main(): Promise<void> {
   } finally {
     for (const server of servers) await server.close();
   }
-  print(figures);
-  writeFileSync(
-    resolve('bench/results.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`,
-  );
+  return figures;
+}
+
+const resultsPath = resolve('bench/results.json');
+
+function previousResults(): BenchResults | undefined {
+  return existsSync(resultsPath)
+    ? (JSON.parse(readFileSync(resultsPath, 'utf8')) as BenchResults)
+    : undefined;
+}
+
+async function main(): Promise<void> {
+  const sections = sectionsToRun(process.argv.slice(2));
+  const measure = { app: measureApp, server: measureServer };
+  const figures: Figure[] = [];
+  for (const section of sections) figures.push(...(await measure[section]()));
+  for (const figure of figures) console.log(formatFigure(figure));
+  // A run of some sections keeps the last figures of the others.
+  const previous = sections.length < benchSections.length ? previousResults() : undefined;
+  const results = mergeResults(previous, figures, new Date().toISOString());
+  writeFileSync(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
   console.log('written bench/results.json');
 }
 

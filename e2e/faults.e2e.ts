@@ -163,6 +163,97 @@ async function toastForEveryFault(
   endpoint.fault = null;
 }
 
+/** A screen whose failed load shows nothing (no failure form); going back and opening it again recovers. */
+interface QuietScreen {
+  readonly open: () => Promise<void>;
+  readonly heading: string;
+  readonly showsNothing: () => Promise<void>;
+  /** Waits for the screen before it, after going back. */
+  readonly backTo: () => Promise<void>;
+  readonly content: () => Promise<void>;
+  readonly shotName?: string;
+}
+
+/** Opens the screen once per fault (the n-th opening sends the endpoint's n-th request), then once without. */
+async function reopenThroughEveryFault(
+  page: Page,
+  endpoint: HeldEndpoint,
+  screen: QuietScreen,
+): Promise<void> {
+  for (const [index, fault] of faults.entries()) {
+    endpoint.fault = fault;
+    await screen.open();
+    await page.getByRole('heading', { name: screen.heading }).waitFor();
+    await endpoint.release(index + 1);
+    await busy(page).first().waitFor({ state: 'detached' });
+    await screen.showsNothing();
+    if (index === 0 && screen.shotName) {
+      await settled(page);
+      await journey!.shot(screen.shotName);
+    }
+    await back(page);
+    await screen.backTo();
+  }
+  endpoint.fault = null;
+  endpoint.open();
+  await screen.open();
+  await screen.content();
+}
+
+/** A screen of the profile tab with the failure form, reached through `entries` from the tab. */
+interface FailureFormScreen {
+  readonly name: string;
+  readonly path: string;
+  readonly search?: RegExp;
+  readonly entries: readonly (string | RegExp)[];
+  readonly heading?: string;
+  readonly content: (page: Page) => Promise<void>;
+  readonly shotName?: string;
+}
+
+const failureFormScreens: readonly FailureFormScreen[] = [
+  {
+    name: 'the request history',
+    path: 'requests',
+    search: /type=active/,
+    entries: [/درخواست های فعال/],
+    content: (page) => page.getByRole('list', { name: 'درخواست های فعال' }).waitFor(),
+    shotName: 'faults_history',
+  },
+  {
+    name: 'the address book',
+    path: 'address',
+    entries: ['آدرس های من'],
+    heading: 'آدرس های من',
+    content: (page) => page.getByRole('list', { name: 'آدرس های من' }).waitFor(),
+    shotName: 'faults_address_book',
+  },
+  {
+    name: 'the tickets',
+    path: 'tickets',
+    entries: ['ارتباط با پشتیبانی', 'مشاهده تیکت ها'],
+    heading: 'تیکت ها',
+    content: async (page) => {
+      await page.getByRole('heading', { name: 'تیکت ها' }).waitFor();
+      await busy(page).first().waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the FAQ',
+    path: 'faq',
+    entries: ['سوالات متداول'],
+    content: (page) => page.getByRole('button', { name: 'آیا جمع آوری هزینه دارد؟' }).waitFor(),
+    shotName: 'faults_faq',
+  },
+  {
+    name: 'the notices',
+    path: 'contact/publicmessage',
+    entries: ['اعلان ها'],
+    heading: 'اطلاعیه ها',
+    content: (page) => page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ }).waitFor(),
+  },
+];
+
 async function openProfileEntry(page: Page, entry: string, heading: string): Promise<void> {
   await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
   await page.getByRole('button', { name: entry }).click();
@@ -228,26 +319,18 @@ describe('screens under network faults', () => {
 
     // Days: a failed load shows no day; continuing is refused with the toast, going back and on again recovers.
     const days = await holdEndpoint(page, 'requests/times');
-    for (const [index, fault] of faults.entries()) {
-      days.fault = fault;
-      await page.getByRole('button', { name: 'ادامه' }).click();
-      await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
-      await days.release(index + 1);
-      await busy(page).first().waitFor({ state: 'detached' });
-      expect(await page.getByRole('group', { name: 'روزهای تحویل' }).count()).toBe(0);
-      await page.getByRole('button', { name: 'ادامه' }).click();
-      await page.getByRole('status').getByText('تاریخ تحویل را انتخاب کنید').waitFor();
-      if (index === 0) {
-        await settled(page);
-        await journey.shot('faults_wizard_days');
-      }
-      await back(page);
-      await page.getByRole('heading', { name: 'آدرس جمع آوری' }).waitFor();
-    }
-    days.fault = null;
-    days.open();
-    await page.getByRole('button', { name: 'ادامه' }).click();
-    await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
+    await reopenThroughEveryFault(page, days, {
+      open: () => page.getByRole('button', { name: 'ادامه' }).click(),
+      heading: 'زمان جمع آوری',
+      showsNothing: async () => {
+        expect(await page.getByRole('group', { name: 'روزهای تحویل' }).count()).toBe(0);
+        await page.getByRole('button', { name: 'ادامه' }).click();
+        await page.getByRole('status').getByText('تاریخ تحویل را انتخاب کنید').waitFor();
+      },
+      backTo: () => page.getByRole('heading', { name: 'آدرس جمع آوری' }).waitFor(),
+      content: () => page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor(),
+      shotName: 'faults_wizard_days',
+    });
     const slot = page
       .getByRole('group', { name: 'ساعت های تحویل' })
       .locator('button[aria-disabled="false"]')
@@ -256,62 +339,36 @@ describe('screens under network faults', () => {
 
     // Clothes: a failed load shows no kind and the continue button stays disabled; reopening recovers.
     const kinds = await holdEndpoint(page, 'requests/items');
-    for (const [index, fault] of faults.entries()) {
-      kinds.fault = fault;
-      await page.getByRole('button', { name: 'ادامه' }).click();
-      await page.getByRole('heading', { name: 'انتخاب البسه' }).waitFor();
-      await kinds.release(index + 1);
-      await busy(page).first().waitFor({ state: 'detached' });
-      expect(await page.getByRole('group', { name: 'انواع البسه' }).getByRole('button').count()).toBe(0);
-      expect(
-        await page.getByRole('button', { name: /انتخاب حداقل \d+ عدد البسه اجباریست/ }).isDisabled(),
-      ).toBe(true);
-      await back(page);
-      await page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor();
-    }
-    kinds.fault = null;
-    kinds.open();
-    await page.getByRole('button', { name: 'ادامه' }).click();
-    await page.getByRole('button', { name: 'شلوار' }).waitFor();
+    await reopenThroughEveryFault(page, kinds, {
+      open: () => page.getByRole('button', { name: 'ادامه' }).click(),
+      heading: 'انتخاب البسه',
+      showsNothing: async () => {
+        expect(await page.getByRole('group', { name: 'انواع البسه' }).getByRole('button').count()).toBe(0);
+        expect(
+          await page.getByRole('button', { name: /انتخاب حداقل \d+ عدد البسه اجباریست/ }).isDisabled(),
+        ).toBe(true);
+      },
+      backTo: () => page.getByRole('heading', { name: 'زمان جمع آوری' }).waitFor(),
+      content: () => page.getByRole('button', { name: 'شلوار' }).waitFor(),
+    });
   });
 
-  it('the request history, the address book and the tickets show the failure form with a retry that recovers', async () => {
-    journey = await startJourney();
-    const { page, server } = journey;
-    await signIn(page, server, donor);
-
-    const history = await holdEndpoint(page, 'requests', /type=active/);
-    await page
-      .getByRole('navigation', { name: 'منوی اصلی' })
-      .getByRole('button', { name: 'پروفایل' })
-      .click();
-    await page.getByRole('button', { name: /درخواست های فعال/ }).click();
-    await throughEveryFault(
-      page,
-      history,
-      () => page.getByRole('list', { name: 'درخواست های فعال' }).waitFor(),
-      'faults_history',
-    );
-    await back(page);
-
-    const book = await holdEndpoint(page, 'address');
-    await page.getByRole('button', { name: 'آدرس های من' }).click();
-    await page.getByRole('heading', { name: 'آدرس های من' }).waitFor();
-    await throughEveryFault(
-      page,
-      book,
-      () => page.getByRole('list', { name: 'آدرس های من' }).waitFor(),
-      'faults_address_book',
-    );
-    await back(page);
-
-    const tickets = await holdEndpoint(page, 'tickets');
-    await page.getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
-    await page.getByRole('button', { name: 'مشاهده تیکت ها' }).click();
-    await page.getByRole('heading', { name: 'تیکت ها' }).waitFor();
-    await throughEveryFault(page, tickets, () => page.getByRole('heading', { name: 'تیکت ها' }).waitFor());
-    await busy(page).first().waitFor({ state: 'detached' });
-  });
+  it.each(failureFormScreens.map((screen) => [screen.name, screen] as const))(
+    '%s: the failure form with a retry that recovers',
+    async (_, { path, search, entries, heading, content, shotName }) => {
+      journey = await startJourney();
+      const { page, server } = journey;
+      await signIn(page, server, donor);
+      const endpoint = await holdEndpoint(page, path, search);
+      await page
+        .getByRole('navigation', { name: 'منوی اصلی' })
+        .getByRole('button', { name: 'پروفایل' })
+        .click();
+      for (const entry of entries) await page.getByRole('button', { name: entry }).click();
+      if (heading) await page.getByRole('heading', { name: heading }).waitFor();
+      await throughEveryFault(page, endpoint, () => content(page), shotName);
+    },
+  );
 
   it('a reply held back while the donor leaves the screen lands without a page error, and the screen reopens fine', async () => {
     journey = await startJourney();
@@ -334,7 +391,7 @@ describe('screens under network faults', () => {
     expect(await errorItem(page).count()).toBe(0);
   });
 
-  it('articles show nothing for a failed load and come back on reopening; the FAQ shows the failure form', async () => {
+  it('articles show nothing for a failed load and come back on reopening', async () => {
     journey = await startJourney();
     const { page, server } = journey;
     await signIn(page, server, donor);
@@ -343,35 +400,17 @@ describe('screens under network faults', () => {
       .getByRole('navigation', { name: 'منوی اصلی' })
       .getByRole('button', { name: 'پروفایل' })
       .click();
-    for (const [index, fault] of faults.entries()) {
-      categories.fault = fault;
-      await page.getByRole('button', { name: 'آموزش و مقالات' }).click();
-      await page.getByRole('heading', { name: 'آموزش و مقالات' }).waitFor();
-      await categories.release(index + 1);
-      await busy(page).first().waitFor({ state: 'detached' });
-      expect(await page.getByRole('tab').count()).toBe(0);
-      expect(await errorItem(page).count()).toBe(0);
-      if (index === 0) {
-        await settled(page);
-        await journey.shot('faults_articles');
-      }
-      await back(page);
-      await page.getByRole('button', { name: 'سوالات متداول' }).waitFor();
-    }
-    categories.fault = null;
-    categories.open();
-    await page.getByRole('button', { name: 'آموزش و مقالات' }).click();
-    await page.getByRole('tab').first().waitFor();
-    await back(page);
-
-    const questions = await holdEndpoint(page, 'faq');
-    await page.getByRole('button', { name: 'سوالات متداول' }).click();
-    await throughEveryFault(
-      page,
-      questions,
-      () => page.getByRole('button', { name: 'آیا جمع آوری هزینه دارد؟' }).waitFor(),
-      'faults_faq',
-    );
+    await reopenThroughEveryFault(page, categories, {
+      open: () => page.getByRole('button', { name: 'آموزش و مقالات' }).click(),
+      heading: 'آموزش و مقالات',
+      showsNothing: async () => {
+        expect(await page.getByRole('tab').count()).toBe(0);
+        expect(await errorItem(page).count()).toBe(0);
+      },
+      backTo: () => page.getByRole('button', { name: 'سوالات متداول' }).waitFor(),
+      content: () => page.getByRole('tab').first().waitFor(),
+      shotName: 'faults_articles',
+    });
   });
 
   it('a failed new ticket toasts the fixed message and keeps the typed text; without the fault it is sent', async () => {
@@ -502,16 +541,5 @@ describe('screens under network faults', () => {
     await page.getByRole('status').first().waitFor();
     await back(page);
     await page.locator('.profile-top-widget__name', { hasText: 'نسرین' }).waitFor();
-  });
-
-  it('the notices show the failure form with a retry that recovers', async () => {
-    journey = await startJourney();
-    const { page, server } = journey;
-    await signIn(page, server, donor);
-    const notices = await holdEndpoint(page, 'contact/publicmessage');
-    await openProfileEntry(page, 'اعلان ها', 'اطلاعیه ها');
-    await throughEveryFault(page, notices, () =>
-      page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ }).waitFor(),
-    );
   });
 });

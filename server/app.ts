@@ -2,6 +2,7 @@ import { Hono, type Context, type ErrorHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AppDeps } from './app_deps';
 import { ClientError } from './http/client_error';
+import { compressReplies } from './http/compress_replies';
 import { corsFor } from './http/cors';
 import { fail } from './http/envelope';
 import { messages } from './http/messages';
@@ -64,6 +65,8 @@ export function createApp(deps: AppDeps): Hono {
   app.use('*', requestLog(deps.log));
   app.use('/api/*', corsFor(deps.corsOrigins));
   app.use('/push/*', corsFor(deps.corsOrigins));
+  app.use('/api/*', compressReplies);
+  app.use('/push/*', compressReplies);
   app.use('/api/*', limitBodies());
   app.use('/push/*', formBodyLimit);
 

@@ -1,6 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
 import { extname, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { chooseCoding, contentCodings, type ContentCoding } from './content_coding';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,13 +23,26 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+// The build writes these beside each compressible file (scripts/precompress_plugin.ts).
+const suffixes: Readonly<Record<ContentCoding, string>> = { br: '.br', gzip: '.gz' };
+
 // Hashed file names under /assets never change; the page and the worker must be fetched fresh to pick up a release.
 export function cacheControlFor(path: string): string {
   if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
-async function readInside(root: string, urlPath: string): Promise<Buffer | undefined> {
+async function fileStats(file: string): Promise<Stats | undefined> {
+  try {
+    const stats = await stat(file);
+    return stats.isFile() ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file a URL path names inside the root, or undefined for anything outside it or missing. */
+async function fileInside(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -37,33 +52,80 @@ async function readInside(root: string, urlPath: string): Promise<Buffer | undef
   if (decoded.includes('\0')) return undefined;
   const file = resolve(root, normalize(`.${sep}${decoded}`));
   if (file !== root && !file.startsWith(root + sep)) return undefined;
-  try {
-    if (!(await stat(file)).isFile()) return undefined;
-    return await readFile(file);
-  } catch {
-    return undefined;
-  }
+  return (await fileStats(file)) ? file : undefined;
 }
 
-/** Serves the built app; paths without a file extension fall back to index.html for the app's own routing. */
+interface Variant {
+  readonly path: string;
+  readonly stats: Stats;
+  readonly coding: ContentCoding | undefined;
+}
+
+/** The form of the file to send: a compressed copy the client accepts, or the file itself. */
+async function chooseVariant(file: string, acceptEncoding: string | undefined) {
+  const copies = new Map<ContentCoding, Stats>();
+  for (const coding of contentCodings) {
+    const stats = await fileStats(file + suffixes[coding]);
+    if (stats) copies.set(coding, stats);
+  }
+  const coding = chooseCoding(acceptEncoding, [...copies.keys()]);
+  const stats = coding ? copies.get(coding) : await fileStats(file);
+  const variant: Variant | undefined = stats && {
+    path: coding ? file + suffixes[coding] : file,
+    stats,
+    coding,
+  };
+  return { variant, hasCopies: copies.size > 0 };
+}
+
+// From the bytes' own size and time, so each form of a file has its own tag and a rebuild changes it.
+const etagOf = ({ stats, coding }: Variant) =>
+  `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${coding ? `-${coding}` : ''}"`;
+
+function heldByClient(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
+}
+
+const notFound = (c: Context) => c.text('Not found', 404);
+
+async function fileResponse(c: Context, file: string, urlPath: string): Promise<Response> {
+  const { variant, hasCopies } = await chooseVariant(file, c.req.header('Accept-Encoding'));
+  if (!variant) return notFound(c);
+  const etag = etagOf(variant);
+  const validators = {
+    'Cache-Control': cacheControlFor(urlPath),
+    ETag: etag,
+    ...(hasCopies ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (heldByClient(c.req.header('If-None-Match'), etag)) return c.body(null, 304, validators);
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(variant.path);
+  } catch {
+    return notFound(c);
+  }
+  return c.body(new Uint8Array(bytes), 200, {
+    ...validators,
+    'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': String(bytes.length),
+    ...(variant.coding ? { 'Content-Encoding': variant.coding } : {}),
+  });
+}
+
+/**
+ * Serves the built app, each file in the compressed form the client accepts best; paths without a
+ * file extension fall back to index.html for the app's own routing.
+ */
 export async function serveApp(c: Context, distDir: string): Promise<Response> {
   const root = resolve(distDir);
   const path = new URL(c.req.url).pathname;
   const wanted = path.endsWith('/') ? `${path}index.html` : path;
-  const file = await readInside(root, wanted);
-  if (file) {
-    return c.body(new Uint8Array(file), 200, {
-      'Content-Type': contentTypes[extname(wanted).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': cacheControlFor(wanted),
-    });
-  }
-  if (extname(path) === '') {
-    const index = await readInside(root, '/index.html');
-    if (index)
-      return c.body(new Uint8Array(index), 200, {
-        'Content-Type': contentTypes['.html'] ?? '',
-        'Cache-Control': 'no-cache',
-      });
-  }
-  return c.text('Not found', 404);
+  const file = await fileInside(root, wanted);
+  if (file) return fileResponse(c, file, wanted);
+  const index = extname(path) === '' ? await fileInside(root, '/index.html') : undefined;
+  return index ? fileResponse(c, index, '/index.html') : notFound(c);
 }

@@ -70,23 +70,79 @@ function remaining(expireAt: number | null, now: number): Json[] {
   ];
 }
 
-export function campaignJson(row: CampaignRow, now: number): Json {
+/** A campaign as replied, but for its countdown, which moves with the clock. */
+interface RepliedCampaign {
+  readonly json: { readonly [key: string]: Json };
+  readonly countdownTo: number | null;
+}
+
+function repliedCampaign(row: CampaignRow): RepliedCampaign {
   const running = row.status === campaignRunning;
   const images = JSON.parse(row.images) as string[];
   return {
-    id: row.id,
-    weight: row.weight,
-    status: row.status,
-    statusTitle: running ? 'در حال اجرا' : 'پایان یافته',
-    collected: row.collected,
-    percent: (row.weight > 0 ? Math.min(1, row.collected / row.weight) : 0).toFixed(2),
-    title: row.title,
-    description: row.description,
-    report: row.report,
-    date: jalaliDate(row.created_at),
-    available: running ? row.available : 0,
-    expireDate: running ? remaining(row.expire_at, now) : [],
-    images,
-    goal: row.goal,
+    json: {
+      id: row.id,
+      weight: row.weight,
+      status: row.status,
+      statusTitle: running ? 'در حال اجرا' : 'پایان یافته',
+      collected: row.collected,
+      percent: (row.weight > 0 ? Math.min(1, row.collected / row.weight) : 0).toFixed(2),
+      title: row.title,
+      description: row.description,
+      report: row.report,
+      date: jalaliDate(row.created_at),
+      available: running ? row.available : 0,
+      expireDate: [],
+      images,
+      goal: row.goal,
+    },
+    countdownTo: running ? row.expire_at : null,
   };
+}
+
+// Replacing a key keeps its place, so the reply's field order stays the same.
+const withCountdown = (campaign: RepliedCampaign, now: number): Json => ({
+  ...campaign.json,
+  expireDate: remaining(campaign.countdownTo, now),
+});
+
+export function campaignJson(row: CampaignRow, now: number): Json {
+  return withCountdown(repliedCampaign(row), now);
+}
+
+/** Changes with every write to the database, from this connection or any other (another process too). */
+function databaseVersion(db: Db): string {
+  const { version, changes } = statement<[], { version: number; changes: number }>(
+    db,
+    'SELECT data_version AS version, total_changes() AS changes FROM pragma_data_version',
+  ).get()!;
+  return `${version}:${changes}`;
+}
+
+/**
+ * The campaign list as replied, read and converted once until the database changes: every start of
+ * the app asks for it, and reading and converting the rows was most of its cost. Searches are few and
+ * each word would be an entry of its own, so they are read every time.
+ */
+export class CampaignList {
+  private version = '';
+  private readonly lists = new Map<string, readonly RepliedCampaign[]>();
+
+  constructor(private readonly db: Db) {}
+
+  reply(query: CampaignQuery, now: number): Json[] {
+    if (query.word !== '') return listCampaigns(this.db, query).map((row) => campaignJson(row, now));
+    const version = databaseVersion(this.db);
+    if (version !== this.version) {
+      this.lists.clear();
+      this.version = version;
+    }
+    const key = `${query.archive}:${query.topOnly}:${query.maxRows}`;
+    let list = this.lists.get(key);
+    if (!list) {
+      list = listCampaigns(this.db, query).map(repliedCampaign);
+      this.lists.set(key, list);
+    }
+    return list.map((campaign) => withCountdown(campaign, now));
+  }
 }

@@ -7,7 +7,9 @@ import { DataSuccess } from '../core/resources/data_state';
 import { Constants } from '../core/utils/constants';
 import { makeProfileBloc } from '../test/profile_test_harness';
 import type { UserProfileModelPost } from '../feature/feature_profile/domain/entities/user_profile_model_entity';
-import { LoginBloc } from '../feature/feature_login/presentation/bloc/login_bloc';
+import { firstState } from '../core/utils/operation_table';
+import { FakeHolder } from '../test/fake_holder';
+import { LoginBloc, loginOperations } from '../feature/feature_login/presentation/bloc/login_bloc';
 import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
 
@@ -30,7 +32,7 @@ function setUp(tab: 0 | 1) {
   const tabs = new IndexBottomNavCubit();
   if (tab === 1) tabs.tapProfile();
   const { bloc: profileBloc, useCases } = makeProfileBloc();
-  const loginBloc = { add: vi.fn() };
+  const loginBloc = new FakeHolder(firstState(loginOperations));
   const lookup: HolderLookup = <T,>(key: unknown) =>
     (key === IndexBottomNavCubit
       ? tabs
@@ -73,7 +75,7 @@ describe('MainWrapper', () => {
   it.each([0, 1] as const)(
     'on tab %i, the loaded profile fills the greeting values and the active-request count',
     async (tab) => {
-      Object.assign(Constants, {
+      Constants.patch({
         fullName: '',
         userName: '',
         pic: '',
@@ -97,7 +99,7 @@ describe('MainWrapper', () => {
           }),
         ),
       );
-      expect(Constants).toMatchObject({
+      expect(Constants.state).toMatchObject({
         fullName: 'نگار صادقی',
         userName: '09123334444',
         pic: 'https://files.example/n.jpg',

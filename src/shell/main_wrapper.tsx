@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { HandHeart, Plus, User } from 'lucide-react';
-import { useBlocSelector, useStatusChange } from '../core/utils/bloc_hooks';
+import { useBlocSelector } from '../core/utils/bloc_hooks';
 import { useHolder } from '../core/utils/state_holders_context';
 import { PageRouteWidget } from '../core/utils/navigation/page_route_widget';
 import { toastFloor } from '../core/widgets/toast_floor';
@@ -11,7 +11,7 @@ import { CheckLoginEvent } from '../feature/feature_login/presentation/bloc/logi
 import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profile_bloc';
 import { GetUserProfileEvent } from '../feature/feature_profile/presentation/bloc/profile_event';
 import { CampaignScreen } from '../feature/feature_campaign/presentation/screens/campaign_screen';
-import { copyProfileToConstants } from '../feature/feature_campaign/presentation/widgets/copy_profile_to_constants';
+import { useCopyLoadedProfiles } from '../feature/feature_campaign/presentation/widgets/copy_profile_to_constants';
 import { ProfileScreen } from '../feature/feature_profile/presentation/screens/profile/profile_screen';
 import { SelectedCampaignScreen } from '../feature/feature_request/presentation/screens/selected_campaign_screen';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
@@ -28,13 +28,7 @@ export function MainWrapper() {
 
   // Whichever tab is shown (and the wizard, which sends the name), the donor's values follow
   // every profile that loads; the profile tab's badge reads them.
-  useStatusChange(
-    profileBloc,
-    (state) => state.getUserProfileStatus,
-    (status) => {
-      if (status.kind === 'Completed') copyProfileToConstants(status.data);
-    },
-  );
+  useCopyLoadedProfiles(profileBloc);
 
   useEffect(() => {
     // Fresh profile on every opening: the tabs must never show the previous donor's data.

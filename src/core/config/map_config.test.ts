@@ -26,10 +26,10 @@ describe('map settings', () => {
   });
 
   it('reads the tile options once, at first use', () => {
-    Constants.mapboxToken = 'tok';
-    Constants.mapboxStyle = 'light';
+    Constants.patch({ mapboxToken: 'tok' });
+    Constants.patch({ mapboxStyle: 'light' });
     expect(mapConfig.additionalOptions).toEqual({ accessToken: 'tok', id: 'light' });
-    Constants.mapboxToken = 'changed';
+    Constants.patch({ mapboxToken: 'changed' });
     expect(mapConfig.additionalOptions.accessToken).toBe('tok');
   });
 });

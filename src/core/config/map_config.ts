@@ -45,7 +45,7 @@ export const mapConfig = {
 
   /** The values substituted into the tile template, read once from the server's settings. */
   get additionalOptions(): TileOptions {
-    additional ??= { accessToken: Constants.mapboxToken, id: Constants.mapboxStyle };
+    additional ??= { accessToken: Constants.state.mapboxToken, id: Constants.state.mapboxStyle };
     return additional;
   },
 };

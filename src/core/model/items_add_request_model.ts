@@ -3,7 +3,7 @@ export class ItemsAddRequestModel {
   constructor(
     readonly title: string,
     readonly serviceId: string,
-    public qty: number,
+    readonly qty: number,
     readonly pic: string,
   ) {}
 

@@ -2,7 +2,8 @@ import type { DataState } from '../resources/data_state';
 
 /** One operation of a feature; adds nothing to its repository method. */
 export interface UseCase<T, P> {
-  call(params: P): Promise<DataState<T>>;
+  // A property, not a method, so that a use case taking another input does not pass for this one.
+  readonly call: (params: P) => Promise<DataState<T>>;
 }
 
 export type UseCaseClass<R, T, P> = new (repository: R) => UseCase<T, P>;

@@ -1,48 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
+import { operationRows } from './operation_table';
 import { statusFamily, type Status } from './status_family';
-import { DataFailed, DataSuccess, type DataState } from '../resources/data_state';
+import { DataFailed, DataSuccess } from '../resources/data_state';
 import { recordStates, settle } from '../../test/bloc_test';
+import { FakeUseCase } from '../../test/fake_use_case';
 
 interface Entity {
   readonly value: string;
 }
-const Fetch = statusFamily<Entity>('Fetch');
-const Other = statusFamily<Entity>('Other');
+const Fetch = statusFamily<Entity>()('Fetch');
+const Other = statusFamily<Entity>()('Other');
 
 interface TestState {
   readonly fetchStatus: Status<Entity>;
   readonly otherStatus: Status<Entity>;
 }
-type TestEvent = { type: 'FetchEvent'; input: string } | { type: 'OtherEvent'; input: string };
+const { call, table } = operationRows<TestState>();
+const testOperations = table({
+  FetchEvent: call('fetch', 'fetchStatus', Fetch).takes<string>(),
+  OtherEvent: call('other', 'otherStatus', Other).takes<string>(),
+});
 
-/** A use case whose replies the test releases one by one, in any order. */
-function controlledCall() {
-  const pending: ((result: DataState<Entity>) => void)[] = [];
-  return {
-    call: () => new Promise<DataState<Entity>>((resolve) => pending.push(resolve)),
-    reply: (index: number, result: DataState<Entity>) => pending[index]!(result),
-  };
-}
+const controlledCall = () => new FakeUseCase<Entity, string>();
 
-class TestBloc extends Bloc<TestEvent, TestState> {
-  constructor(fetch: () => Promise<DataState<Entity>>, other: () => Promise<DataState<Entity>>) {
-    super({ fetchStatus: Fetch.Initial(), otherStatus: Other.Initial() });
-    this.on('FetchEvent', () => this.run('fetchStatus', Fetch.Loading(), fetch, Fetch));
-    this.on('OtherEvent', () => this.run('otherStatus', Other.Loading(), other, Other));
+class TestBloc extends Bloc<TestState, typeof testOperations> {
+  constructor(fetch: FakeUseCase<Entity, string>, other: FakeUseCase<Entity, string>) {
+    super(testOperations, { fetch, other });
   }
 }
 
 describe('Bloc', () => {
   it('publishes Loading once for two overlapping events, then each reply; the last one decides', async () => {
     const fetch = controlledCall();
-    const bloc = new TestBloc(fetch.call, controlledCall().call);
+    const bloc = new TestBloc(fetch, controlledCall());
     const { states } = recordStates(bloc);
     bloc.add({ type: 'FetchEvent', input: 'a' });
     bloc.add({ type: 'FetchEvent', input: 'b' });
     expect(states.map((s) => s.fetchStatus.name)).toEqual(['FetchLoading']);
-    fetch.reply(1, new DataSuccess({ value: 'second sent' }));
-    fetch.reply(0, new DataFailed('first sent, last to arrive'));
+    fetch.finish(new DataSuccess({ value: 'second sent' }), 1);
+    fetch.finish(new DataFailed('first sent, last to arrive'), 0);
     await settle();
     expect(states.map((s) => s.fetchStatus)).toEqual([
       Fetch.Loading(),
@@ -54,12 +51,12 @@ describe('Bloc', () => {
   it('starts each publication from the current state, so overlapping operations keep each other', async () => {
     const fetch = controlledCall();
     const other = controlledCall();
-    const bloc = new TestBloc(fetch.call, other.call);
+    const bloc = new TestBloc(fetch, other);
     bloc.add({ type: 'FetchEvent', input: '' });
     bloc.add({ type: 'OtherEvent', input: '' });
-    fetch.reply(0, new DataSuccess({ value: 'f' }));
+    fetch.finish(new DataSuccess({ value: 'f' }), 0);
     await settle();
-    other.reply(0, new DataSuccess({ value: 'o' }));
+    other.finish(new DataSuccess({ value: 'o' }), 0);
     await settle();
     expect(bloc.state).toEqual({
       fetchStatus: Fetch.Completed({ value: 'f' }),
@@ -68,7 +65,7 @@ describe('Bloc', () => {
   });
 
   it('does not publish a state equal to the current one', async () => {
-    const bloc = new TestBloc(async () => new DataSuccess({ value: 'same' }), controlledCall().call);
+    const bloc = new TestBloc(controlledCall().answerWith({ value: 'same' }), controlledCall());
     bloc.add({ type: 'FetchEvent', input: '' });
     await settle();
     const { states } = recordStates(bloc);
@@ -91,7 +88,7 @@ describe('statusFamily', () => {
   });
 
   it('gives identity families a fresh value at every publication', () => {
-    const Update = statusFamily<Entity, 'Loading' | 'Completed' | 'Error'>('CheckUpdate', {
+    const Update = statusFamily<Entity>()('CheckUpdate', {
       variants: ['Loading', 'Completed', 'Error'],
       identity: true,
     });

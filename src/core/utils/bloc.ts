@@ -1,6 +1,14 @@
 import { dequal } from 'dequal';
-import type { DataState } from '../resources/data_state';
-import type { Status, Variant } from './status_family';
+import type { UseCase } from '../usecase/use_case';
+import {
+  callWith,
+  firstState,
+  isCallRow,
+  type EventOf,
+  type OperationTable,
+  type CallRowData,
+  type UseCasesOf,
+} from './operation_table';
 
 type Listener<S> = (next: S, previous: S) => void;
 
@@ -30,35 +38,43 @@ export class StateHolder<S> {
   }
 }
 
-/** A state holder driven by events, one handler per event type, handlers running concurrently. */
-export class Bloc<E extends { readonly type: string }, S extends object> extends StateHolder<S> {
-  private readonly handlers = new Map<string, (event: E) => unknown>();
+/**
+ * A state holder driven by a table of operations, one row per event, handlers running concurrently.
+ * A row that calls a use case publishes its loading status, awaits the call, then Completed or Error,
+ * each time on the state current at that moment and on its own field only.
+ */
+export class Bloc<S extends object, R extends OperationTable<S>> extends StateHolder<S> {
+  private readonly handlers = new Map<string, (event: object) => unknown>();
 
-  protected on<K extends E['type']>(type: K, handler: (event: Extract<E, { type: K }>) => unknown): void {
-    this.handlers.set(type, handler as (event: E) => unknown);
+  constructor(rows: R, useCases: UseCasesOf<R>) {
+    super(firstState(rows));
+    const byName = useCases as Readonly<Record<string, UseCase<never, never>>>;
+    for (const [type, row] of Object.entries(rows)) {
+      this.handlers.set(
+        type,
+        isCallRow(row)
+          ? (event) => this.run(row, byName[row.useCase]!, event)
+          : () => this.patch(row.field, row.status()),
+      );
+    }
   }
 
-  add(event: E): void {
+  add(event: EventOf<R>): void {
     const handler = this.handlers.get(event.type);
     if (!handler) throw new Error(`no handler for ${event.type}`);
     // Handlers never reject (repositories fold failures into DataFailed); guard anyway.
     void Promise.resolve(handler(event)).catch((failure: unknown) => console.error(failure));
   }
 
-  /** Publishes the state current at this moment with some fields replaced. */
-  protected patch(fields: Partial<S>): void {
-    this.emit({ ...this.state, ...fields });
+  // The rows' types were checked where the table was written; here any row is read alike.
+  private async run(row: CallRowData<S>, useCase: UseCase<never, never>, event: object) {
+    const input = ('input' in event ? event.input : undefined) as never;
+    this.patch(row.field, row.loadingStatus ? row.loadingStatus(input) : row.family.Loading());
+    this.patch(row.field, row.family.from((await callWith(useCase, event)) as never));
   }
 
-  /** The three steps of every operation: its loading status, the call, then Completed or Error. */
-  protected async run<K extends keyof S, T>(
-    field: K,
-    loading: S[K],
-    call: () => Promise<DataState<T>>,
-    family: { from(result: DataState<T>): Status<T, Variant> },
-  ): Promise<void> {
-    this.patch({ [field]: loading } as unknown as Partial<S>);
-    const result = await call();
-    this.patch({ [field]: family.from(result) } as unknown as Partial<S>);
+  /** Publishes the state current at this moment with one field replaced. */
+  private patch<K extends keyof S>(field: K, status: S[K]): void {
+    this.emit({ ...this.state, [field]: status });
   }
 }

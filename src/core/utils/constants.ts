@@ -1,32 +1,8 @@
-import type { ItemsAddRequestModel } from '../model/items_add_request_model';
+import { AppValuesHolder } from './app_values';
 
-/** App-wide values held in memory for the run. */
-export const Constants = {
-  token: '',
-  fullName: '',
-  userName: '',
-  pic: '',
-  countActiveRequest: '',
-  supportCell: '',
-  minItemInRequest: 0,
-  showTopUser: 0,
-  buildNumber: '',
-  version: '',
-  address: '',
-  latitude: '',
-  longitude: '',
-  timeId: '',
-  timeTitle: '',
-  date: '',
-  dateTitle: '',
-  campaignId: '',
-  campaignTitle: '',
-  totalWeight: 0,
-  itemsReq: [] as ItemsAddRequestModel[],
-  activeClothes: [] as boolean[],
-  mapboxApiMap: '',
-  mapboxToken: '',
-  mapboxStyle: '',
-  defaultLat: 0,
-  defaultLng: 0,
-};
+/**
+ * The app-wide values, one instance for the run. A module of its own rather than a registry
+ * entry: the request helper, the tile settings and the start-up steps read and write it
+ * outside any screen, and it exists before the registry is built.
+ */
+export const Constants = new AppValuesHolder();

@@ -4,7 +4,6 @@ import { Constants } from './constants';
 /** The installed version and build number, fixed when the app is built. */
 export const GetPackageInfo = {
   async initPackageInfo(): Promise<void> {
-    Constants.version = settings.version;
-    Constants.buildNumber = settings.buildNumber;
+    Constants.patch({ version: settings.version, buildNumber: settings.buildNumber });
   },
 };

@@ -9,7 +9,7 @@ let sent: Request[] = [];
 
 beforeEach(() => {
   sent = [];
-  Constants.token = 'tok';
+  Constants.patch({ token: 'tok' });
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     expect(init.headers).toBeUndefined();
     sent.push(new Request(url, init));
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  Constants.token = '';
+  Constants.patch({ token: '' });
 });
 
 const root = 'https://api.example.test/api/';
@@ -117,14 +117,14 @@ describe('request', () => {
     ],
     ['a form field', () => request.postForm('profile', [tokenField()]), `${root}profile`, 'token='],
   ])('an empty token is still sent in %s', async (_name, call, url, body) => {
-    Constants.token = '';
+    Constants.patch({ token: '' });
     await call();
     expect(sent[0]!.url).toBe(url);
     expect(await sent[0]!.text()).toBe(body);
   });
 
   it('a token with reserved characters stays one query value', async () => {
-    Constants.token = 'a+b/c=&d';
+    Constants.patch({ token: 'a+b/c=&d' });
     await request.get('faq', [], { withToken: true });
     expect(new URL(sent[0]!.url).searchParams.get('token')).toBe('a+b/c=&d');
   });

@@ -21,7 +21,7 @@ export interface RawReply {
 }
 
 /** The token form field, read at the moment the request is formed. */
-export const tokenField = (): Field => ['token', Constants.token];
+export const tokenField = (): Field => ['token', Constants.state.token];
 
 function url(path: string, query: readonly Field[]): string {
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');

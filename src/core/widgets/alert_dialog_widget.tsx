@@ -1,9 +1,8 @@
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { overlayStack } from '../utils/navigation/overlay_stack';
 import { ButtonWidget } from './button_widget';
+import { ModalFrame } from './modal_frame';
 import { ShowSvgAssetPicWidget } from './show_svg_asset_pic_widget';
-import { useBackdropDismiss } from './use_backdrop_dismiss';
-import { useModalFocus } from './use_modal_focus';
 import './alert_dialog_widget.css';
 
 export interface AlertDialogWidgetProps {
@@ -28,39 +27,31 @@ export function AlertDialogWidget({
   onConfirm,
   onCancel,
 }: AlertDialogWidgetProps) {
-  const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useModalFocus(box, onCancel);
-  const dismiss = useBackdropDismiss(onCancel);
   return (
-    <div className="alert-dialog-widget" onClick={dismiss}>
-      <div
-        ref={box}
-        className="alert-dialog-widget__box"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        dir="rtl"
-        onClick={(event) => event.stopPropagation()}
-      >
-        {picture && <ShowSvgAssetPicWidget src={picture} width={96} height={96} />}
-        <h2 id={titleId} className="alert-dialog-widget__title">
-          {title}
-        </h2>
-        <div className="alert-dialog-widget__actions">
-          <ButtonWidget
-            label={confirmLabel}
-            onPressed={() => onConfirm(onCancel)}
-            color="var(--color-background)"
-            textColor="var(--color-primary)"
-            borderSide={{ width: 1, color: 'var(--color-primary)' }}
-            height={44}
-          />
-          <ButtonWidget label={cancelLabel} onPressed={onCancel} height={44} />
-        </div>
+    <ModalFrame
+      scrimClassName="alert-dialog-widget"
+      onDismiss={onCancel}
+      className="alert-dialog-widget__box"
+      role="alertdialog"
+      aria-labelledby={titleId}
+    >
+      {picture && <ShowSvgAssetPicWidget src={picture} width={96} height={96} />}
+      <h2 id={titleId} className="alert-dialog-widget__title">
+        {title}
+      </h2>
+      <div className="alert-dialog-widget__actions">
+        <ButtonWidget
+          label={confirmLabel}
+          onPressed={() => onConfirm(onCancel)}
+          color="var(--color-background)"
+          textColor="var(--color-primary)"
+          borderSide={{ width: 1, color: 'var(--color-primary)' }}
+          height={44}
+        />
+        <ButtonWidget label={cancelLabel} onPressed={onCancel} height={44} />
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { overlayStack } from '../utils/navigation/overlay_stack';
+import { ModalFrame } from './modal_frame';
 import { NotificationListenerWidget } from './notification_listener_widget';
-import { useBackdropDismiss } from './use_backdrop_dismiss';
-import { useModalFocus } from './use_modal_focus';
 import { toastFloor } from './toast_floor';
 import { useKeyboardInset } from './use_visual_viewport';
 import './bottom_sheet_widget.css';
@@ -42,8 +41,6 @@ function SheetView({ content, title, close, dismissible }: SheetViewProps) {
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const dismissByUser = dismissible ? close : stay;
-  useModalFocus(box, dismissByUser);
-  const dismiss = useBackdropDismiss(dismissByUser);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!dismissible) return;
@@ -63,50 +60,46 @@ function SheetView({ content, title, close, dismissible }: SheetViewProps) {
   };
 
   return (
-    <div className="bottom-sheet-widget" onClick={dismiss}>
+    <ModalFrame
+      scrimClassName="bottom-sheet-widget"
+      onDismiss={dismissByUser}
+      boxRef={box}
+      className={
+        offset > 0
+          ? 'bottom-sheet-widget__sheet bottom-sheet-widget__sheet--dragging'
+          : 'bottom-sheet-widget__sheet'
+      }
+      role="dialog"
+      aria-labelledby={title ? titleId : undefined}
+      aria-label={title ? undefined : 'برگه'}
+      {...toastFloor}
+      style={{
+        bottom: keyboard,
+        maxHeight: `calc(100% - ${keyboard}px - 48px)`,
+        transform: offset ? `translateY(${offset}px)` : undefined,
+      }}
+    >
       <div
-        ref={box}
-        className={
-          offset > 0
-            ? 'bottom-sheet-widget__sheet bottom-sheet-widget__sheet--dragging'
-            : 'bottom-sheet-widget__sheet'
-        }
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title ? titleId : undefined}
-        aria-label={title ? undefined : 'برگه'}
-        tabIndex={-1}
-        dir="rtl"
-        {...toastFloor}
-        style={{
-          bottom: keyboard,
-          maxHeight: `calc(100% - ${keyboard}px - 48px)`,
-          transform: offset ? `translateY(${offset}px)` : undefined,
-        }}
-        onClick={(event) => event.stopPropagation()}
+        className="bottom-sheet-widget__grip"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onDragStart={(event) => event.preventDefault()}
       >
-        <div
-          className="bottom-sheet-widget__grip"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          onDragStart={(event) => event.preventDefault()}
-        >
-          {dismissible && <span className="bottom-sheet-widget__handle" aria-hidden="true" />}
-          {title !== '' && (
-            <h2 id={titleId} className="bottom-sheet-widget__title">
-              {title}
-            </h2>
-          )}
-        </div>
-        <NotificationListenerWidget>
-          <div className="bottom-sheet-widget__body">
-            {typeof content === 'function' ? content(close) : content}
-          </div>
-        </NotificationListenerWidget>
+        {dismissible && <span className="bottom-sheet-widget__handle" aria-hidden="true" />}
+        {title !== '' && (
+          <h2 id={titleId} className="bottom-sheet-widget__title">
+            {title}
+          </h2>
+        )}
       </div>
-    </div>
+      <NotificationListenerWidget>
+        <div className="bottom-sheet-widget__body">
+          {typeof content === 'function' ? content(close) : content}
+        </div>
+      </NotificationListenerWidget>
+    </ModalFrame>
   );
 }
 

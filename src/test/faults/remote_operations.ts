@@ -5,7 +5,7 @@ import { ApiProviderFeatureLogin } from '../../feature/feature_login/data/data_s
 import { CheckUpdateRepositoryImpl } from '../../feature/feature_login/data/repository/check_update_repository_impl';
 import { LoginRepositoryImpl } from '../../feature/feature_login/data/repository/login_repository_impl';
 import { ApiProviderFeatureProfile } from '../../feature/feature_profile/data/data_source/api_provider_feature_profile';
-import * as profile from '../../feature/feature_profile/data/models/profile_json_samples';
+import * as profile from '../profile_json_samples';
 import { ProfileRepositoryImpl } from '../../feature/feature_profile/data/repository/profile_repository_impl';
 import { ApiProviderFeatureRequest } from '../../feature/feature_request/data/data_source/api_provider_feature_request';
 import { ReauestRepositoryImpl } from '../../feature/feature_request/data/repository/reauest_repository_impl';

@@ -14,7 +14,7 @@ import {
   GetCampaignListEvent,
   GetCampaignTopHomeListEvent,
 } from '../../feature/feature_campaign/presentation/bloc/campaign_event';
-import { makeAddressJson, makeFaqJson } from '../../feature/feature_profile/data/models/profile_json_samples';
+import { makeAddressJson, makeFaqJson } from '../profile_json_samples';
 import { makeCampaign } from '../../feature/feature_campaign/testing/make_campaign';
 import { settle } from '../bloc_test';
 import { deferred, endpointOf, stubFetch, watchUnhandledRejections } from './fault_replies';

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { MapPin } from 'lucide-react';
 import { overlayStack } from '../navigation/overlay_stack';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { useBackdropDismiss } from '../../widgets/use_backdrop_dismiss';
-import { useModalFocus } from '../../widgets/use_modal_focus';
+import { ModalFrame } from '../../widgets/modal_frame';
 import './access_location_permission_dialog.css';
 
 export interface LocationDialogControl {
@@ -22,33 +21,25 @@ function LocationDialogView({
   action: (dialog: LocationDialogControl) => void;
 }) {
   const [hint, setHint] = useState('');
-  const box = useRef<HTMLDivElement>(null);
-  useModalFocus(box, close);
-  const dismiss = useBackdropDismiss(close);
   return (
-    <div className="location-dialog__scrim" onClick={dismiss}>
-      <div
-        ref={box}
-        className="location-dialog"
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="location-dialog-title"
-        dir="rtl"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <MapPin className="location-dialog__icon" size={48} aria-hidden="true" />
-        <p id="location-dialog-title" className="location-dialog__title">
-          {question}
+    <ModalFrame
+      scrimClassName="location-dialog__scrim"
+      onDismiss={close}
+      className="location-dialog"
+      role="dialog"
+      aria-labelledby="location-dialog-title"
+    >
+      <MapPin className="location-dialog__icon" size={48} aria-hidden="true" />
+      <p id="location-dialog-title" className="location-dialog__title">
+        {question}
+      </p>
+      {hint && (
+        <p className="location-dialog__hint" role="status">
+          {hint}
         </p>
-        {hint && (
-          <p className="location-dialog__hint" role="status">
-            {hint}
-          </p>
-        )}
-        <ButtonWidget label="دسترسی" onPressed={() => action({ close, explain: setHint })} />
-      </div>
-    </div>
+      )}
+      <ButtonWidget label="دسترسی" onPressed={() => action({ close, explain: setHint })} />
+    </ModalFrame>
   );
 }
 

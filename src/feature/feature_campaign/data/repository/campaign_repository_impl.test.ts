@@ -16,7 +16,7 @@ function reply(body: unknown, status = 200): Response {
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
-  Constants.token = 'tok en';
+  Constants.patch({ token: 'tok en' });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -27,7 +27,10 @@ describe('request of "campaign"', () => {
   it.each([
     [{ word: '', archive: 0, top: '1' }, '/api/campaign?token=tok%20en&word=&archive=0&top=1'],
     [{ word: '', archive: 1, top: '' }, '/api/campaign?token=tok%20en&word=&archive=1&top='],
-    [{ word: 'لباس', archive: 0, top: '' }, '/api/campaign?token=tok%20en&word=%D9%84%D8%A8%D8%A7%D8%B3&archive=0&top='],
+    [
+      { word: 'لباس', archive: 0, top: '' },
+      '/api/campaign?token=tok%20en&word=%D9%84%D8%A8%D8%A7%D8%B3&archive=0&top=',
+    ],
   ])('%o is a GET of %s with the token first', async (params, url) => {
     fetchMock.mockResolvedValue(reply({ status: true, message: '', post: [] }));
     await repository.getCampaignList(params);
@@ -35,7 +38,7 @@ describe('request of "campaign"', () => {
   });
 
   it('sends an empty token as an empty parameter', async () => {
-    Constants.token = '';
+    Constants.patch({ token: '' });
     fetchMock.mockResolvedValue(reply({ status: true, message: '', post: [] }));
     await repository.getCampaignList(running);
     expect(fetchMock.mock.calls[0]?.[0]).toBe('/api/campaign?token=&word=&archive=0&top=');
@@ -48,7 +51,10 @@ describe('reading the campaign list', () => {
     const second = makeCampaign({ id: 2, goal: 'ده هزار دست لباس', status: 2, report: '<p>r</p>' });
     fetchMock.mockResolvedValue(reply({ status: true, message: 'ok', post: [first, second] }));
     const result = await repository.getCampaignList(running);
-    expect(result).toMatchObject({ kind: 'success', data: { status: true, message: 'ok', post: [first, second] } });
+    expect(result).toMatchObject({
+      kind: 'success',
+      data: { status: true, message: 'ok', post: [first, second] },
+    });
   });
 
   it('gives an empty list for "post": []', async () => {
@@ -62,17 +68,27 @@ describe('reading the campaign list', () => {
     ['"goal" null', { ...makeCampaign(), goal: null }],
     ['"report" absent', (({ report: _report, ...rest }) => rest)(makeCampaign())],
     ['"collected" a fraction', { ...makeCampaign(), collected: 3.5 }],
-    ['an "expireDate" element without "seconds"', { ...makeCampaign(), expireDate: [{ days: 1, hour: 2, minute: 3 }] }],
+    [
+      'an "expireDate" element without "seconds"',
+      { ...makeCampaign(), expireDate: [{ days: 1, hour: 2, minute: 3 }] },
+    ],
     ['"images" not a list', { ...makeCampaign(), images: 'a.jpg' }],
     ['a campaign that is not an object', 5],
   ])('one bad campaign (%s) fails the whole list', async (_case, bad) => {
     fetchMock.mockResolvedValue(reply({ status: true, message: 'ok', post: [makeCampaign(), bad] }));
-    expect(await repository.getCampaignList(running)).toMatchObject({ kind: 'failed', error: connectionFailure });
+    expect(await repository.getCampaignList(running)).toMatchObject({
+      kind: 'failed',
+      error: connectionFailure,
+    });
   });
 
   it.each([
     ['"status" false with a message and a list', reply({ status: false, message: 'x', post: [] }), 'x'],
-    ['no "post", even with a refusal and a message', reply({ status: false, message: 'x' }), connectionFailure],
+    [
+      'no "post", even with a refusal and a message',
+      reply({ status: false, message: 'x' }),
+      connectionFailure,
+    ],
     ['"status" false without a message', reply({ status: false, post: [] }), connectionFailure],
     ['"status" as a number', reply({ status: 1, message: 'm', post: [] }), connectionFailure],
     ['a 404 with a JSON body', reply({}, 404), processingFailure],
@@ -84,6 +100,9 @@ describe('reading the campaign list', () => {
 
   it('turns a dropped connection into the connection failure', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await repository.getCampaignList(running)).toMatchObject({ kind: 'failed', error: connectionFailure });
+    expect(await repository.getCampaignList(running)).toMatchObject({
+      kind: 'failed',
+      error: connectionFailure,
+    });
   });
 });

@@ -8,6 +8,10 @@ export class CampaignRepositoryImpl implements CampaignRepository {
   constructor(private readonly api: ApiProviderFeatureCampaign) {}
 
   getCampaignList(params: GetCampaignListParams) {
-    return judgeReply('getCampaignList', () => this.api.getCampaignListRes(params), CampaignListModel.fromJson);
+    return judgeReply(
+      'getCampaignList',
+      () => this.api.getCampaignListRes(params),
+      CampaignListModel.fromJson,
+    );
   }
 }

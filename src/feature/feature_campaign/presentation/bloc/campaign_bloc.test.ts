@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
 import type { GetCampaignListParams } from '../../../../core/params/feature_campaign_params';
 import { recordStates, settle } from '../../../../test/bloc_test';
+import { FakeUseCase } from '../../../../test/fake_use_case';
 import type { CampaignListModelEntity } from '../../domain/entities/campaign_list_model_entity';
 import { makeCampaign, makeCampaignList } from '../../testing/make_campaign';
 import { CampaignBloc } from './campaign_bloc';
 import { GetCampaignListEvent, GetCampaignTopHomeListEvent } from './campaign_event';
 
-type Result = DataState<CampaignListModelEntity>;
-
-/** A use case whose replies the test releases one by one, in any order. */
-function controlledUseCase() {
-  const pending: { params: GetCampaignListParams; resolve: (result: Result) => void }[] = [];
-  return {
-    pending,
-    call: (params: GetCampaignListParams) =>
-      new Promise<Result>((resolve) => pending.push({ params, resolve })),
-  };
-}
+const controlledUseCase = () => new FakeUseCase<CampaignListModelEntity, GetCampaignListParams>();
 
 const running = { word: '', archive: 0, top: '' };
 const closed = { word: '', archive: 1, top: '' };
@@ -34,12 +25,12 @@ describe('CampaignBloc', () => {
 
     bloc.add(GetCampaignTopHomeListEvent(top));
     bloc.add(GetCampaignListEvent(running));
-    expect(topList.pending.map((p) => p.params)).toEqual([top]);
-    expect(list.pending.map((p) => p.params)).toEqual([running]);
+    expect(topList.calls).toEqual([top]);
+    expect(list.calls).toEqual([running]);
 
-    topList.pending[0]!.resolve(new DataSuccess(runningList));
+    topList.finish(new DataSuccess(runningList), 0);
     await settle();
-    list.pending[0]!.resolve(new DataFailed('x'));
+    list.finish(new DataFailed('x'), 0);
     await settle();
 
     expect(states.map((s) => [s.getCampaignListStatus.name, s.getCampaignTopHomeListStatus.name])).toEqual([
@@ -57,9 +48,9 @@ describe('CampaignBloc', () => {
     const bloc = new CampaignBloc(list, controlledUseCase());
     bloc.add(GetCampaignListEvent(closed));
     bloc.add(GetCampaignListEvent(running));
-    list.pending[1]!.resolve(new DataSuccess(runningList));
+    list.finish(new DataSuccess(runningList), 1);
     await settle();
-    list.pending[0]!.resolve(new DataSuccess(closedList));
+    list.finish(new DataSuccess(closedList), 0);
     await settle();
     expect(bloc.state.getCampaignListStatus).toMatchObject({ kind: 'Completed', data: closedList });
   });
@@ -68,7 +59,7 @@ describe('CampaignBloc', () => {
     const list = controlledUseCase();
     const bloc = new CampaignBloc(list, controlledUseCase());
     bloc.add(GetCampaignListEvent(running));
-    list.pending[0]!.resolve(new DataSuccess(runningList));
+    list.finish(new DataSuccess(runningList), 0);
     await settle();
     bloc.add(GetCampaignListEvent(closed));
     expect(bloc.state.getCampaignListStatus.kind).toBe('Loading');

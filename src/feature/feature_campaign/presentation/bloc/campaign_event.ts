@@ -1,9 +1,6 @@
-import type { GetCampaignListParams } from '../../../../core/params/feature_campaign_params';
+import { eventCreators, type EventOf } from '../../../../core/utils/operation_table';
+import { campaignOperations } from './campaign_bloc';
 
-export const GetCampaignListEvent = (input: GetCampaignListParams) =>
-  ({ type: 'GetCampaignListEvent', input }) as const;
-export const GetCampaignTopHomeListEvent = (input: GetCampaignListParams) =>
-  ({ type: 'GetCampaignTopHomeListEvent', input }) as const;
+export const { GetCampaignListEvent, GetCampaignTopHomeListEvent } = eventCreators(campaignOperations);
 
-export type CampaignEvent =
-  ReturnType<typeof GetCampaignListEvent> | ReturnType<typeof GetCampaignTopHomeListEvent>;
+export type CampaignEvent = EventOf<typeof campaignOperations>;

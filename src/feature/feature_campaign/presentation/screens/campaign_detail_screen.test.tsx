@@ -6,6 +6,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { makeCampaign } from '../../testing/make_campaign';
 import { stubLayoutObservers } from '../../testing/stub_layout_observers';
 import { CampaignDetailScreen } from './campaign_detail_screen';
+import '../../../../test/app_routes';
 
 vi.mock('../../../feature_request/presentation/screens/selected_address_screen', () => ({
   SelectedAddressScreen: () => <p>address step</p>,
@@ -63,8 +64,8 @@ describe('CampaignDetailScreen', () => {
     const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
     render(<CampaignDetailScreen campaign={makeCampaign({ id: 42, title: 'پوشاک مدارس', available: 1 })} />);
     await userEvent.click(screen.getByRole('button', { name: 'لباس اهدا میکنم' }));
-    expect(Constants.campaignId).toBe('42');
-    expect(Constants.campaignTitle).toBe('پوشاک مدارس');
+    expect(Constants.state.campaignId).toBe('42');
+    expect(Constants.state.campaignTitle).toBe('پوشاک مدارس');
     render(push.mock.calls[0]![0]);
     expect(screen.getByText('address step')).toBeTruthy();
   });

@@ -1,17 +1,15 @@
 import { X } from 'lucide-react';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
-import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
+import { CampaignProgressWidget } from '../../../../core/widgets/campaign_progress_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import { HtmlView } from '../../../../core/widgets/html_view';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
-import { SelectedAddressScreen } from '../../../feature_request/presentation/screens/selected_address_screen';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
-import { campaignPercentText } from '../widgets/campaign_progress';
-import { CampaignProgressBarWidget } from '../widgets/campaign_progress_bar_widget';
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
-import { useEmblaPager } from '../widgets/use_embla_pager';
+import { useEmblaPager } from '../../../../core/widgets/use_embla_pager';
 import './campaign_detail_screen.css';
 
 export interface CampaignDetailScreenProps {
@@ -21,9 +19,8 @@ export interface CampaignDetailScreenProps {
 /** One campaign: its pictures, numbers, description, report once closed, and the donate button. */
 export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
   const donate = () => {
-    Constants.campaignId = String(campaign.id);
-    Constants.campaignTitle = campaign.title;
-    PageRouteWidget.push(<SelectedAddressScreen />);
+    Constants.patch({ campaignId: String(campaign.id), campaignTitle: campaign.title });
+    PageRouteWidget.push(routes.requestAddressStep());
   };
   return (
     <div className="campaign-detail-screen" dir="rtl">
@@ -39,15 +36,7 @@ export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
           </p>
           <h1 className="campaign-detail-screen__title">{campaign.title}</h1>
           <hr className="campaign-detail-screen__divider" />
-          <div className="campaign-detail-screen__progress">
-            <span className="campaign-detail-screen__percent">{campaignPercentText(campaign.percent)}</span>
-            <CampaignProgressBarWidget percent={campaign.percent} />
-          </div>
-          <CampaignDetailItemWidget
-            weight={campaign.weight}
-            collected={campaign.collected}
-            goal={campaign.goal}
-          />
+          <CampaignProgressWidget campaign={campaign} className="campaign-detail-screen__progress" />
         </section>
         <section className="campaign-detail-screen__card" aria-labelledby="campaign-detail-description">
           <h2 id="campaign-detail-description" className="campaign-detail-screen__heading">

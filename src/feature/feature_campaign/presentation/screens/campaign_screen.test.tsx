@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StateHolder } from '../../../../core/utils/bloc';
@@ -18,6 +19,7 @@ import { makeCampaign, makeCampaignList } from '../../testing/make_campaign';
 import { stubLayoutObservers } from '../../testing/stub_layout_observers';
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
+import { useCopyLoadedProfiles } from '../widgets/copy_profile_to_constants';
 import { CampaignScreen } from './campaign_screen';
 
 let pressBack: () => void = () => {};
@@ -60,13 +62,24 @@ function showHome(
     makeCampaignList(options.top ?? [makeCampaign({ id: 90, title: 'کمپین برگزیده' })]),
   );
   const campaignBloc = new CampaignBloc(list, top);
-  const profile = new FakeProfileHolder({
-    getUserProfileStatus: options.profile ?? GetUserProfileStatus.Initial(),
-  });
+  const profile = new FakeProfileHolder({ getUserProfileStatus: GetUserProfileStatus.Initial() });
   const lookup = (<T,>(key: Key<T>): T => (key === ProfileBloc ? profile : campaignBloc) as T) as never;
-  render(
+  // The tab lives in the home shell, which copies every loaded profile into the app-wide values.
+  function Shell({ children }: { readonly children?: ReactNode }) {
+    useCopyLoadedProfiles(profile);
+    return children;
+  }
+  const view = render(
     <StateHoldersProvider lookup={lookup}>
-      <CampaignScreen />
+      <Shell />
+    </StateHoldersProvider>,
+  );
+  if (options.profile) act(() => profile.set(options.profile!));
+  view.rerender(
+    <StateHoldersProvider lookup={lookup}>
+      <Shell>
+        <CampaignScreen />
+      </Shell>
     </StateHoldersProvider>,
   );
   return { list, top, campaignBloc, profile };
@@ -110,7 +123,7 @@ function profileReply(overrides: Partial<UserProfileModelEntity> = {}): UserProf
 
 beforeEach(() => {
   stubLayoutObservers();
-  Object.assign(Constants, { fullName: '', userName: '', pic: '', supportCell: '', countActiveRequest: '' });
+  Constants.patch({ fullName: '', userName: '', pic: '', supportCell: '', countActiveRequest: '' });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -246,7 +259,7 @@ describe('CampaignTopWidget greeting', () => {
     act(() => profile.set(GetUserProfileStatus.Completed(profileReply())));
     expect(await screen.findByRole('button', { name: 'مریم احمدی' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 درخواست' })).toBeTruthy();
-    expect(Constants).toMatchObject({
+    expect(Constants.state).toMatchObject({
       fullName: 'مریم احمدی',
       userName: '09120000001',
       pic: 'p.jpg',
@@ -261,7 +274,7 @@ describe('CampaignTopWidget greeting', () => {
   });
 
   it('clears the name for a reply without a donor record, without a support number or a count', async () => {
-    Object.assign(Constants, { fullName: 'قبلی', supportCell: '0912', countActiveRequest: '5' });
+    Constants.patch({ fullName: 'قبلی', supportCell: '0912', countActiveRequest: '5' });
     const { profile } = showHome();
     act(() =>
       profile.set(
@@ -269,7 +282,7 @@ describe('CampaignTopWidget greeting', () => {
       ),
     );
     expect(await screen.findByRole('button', { name: '0 درخواست' })).toBeTruthy();
-    expect(Constants).toMatchObject({
+    expect(Constants.state).toMatchObject({
       fullName: '',
       userName: '',
       pic: '',

@@ -10,7 +10,7 @@ import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignListEvent } from '../bloc/campaign_event';
 import { AllCampaignsWidget } from '../widgets/all_campaigns_widget';
-import { BackPicCampaignScreenWidget } from '../widgets/back_pic_campaign_screen_widget';
+import { BackPicCampaignScreenWidget } from '../../../../core/widgets/back_pic_campaign_screen_widget';
 import { CampaignSwiperWidget } from '../widgets/campaign_swiper_widget';
 import { CampaignTopWidget } from '../widgets/campaign_top_widget';
 import { ExitToastWidget } from '../widgets/exit_toast_widget';

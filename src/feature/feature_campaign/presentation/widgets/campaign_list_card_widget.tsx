@@ -1,12 +1,10 @@
-import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
+import { CampaignProgressWidget } from '../../../../core/widgets/campaign_progress_widget';
 import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { openCampaignDetail, preloadCampaignDetail } from '../screens/campaign_detail_screen_lazy';
 import { campaignCardButton } from './campaign_card_button';
-import { campaignPercentText } from './campaign_progress';
-import { CampaignProgressBarWidget } from './campaign_progress_bar_widget';
 import './campaign_list_card_widget.css';
 
 /** One campaign of the home list; tapping it opens the campaign. */
@@ -28,15 +26,7 @@ export function CampaignListCardWidget({ campaign }: { readonly campaign: Campai
           )}
         </div>
         <h3 className="campaign-list-card-widget__title">{campaign.title}</h3>
-        <div className="campaign-list-card-widget__progress">
-          <span className="campaign-list-card-widget__percent">{campaignPercentText(campaign.percent)}</span>
-          <CampaignProgressBarWidget percent={campaign.percent} />
-        </div>
-        <CampaignDetailItemWidget
-          weight={campaign.weight}
-          collected={campaign.collected}
-          goal={campaign.goal}
-        />
+        <CampaignProgressWidget campaign={campaign} />
       </div>
     </article>
   );

@@ -1,4 +1,6 @@
 import donatePicture from '../../../../assets/images/donate.svg';
+import { campaignPercentText } from '../../../../core/widgets/campaign_progress';
+import { CampaignProgressBarWidget } from '../../../../core/widgets/campaign_progress_bar_widget';
 import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { MaskedPrice } from '../../../../core/widgets/masked_price';
@@ -6,8 +8,6 @@ import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_p
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { openCampaignDetail, preloadCampaignDetail } from '../screens/campaign_detail_screen_lazy';
 import { campaignCardButton } from './campaign_card_button';
-import { campaignPercentText } from './campaign_progress';
-import { CampaignProgressBarWidget } from './campaign_progress_bar_widget';
 import './campaign_swiper_card_widget.css';
 
 export interface CampaignSwiperCardWidgetProps {

@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
+import { noPosts, StatusView } from '../../../../core/widgets/status_view';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
 import { CampaignSwiperCardWidget } from './campaign_swiper_card_widget';
 
-import { useEmblaPager } from './use_embla_pager';
+import { useEmblaPager } from '../../../../core/widgets/use_embla_pager';
 import './campaign_swiper_widget.css';
 
 export interface CampaignSwiperWidgetProps {
@@ -28,9 +29,10 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
     if (empty) onTopListEmpty(true);
   }, [empty, onTopListEmpty]);
 
-  switch (status.kind) {
-    case 'Loading':
-      return (
+  return (
+    <StatusView
+      status={status}
+      loading={
         <div
           className="campaign-swiper-widget__loading"
           role="status"
@@ -43,13 +45,12 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
             </div>
           ))}
         </div>
-      );
-    case 'Completed':
-      return empty ? null : <CampaignPager campaigns={status.data.post} />;
-    case 'Initial':
-    case 'Error':
-      return null;
-  }
+      }
+      isEmpty={noPosts}
+    >
+      {(data) => <CampaignPager campaigns={data.post} />}
+    </StatusView>
+  );
 }
 
 function CampaignPager({ campaigns }: { readonly campaigns: readonly CampaignListModelPost[] }) {

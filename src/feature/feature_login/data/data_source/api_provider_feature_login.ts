@@ -1,5 +1,9 @@
 import { request, tokenField, type RawReply } from '../../../../core/utils/request';
-import type { CheckCodeParams, LoginParams, RegisterParams } from '../../../../core/params/feature_login_params';
+import type {
+  CheckCodeParams,
+  LoginParams,
+  RegisterParams,
+} from '../../../../core/params/feature_login_params';
 
 /** The sign-in and update endpoints; each returns the raw reply. */
 export class ApiProviderFeatureLogin {

@@ -9,6 +9,10 @@ fuzzReplyModels([
   { name: 'LoginUserModel', fromJson: models.LoginUserModel.fromJson, sample: wire.makeTokenJson },
   { name: 'RegisterUserModel', fromJson: models.RegisterUserModel.fromJson, sample: wire.makeTokenJson },
   { name: 'RulesModel', fromJson: models.RulesModel.fromJson, sample: wire.makeRulesJson },
-  { name: 'GuildsTypesListModel', fromJson: models.GuildsTypesListModel.fromJson, sample: wire.makeGuildsTypesJson },
+  {
+    name: 'GuildsTypesListModel',
+    fromJson: models.GuildsTypesListModel.fromJson,
+    sample: wire.makeGuildsTypesJson,
+  },
   { name: 'CheckUpdateModel', fromJson: models.CheckUpdateModel.fromJson, sample: wire.makeCheckUpdateJson },
 ]);

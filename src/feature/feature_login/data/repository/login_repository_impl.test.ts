@@ -24,7 +24,10 @@ let fetchMock: ReturnType<typeof vi.fn>;
 
 function answer(body: unknown, status = 200) {
   fetchMock.mockResolvedValueOnce(
-    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
+    new Response(JSON.stringify(body), {
+      status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    }),
   );
 }
 
@@ -40,7 +43,7 @@ const update = new CheckUpdateRepositoryImpl(api);
 beforeEach(() => {
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
-  Constants.token = '';
+  Constants.patch({ token: '' });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -49,10 +52,21 @@ describe('app/update replies', () => {
     [
       'all twelve keys and a second element',
       { status: true, message: '', post: [settingsPost, { version: 'ignored' }] },
-      { kind: 'success', post: { version: '42', updateRequired: false, minItemInRequest: 3, showTopUser: 1 } },
+      {
+        kind: 'success',
+        post: { version: '42', updateRequired: false, minItemInRequest: 3, showTopUser: 1 },
+      },
     ],
-    ['minItemInRequest as text', { status: true, message: '', post: [{ ...settingsPost, minItemInRequest: '5' }] }, { kind: 'failed' }],
-    ['a pakban key missing', { status: true, message: '', post: [{ ...settingsPost, pakban_download_link: undefined }] }, { kind: 'failed' }],
+    [
+      'minItemInRequest as text',
+      { status: true, message: '', post: [{ ...settingsPost, minItemInRequest: '5' }] },
+      { kind: 'failed' },
+    ],
+    [
+      'a pakban key missing',
+      { status: true, message: '', post: [{ ...settingsPost, pakban_download_link: undefined }] },
+      { kind: 'failed' },
+    ],
     ['post empty', { status: true, message: '', post: [] }, { kind: 'failed' }],
     ['post absent', { status: true, message: '' }, { kind: 'success', post: undefined }],
     ['post null', { status: true, message: '', post: null }, { kind: 'success', post: undefined }],
@@ -66,7 +80,7 @@ describe('app/update replies', () => {
   });
 
   it('asks GET app/update without a token', async () => {
-    Constants.token = 'secret';
+    Constants.patch({ token: 'secret' });
     answer({ status: true, message: '' });
     await update.getCheckUpdate();
     expect(sentRequest()).toEqual({ url: '/api/app/update', method: 'GET', body: '' });
@@ -94,15 +108,31 @@ describe('rules and guild types', () => {
 
 describe('user/checkmobile', () => {
   it.each([
-    ['with register and token', { status: true, message: 'ok', verification_token: 'abc', register: 2 }, { register: 2, verificationToken: 'abc' }],
-    ['without register', { status: true, message: 'ok', verification_token: 'abc' }, { register: undefined, verificationToken: 'abc' }],
-    ['without either', { status: true, message: 'ok' }, { register: undefined, verificationToken: undefined }],
+    [
+      'with register and token',
+      { status: true, message: 'ok', verification_token: 'abc', register: 2 },
+      { register: 2, verificationToken: 'abc' },
+    ],
+    [
+      'without register',
+      { status: true, message: 'ok', verification_token: 'abc' },
+      { register: undefined, verificationToken: 'abc' },
+    ],
+    [
+      'without either',
+      { status: true, message: 'ok' },
+      { register: undefined, verificationToken: undefined },
+    ],
   ])('%s is a success', async (_name, body, fields) => {
     answer(body);
     const result = await login.checkMobile('09121234567');
     expect(result.kind).toBe('success');
     expect(result.kind === 'success' && result.data).toMatchObject(fields);
-    expect(sentRequest()).toEqual({ url: '/api/user/checkmobile', method: 'POST', body: 'mobile=09121234567' });
+    expect(sentRequest()).toEqual({
+      url: '/api/user/checkmobile',
+      method: 'POST',
+      body: 'mobile=09121234567',
+    });
   });
 
   it('passes the server refusal on', async () => {
@@ -118,7 +148,7 @@ describe('request fields as sent', () => {
     ['guild types', () => login.getGuildsTypes(), '/api/app/guildsTypes'],
     ['update check', () => update.getCheckUpdate(), '/api/app/update'],
   ])('the %s are a GET without any token, also when signed in', async (_name, call, url) => {
-    Constants.token = 'signed-in';
+    Constants.patch({ token: 'signed-in' });
     answer({ status: true, message: '', post: [] });
     await call();
     expect(sentRequest()).toEqual({ url, method: 'GET', body: '' });
@@ -155,10 +185,15 @@ describe('request fields as sent', () => {
   });
 
   it.each([
-    ['with a stored token', 'stored-token', 'catchFireBase', 'token=stored-token&firebase_token=catchFireBase'],
+    [
+      'with a stored token',
+      'stored-token',
+      'catchFireBase',
+      'token=stored-token&firebase_token=catchFireBase',
+    ],
     ['with no one signed in', '', 'catchFireBase', 'token=&firebase_token=catchFireBase'],
   ])('user/checkLogin %s', async (_name, stored, fire, body) => {
-    Constants.token = stored;
+    Constants.patch({ token: stored });
     answer({ status: true, message: '' });
     await login.checkLogin(fire);
     expect(sentRequest()).toEqual({ url: '/api/user/checkLogin', method: 'POST', body });

@@ -1,5 +1,9 @@
 import { judgeReply } from '../../../../core/resources/reply_judge';
-import type { CheckCodeParams, LoginParams, RegisterParams } from '../../../../core/params/feature_login_params';
+import type {
+  CheckCodeParams,
+  LoginParams,
+  RegisterParams,
+} from '../../../../core/params/feature_login_params';
 import type { LoginRepository } from '../../domain/repository/login_repository';
 import type { ApiProviderFeatureLogin } from '../data_source/api_provider_feature_login';
 import {

@@ -1,22 +1,17 @@
 import { Bloc } from '../../../../core/utils/bloc';
-import type { UseCase } from '../../../../core/usecase/use_case';
-import type { NoParams } from '../../../../core/params/no_params';
-import type { CheckUpdateEntity } from '../../domain/entities/check_update_entity';
-import type { CheckUpdateEvent } from './check_update_event';
-import { initialCheckUpdateState, type CheckUpdateState } from './check_update_state';
+import { operationRows, type UseCasesOf } from '../../../../core/utils/operation_table';
+import type { CheckUpdateState } from './check_update_state';
 import { CheckUpdateStatus } from './status/check_update_status';
 
+const { call, table } = operationRows<CheckUpdateState>();
+
+export const checkUpdateOperations = table({
+  GetCheckUpadteEvent: call('getCheckUpdate', 'checkUpdateStatus', CheckUpdateStatus),
+});
+
 /** The start-up update check; every status it publishes counts as a change. */
-export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
-  constructor(getCheckUpdate: UseCase<CheckUpdateEntity, NoParams>) {
-    super(initialCheckUpdateState());
-    this.on('GetCheckUpadteEvent', () =>
-      this.run(
-        'checkUpdateStatus',
-        CheckUpdateStatus.Loading(),
-        () => getCheckUpdate.call(),
-        CheckUpdateStatus,
-      ),
-    );
+export class CheckUpdateBloc extends Bloc<CheckUpdateState, typeof checkUpdateOperations> {
+  constructor(getCheckUpdate: UseCasesOf<typeof checkUpdateOperations>['getCheckUpdate']) {
+    super(checkUpdateOperations, { getCheckUpdate });
   }
 }

@@ -1,3 +1,6 @@
-export const GetCheckUpadteEvent = () => ({ type: 'GetCheckUpadteEvent' }) as const;
+import { eventCreators, type EventOf } from '../../../../core/utils/operation_table';
+import { checkUpdateOperations } from './check_update_bloc';
 
-export type CheckUpdateEvent = ReturnType<typeof GetCheckUpadteEvent>;
+export const { GetCheckUpadteEvent } = eventCreators(checkUpdateOperations);
+
+export type CheckUpdateEvent = EventOf<typeof checkUpdateOperations>;

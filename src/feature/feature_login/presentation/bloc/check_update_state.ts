@@ -1,9 +1,5 @@
-import { CheckUpdateStatus } from './status/check_update_status';
+import type { CheckUpdateStatus } from './status/check_update_status';
 
 export interface CheckUpdateState {
   readonly checkUpdateStatus: CheckUpdateStatus;
 }
-
-export const initialCheckUpdateState = (): CheckUpdateState => ({
-  checkUpdateStatus: CheckUpdateStatus.Loading(),
-});

@@ -1,22 +1,14 @@
-import type {
-  CheckCodeParams,
-  LoginParams,
-  RegisterParams,
-} from '../../../../core/params/feature_login_params';
+import { eventCreators, type EventOf } from '../../../../core/utils/operation_table';
+import { loginOperations } from './login_bloc';
 
-export const CheckMobileEvent = (input: string) => ({ type: 'CheckMobileEvent', input }) as const;
-export const CheckLoginEvent = (input: string) => ({ type: 'CheckLoginEvent', input }) as const;
-export const CheckCodeEvent = (input: CheckCodeParams) => ({ type: 'CheckCodeEvent', input }) as const;
-export const LoginUserEvent = (input: LoginParams) => ({ type: 'LoginUserEvent', input }) as const;
-export const RegisterUserEvent = (input: RegisterParams) => ({ type: 'RegisterUserEvent', input }) as const;
-export const GetGuildsTypesListEvent = () => ({ type: 'GetGuildsTypesListEvent' }) as const;
-export const GetRulesEvent = () => ({ type: 'GetRulesEvent' }) as const;
+export const {
+  CheckMobileEvent,
+  CheckLoginEvent,
+  CheckCodeEvent,
+  LoginUserEvent,
+  RegisterUserEvent,
+  GetGuildsTypesListEvent,
+  GetRulesEvent,
+} = eventCreators(loginOperations);
 
-export type LoginEvent =
-  | ReturnType<typeof CheckMobileEvent>
-  | ReturnType<typeof CheckLoginEvent>
-  | ReturnType<typeof CheckCodeEvent>
-  | ReturnType<typeof LoginUserEvent>
-  | ReturnType<typeof RegisterUserEvent>
-  | ReturnType<typeof GetGuildsTypesListEvent>
-  | ReturnType<typeof GetRulesEvent>;
+export type LoginEvent = EventOf<typeof loginOperations>;

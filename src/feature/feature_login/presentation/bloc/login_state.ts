@@ -1,4 +1,4 @@
-import {
+import type {
   CheckCodeStatus,
   CheckLoginStatus,
   CheckMobileStatus,
@@ -17,13 +17,3 @@ export interface LoginState {
   readonly guildsTypesListStatus: GuildsTypesListStatus;
   readonly getRulesStatus: GetRulesStatus;
 }
-
-export const initialLoginState: LoginState = {
-  checkMobileStatus: CheckMobileStatus.Initial(),
-  checkLoginStatus: CheckLoginStatus.Initial(),
-  checkCodeStatus: CheckCodeStatus.Initial(),
-  loginUserStatus: LoginUserStatus.Initial(),
-  registerUserStatus: RegisterUserStatus.Initial(),
-  guildsTypesListStatus: GuildsTypesListStatus.Initial(),
-  getRulesStatus: GetRulesStatus.Initial(),
-};

@@ -18,9 +18,7 @@ const post: CheckUpdateModelPost = {
   showTopUser: 1,
 };
 
-beforeEach(() =>
-  Object.assign(Constants, { defaultLat: 1, defaultLng: 2, minItemInRequest: 0, showTopUser: 0 }),
-);
+beforeEach(() => Constants.patch({ defaultLat: 1, defaultLng: 2, minItemInRequest: 0, showTopUser: 0 }));
 
 describe('updateOffered', () => {
   it.each([
@@ -39,7 +37,7 @@ describe('updateOffered', () => {
 describe('applyServerSettings', () => {
   it('copies every setting, the centre parsed as numbers', () => {
     applyServerSettings(post);
-    expect(Constants).toMatchObject({
+    expect(Constants.state).toMatchObject({
       minItemInRequest: 3,
       showTopUser: 1,
       mapboxApiMap: '/tiles/{z}/{x}/{y}.png',
@@ -55,7 +53,7 @@ describe('applyServerSettings', () => {
     ['infinite', { lat: 'Infinity', lng: '1e999' }],
   ])('keeps the centre held so far when the server sends %s', (_name, defaultCenter) => {
     applyServerSettings({ ...post, defaultCenter });
-    expect([Constants.defaultLat, Constants.defaultLng]).toEqual([1, 2]);
-    expect(Constants.minItemInRequest).toBe(3);
+    expect([Constants.state.defaultLat, Constants.state.defaultLng]).toEqual([1, 2]);
+    expect(Constants.state.minItemInRequest).toBe(3);
   });
 });

@@ -16,13 +16,16 @@ function decimal(text: string): number | undefined {
  * A centre that is not a number keeps the centre already held.
  */
 export function applyServerSettings(post: CheckUpdateModelPost): void {
-  Constants.minItemInRequest = post.minItemInRequest;
-  Constants.showTopUser = post.showTopUser;
-  Constants.mapboxApiMap = post.mapboxApiMap;
-  Constants.mapboxToken = post.mapboxToken;
-  Constants.mapboxStyle = post.mapboxStyle;
-  Constants.defaultLat = decimal(post.defaultCenter.lat) ?? Constants.defaultLat;
-  Constants.defaultLng = decimal(post.defaultCenter.lng) ?? Constants.defaultLng;
+  const held = Constants.state;
+  Constants.patch({
+    minItemInRequest: post.minItemInRequest,
+    showTopUser: post.showTopUser,
+    mapboxApiMap: post.mapboxApiMap,
+    mapboxToken: post.mapboxToken,
+    mapboxStyle: post.mapboxStyle,
+    defaultLat: decimal(post.defaultCenter.lat) ?? held.defaultLat,
+    defaultLng: decimal(post.defaultCenter.lng) ?? held.defaultLng,
+  });
 }
 
 /** An update is offered only when both build numbers are whole numbers and ours is smaller. */

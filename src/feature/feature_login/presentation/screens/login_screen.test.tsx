@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { LoginScreen } from './login_screen';
-import { makeLoginBloc, renderScreen } from './login_test_harness';
+import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 
 afterEach(() => vi.restoreAllMocks());
 

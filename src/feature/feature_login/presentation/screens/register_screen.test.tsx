@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DataSuccess } from '../../../../core/resources/data_state';
-import { makeLoginBloc, renderScreen } from './login_test_harness';
+import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 import { RegisterScreen } from './register_screen';
+import '../../../../test/app_routes';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -36,29 +37,62 @@ function setUp(registerUser?: () => Promise<never>) {
     await user.click(screen.getByRole('button', { name: /^نوع صنف/ }));
     await user.click(await screen.findByRole('button', { name: title }));
   };
-  return { useCases, toast, user, type, press, kind, chooseGuild };
+  const fill = async (steps: readonly Step[]) => {
+    for (const step of steps) {
+      if (step[0] === 'kind') await kind(step[1]);
+      else if (step[0] === 'guild') await chooseGuild(step[1]);
+      else await type(step[1], step[2]);
+    }
+  };
+  return { useCases, toast, press, kind, fill };
 }
 
+/** What the donor does on the form, in order. */
+type Step =
+  | readonly ['kind', 'حقیقی' | 'حقوقی']
+  | readonly ['guild', string]
+  | readonly ['type', label: string, text: string];
+
+const person: readonly Step[] = [
+  ['type', 'نام*', 'سارا'],
+  ['type', 'نام خانوادگی*', 'احمدی'],
+];
 const proof = { mobile: '09121234567', code: '1234', verificationToken: 'vt' };
+const realPerson = {
+  ...proof,
+  name: 'سارا',
+  family: 'احمدی',
+  inviteCode: '',
+  isLegal: 0,
+  guildTypeRef: 0,
+  nationalCodeLegal: '',
+  guildTitle: '',
+  nationalCode: '',
+};
 
 describe('RegisterScreen validation', () => {
-  it.each([
-    ['nothing filled', [], 'حقیقی', 'نام را وارد کنید'],
-    ['a family name only', [['نام خانوادگی*', 'احمدی']], 'حقیقی', 'نام را وارد کنید'],
-    ['a name only', [['نام*', 'سارا']], 'حقوقی', 'نام خانوادگی را وارد کنید'],
+  it.each<[string, readonly Step[], string]>([
+    ['nothing filled', [['kind', 'حقیقی']], 'نام را وارد کنید'],
     [
-      'a legal entity without a guild type',
+      'a family name only',
       [
-        ['نام*', 'سارا'],
-        ['نام خانوادگی*', 'احمدی'],
+        ['kind', 'حقیقی'],
+        ['type', 'نام خانوادگی*', 'احمدی'],
       ],
-      'حقوقی',
-      'نوع صنف را انتخاب کنید',
+      'نام را وارد کنید',
     ],
-  ] as const)('%s shows the first refusal', async (_name, fields, kind, message) => {
+    [
+      'a name only',
+      [
+        ['kind', 'حقوقی'],
+        ['type', 'نام*', 'سارا'],
+      ],
+      'نام خانوادگی را وارد کنید',
+    ],
+    ['a legal entity without a guild type', [['kind', 'حقوقی'], ...person], 'نوع صنف را انتخاب کنید'],
+  ])('%s shows the first refusal', async (_name, steps, message) => {
     const s = setUp();
-    await s.kind(kind);
-    for (const [label, text] of fields) await s.type(label, text);
+    await s.fill(steps);
     await s.press();
     expect(s.toast.mock.calls).toEqual([[message, false]]);
     expect(s.useCases.registerUser.call).not.toHaveBeenCalled();
@@ -71,71 +105,34 @@ describe('RegisterScreen validation', () => {
 });
 
 describe('RegisterScreen params', () => {
-  it('sends a real person with empty legal fields', async () => {
+  it.each<[string, readonly Step[], typeof realPerson]>([
+    ['a real person with empty legal fields', [...person, ['type', 'ایمیل', 'sara@example.org']], realPerson],
+    [
+      'a legal entity with its guild type and registration number',
+      [['kind', 'حقوقی'], ...person, ['guild', 'کفش'], ['type', 'شماره ثبت/شناسه ملی*', '12345']],
+      { ...realPerson, isLegal: 1, guildTypeRef: 9, nationalCodeLegal: '12345', guildTitle: 'کفش' },
+    ],
+    [
+      'a guild chosen, then a real person: 0 and "" for the guild',
+      [['kind', 'حقوقی'], ['guild', 'پوشاک'], ['kind', 'حقیقی'], ...person],
+      realPerson,
+    ],
+  ])('sends %s', async (_name, steps, sent) => {
     const s = setUp();
-    await s.type('نام*', 'سارا');
-    await s.type('نام خانوادگی*', 'احمدی');
-    await s.type('ایمیل', 'sara@example.org');
+    await s.fill(steps);
     await s.press();
-    expect(s.useCases.registerUser.call).toHaveBeenCalledWith({
-      ...proof,
-      name: 'سارا',
-      family: 'احمدی',
-      inviteCode: '',
-      isLegal: 0,
-      guildTypeRef: 0,
-      nationalCodeLegal: '',
-      guildTitle: '',
-      nationalCode: '',
-    });
-  });
-
-  it('sends a legal entity with its guild type and registration number', async () => {
-    const s = setUp();
-    await s.kind('حقوقی');
-    await s.type('نام*', 'سارا');
-    await s.type('نام خانوادگی*', 'احمدی');
-    await s.chooseGuild('کفش');
-    await s.type('شماره ثبت/شناسه ملی*', '12345');
-    await s.press();
-    expect(s.useCases.registerUser.call).toHaveBeenCalledWith({
-      ...proof,
-      name: 'سارا',
-      family: 'احمدی',
-      inviteCode: '',
-      isLegal: 1,
-      guildTypeRef: 9,
-      nationalCodeLegal: '12345',
-      guildTitle: 'کفش',
-      nationalCode: '',
-    });
+    expect(s.useCases.registerUser.call).toHaveBeenCalledWith(sent);
   });
 
   it('clears the guild choice when the kind is switched away and back', async () => {
     const s = setUp();
-    await s.kind('حقوقی');
-    await s.type('نام*', 'سارا');
-    await s.type('نام خانوادگی*', 'احمدی');
-    await s.chooseGuild('پوشاک');
+    await s.fill([['kind', 'حقوقی'], ...person, ['guild', 'پوشاک']]);
     expect(screen.getByRole('button', { name: 'نوع صنف: پوشاک' })).toBeTruthy();
     await s.kind('حقیقی');
     await s.kind('حقوقی');
     expect(screen.getByRole('button', { name: 'نوع صنف: نوع صنف' })).toBeTruthy();
     await s.press();
     expect(s.toast.mock.calls).toEqual([['نوع صنف را انتخاب کنید', false]]);
-  });
-
-  it('a guild chosen, then a real person: sends 0 and "" for the guild', async () => {
-    const s = setUp();
-    await s.kind('حقوقی');
-    await s.chooseGuild('پوشاک');
-    await s.kind('حقیقی');
-    await s.type('نام*', 'سارا');
-    await s.type('نام خانوادگی*', 'احمدی');
-    await s.press();
-    expect(s.useCases.registerUser.call).toHaveBeenCalledWith(
-      expect.objectContaining({ isLegal: 0, guildTypeRef: 0, guildTitle: '' }),
-    );
   });
 });
 
@@ -146,15 +143,14 @@ describe('RegisterScreen success', () => {
       async () =>
         new DataSuccess({ status: true, message: 'ثبت نام با موفقیت انجام شد', token: 'new-token' }) as never,
     );
-    await s.type('نام*', 'سارا');
-    await s.type('نام خانوادگی*', 'احمدی');
+    await s.fill(person);
     await s.press();
     expect(s.toast).toHaveBeenLastCalledWith('ثبت نام با موفقیت انجام شد', true);
     const { Constants } = await import('../../../../core/utils/constants');
     await act(async () => vi.advanceTimersByTime(1900));
-    expect(Constants.token).not.toBe('new-token');
+    expect(Constants.state.token).not.toBe('new-token');
     await act(async () => vi.advanceTimersByTime(200));
-    expect(Constants.token).toBe('new-token');
+    expect(Constants.state.token).toBe('new-token');
   });
 });
 
@@ -163,8 +159,7 @@ describe('RegisterScreen takes one registration', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let answer: (reply: never) => void = () => undefined;
     const s = setUp(() => new Promise<never>((resolve) => (answer = resolve)));
-    await s.type('نام*', 'سارا');
-    await s.type('نام خانوادگی*', 'احمدی');
+    await s.fill(person);
     await s.press();
     await s.press();
     expect(s.useCases.registerUser.call).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { sharedPreferences } from '../../../../core/utils/shared_preferences';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
-import { MainWrapper } from '../../../../shell/main_wrapper';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GetGuildsTypesListEvent, RegisterUserEvent } from '../bloc/login_event';
 import { GuildTypesListBottomSheet } from '../widgets/guild_types_list_bottom_sheet';
@@ -88,8 +88,8 @@ export function RegisterScreen(proof: SignInProof) {
       setRegistered(true);
       enterTimer.current = setTimeout(() => {
         void sharedPreferences.saveShared('userToken', token);
-        Constants.token = token;
-        PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+        Constants.patch({ token });
+        PageRouteWidget.pushAndRemoveUntil(routes.home());
       }, enterShellAfterMs);
     },
   );

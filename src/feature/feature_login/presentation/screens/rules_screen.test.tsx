@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
-import { makeLoginBloc, renderScreen } from './login_test_harness';
+import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 import { RulesScreen } from './rules_screen';
 
 afterEach(() => vi.restoreAllMocks());

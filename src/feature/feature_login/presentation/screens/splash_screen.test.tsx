@@ -12,7 +12,9 @@ import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { backdropGuardMs } from '../../../../core/widgets/use_backdrop_dismiss';
 import { CheckUpdateBloc } from '../bloc/check_update_bloc';
 import { CheckLoginEvent } from '../bloc/login_event';
-import { makeLoginBloc } from './login_test_harness';
+import { FakeUseCase } from '../../../../test/fake_use_case';
+import { makeLoginBloc } from '../../../../test/login_test_harness';
+import '../../../../test/app_routes';
 
 vi.mock('../../../../shell/main_wrapper', () => ({ MainWrapper: () => <p>shell</p> }));
 vi.mock('./introduction_screen', () => ({ IntroductionScreen: () => <p>introduction</p> }));
@@ -56,7 +58,7 @@ afterEach(() => {
 });
 
 function holders(update: DataSuccess<unknown> | DataFailed, signedIn = true) {
-  const getCheckUpdate = { call: vi.fn(async () => update as never) };
+  const getCheckUpdate = new FakeUseCase<never>().replyWith(async () => update as never);
   const checkUpdate = new CheckUpdateBloc(getCheckUpdate);
   const { bloc: loginBloc, useCases } = makeLoginBloc({
     checkLogin: async () =>
@@ -86,13 +88,13 @@ const afterWait = () => act(async () => vi.advanceTimersByTimeAsync(3000));
 
 describe('SplashScreen', () => {
   it('waits 3 s, applies the settings, tests the stored sign-in and opens the shell once', async () => {
-    Constants.buildNumber = '1';
+    Constants.patch({ buildNumber: '1' });
     const { useCases, loginBloc, route } = setUp(new DataSuccess(settings('1')));
     await act(async () => vi.advanceTimersByTimeAsync(2900));
     expect(useCases.checkLogin.call).not.toHaveBeenCalled();
     await afterWait();
-    expect(Constants.minItemInRequest).toBe(4);
-    expect(Constants.token).toBe('stored-token');
+    expect(Constants.state.minItemInRequest).toBe(4);
+    expect(Constants.state.token).toBe('stored-token');
     expect(useCases.checkLogin.call).toHaveBeenCalledWith('catchFireBase');
     await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
     // The shell's own token report lands in the same status while the splash fades out.
@@ -101,7 +103,7 @@ describe('SplashScreen', () => {
   });
 
   it('an invalid sign-in opens the introduction', async () => {
-    Constants.buildNumber = '1';
+    Constants.patch({ buildNumber: '1' });
     const { routedTo } = setUp(new DataSuccess(settings('1')), false);
     await afterWait();
     await vi.waitFor(() => expect(routedTo()).toEqual(['IntroductionScreen']));
@@ -117,7 +119,7 @@ describe('SplashScreen', () => {
     [false, 'ادامه'],
     [true, 'بستن'],
   ])('offers a newer build (required: %s) with "%s"', async (required, label) => {
-    Constants.buildNumber = '41';
+    Constants.patch({ buildNumber: '41' });
     const { useCases } = setUp(new DataSuccess(settings('42', required)));
     await afterWait();
     expect(screen.getByText('نسخه جدیدی از اپلیکیشن در دسترس است')).toBeTruthy();
@@ -147,7 +149,7 @@ describe('SplashScreen', () => {
   ];
 
   it.each(dismissals)('keeps the update sheet through %s; "ادامه" goes on', async (_, dismiss) => {
-    Constants.buildNumber = '41';
+    Constants.patch({ buildNumber: '41' });
     const { useCases, route } = setUp(new DataSuccess(settings('42')));
     await afterWait();
     await act(async () => vi.advanceTimersByTimeAsync(backdropGuardMs));
@@ -162,7 +164,7 @@ describe('SplashScreen', () => {
 
   it('shows the version in Persian digits', async () => {
     vi.spyOn(GetPackageInfo, 'initPackageInfo').mockImplementation(async () => {
-      Constants.version = '2.10.4';
+      Constants.patch({ version: '2.10.4' });
     });
     setUp(new DataSuccess(settings('1')));
     await vi.waitFor(() => expect(screen.getByText('V۲.۱۰.۴')).toBeTruthy());
@@ -202,7 +204,7 @@ describe('SplashScreen', () => {
 
 describe('useSplashSequence', () => {
   it('shows the retry panel when the next screen cannot be loaded, and goes on after a retry', async () => {
-    Constants.buildNumber = '1';
+    Constants.patch({ buildNumber: '1' });
     const { wrapper, useCases } = holders(new DataSuccess(settings('1')), false);
     const signedOut = vi
       .fn<() => Promise<void>>()

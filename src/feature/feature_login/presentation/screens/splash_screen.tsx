@@ -3,14 +3,13 @@ import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget'
 import { LaunchUrlWidget } from '../../../../core/widgets/launch_url_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { loadRoutes, routes } from '../../../../core/utils/navigation/routes';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
 import { persianDigits } from '../../../../core/utils/persian_digits';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
 import { useSplashSequence } from './use_splash_sequence';
-
-const nextScreens = () => import('./splash_next_screens');
 import './splash_screen.css';
 
 /**
@@ -20,8 +19,9 @@ import './splash_screen.css';
  */
 export function SplashScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
-  // Fetched during the wait; a failure here is met again, and handled, when the screen is needed.
-  useEffect(() => void nextScreens().catch(() => undefined), []);
+  // The next screens are fetched during the wait; a failure here is met again, and handled,
+  // when the screen is needed.
+  useEffect(() => void loadRoutes().catch(() => undefined), []);
 
   const leaveFor = (screen: ReactElement) => {
     closeSheet.current?.();
@@ -45,8 +45,8 @@ export function SplashScreen() {
 
   const { connected, retrying, version, retry } = useSplashSequence({
     offerUpdate,
-    signedIn: () => nextScreens().then(({ MainWrapper }) => leaveFor(<MainWrapper />)),
-    signedOut: () => nextScreens().then(({ IntroductionScreen }) => leaveFor(<IntroductionScreen />)),
+    signedIn: () => loadRoutes().then(() => leaveFor(routes.home())),
+    signedOut: () => loadRoutes().then(() => leaveFor(routes.introduction())),
   });
 
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { useStatusChange } from '../../../../core/utils/bloc_hooks';
+import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { Constants } from '../../../../core/utils/constants';
 import { CheckInternet } from '../../../../core/utils/check_internet';
 import { GetPackageInfo } from '../../../../core/utils/package_info';
@@ -35,7 +35,7 @@ export function useSplashSequence(handlers: SplashHandlers) {
   const [connected, setConnected] = useState(true);
   // A retry (here or on the static splash) shows progress until its attempt has an outcome.
   const [retrying, setRetrying] = useState(StaticSplash.isTrying);
-  const [version, setVersion] = useState(Constants.version);
+  const version = useBlocSelector(Constants, (values) => values.version);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const awaitingUpdate = useRef(false);
@@ -51,7 +51,7 @@ export function useSplashSequence(handlers: SplashHandlers) {
   const checkLogin = useCallback(async () => {
     const stored = await sharedPreferences.getShared('userToken');
     if (!alive.current) return;
-    Constants.token = stored ?? '';
+    Constants.patch({ token: stored ?? '' });
     awaitingLogin.current = true;
     loginBloc.add(CheckLoginEvent('catchFireBase'));
   }, [loginBloc]);
@@ -70,7 +70,7 @@ export function useSplashSequence(handlers: SplashHandlers) {
   useEffect(() => {
     alive.current = true;
     StaticSplash.hide();
-    void GetPackageInfo.initPackageInfo().then(() => alive.current && setVersion(Constants.version));
+    void GetPackageInfo.initPackageInfo();
     NotificationInitialize.initialFirebaseNotification();
     loadData();
     return () => {
@@ -96,7 +96,7 @@ export function useSplashSequence(handlers: SplashHandlers) {
           const post = status.data.post;
           // A reply without settings keeps the values held so far and goes on: the donor is never stuck here.
           if (post) applyServerSettings(post);
-          if (post && updateOffered(Constants.buildNumber, post.version)) {
+          if (post && updateOffered(Constants.state.buildNumber, post.version)) {
             setRetrying(false);
             latest.current.offerUpdate(post, () => void checkLogin());
           } else {

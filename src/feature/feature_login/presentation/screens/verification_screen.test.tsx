@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { countDownStartSeconds } from '../utils/count_down';
-import { makeLoginBloc, renderScreen } from './login_test_harness';
+import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 import { VerificationScreen } from './verification_screen';
 
 const expectedSequence = Array.from({ length: countDownStartSeconds + 1 }, (_, i) => {

@@ -9,7 +9,7 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { sharedPreferences } from '../../../../core/utils/shared_preferences';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
-import { MainWrapper } from '../../../../shell/main_wrapper';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CheckCodeEvent, CheckMobileEvent, LoginUserEvent } from '../bloc/login_event';
 import { CodeEntryWidget } from '../widgets/code_entry_widget';
@@ -80,8 +80,8 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
       // A success without a token would sign nobody in: treat it as the failure it is.
       if (!token) return refused(connectionFailure);
       void sharedPreferences.saveShared('userToken', token);
-      Constants.token = token;
-      PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+      Constants.patch({ token });
+      PageRouteWidget.pushAndRemoveUntil(routes.home());
     },
   );
 

@@ -1,4 +1,5 @@
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
+import { StatusView } from '../../../../core/widgets/status_view';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import type { GuildsTypesModelPost } from '../../domain/entities/guilds_types_list_model_entity';
@@ -12,13 +13,11 @@ export interface GuildTypesListBottomSheetProps {
 /** The guild types of the server, in its order; empty while nothing (or a failure) is there. */
 export function GuildTypesListBottomSheet({ onSelect }: GuildTypesListBottomSheetProps) {
   const status = useBlocSelector(useHolder(LoginBloc), (s) => s.guildsTypesListStatus);
-  switch (status.kind) {
-    case 'Loading':
-      return <ListShimmerLoadingWidget height={40} radius={6} />;
-    case 'Completed':
-      return (
+  return (
+    <StatusView status={status} loading={<ListShimmerLoadingWidget height={40} radius={6} />}>
+      {(data) => (
         <ul className="guild-types-list-bottom-sheet">
-          {status.data.post.map((guildType) => (
+          {data.post.map((guildType) => (
             <li key={guildType.id}>
               <button
                 type="button"
@@ -30,8 +29,7 @@ export function GuildTypesListBottomSheet({ onSelect }: GuildTypesListBottomShee
             </li>
           ))}
         </ul>
-      );
-    default:
-      return null;
-  }
+      )}
+    </StatusView>
+  );
 }

@@ -15,7 +15,7 @@ let replyBody = '{"status":true}';
 beforeEach(() => {
   sent = [];
   replyBody = '{"status":true}';
-  Constants.token = 'T0k+n';
+  Constants.patch({ token: 'T0k+n' });
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     sent.push({ url, init });
     return new Response(replyBody, { status: 200 });
@@ -24,7 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  Constants.token = '';
+  Constants.patch({ token: '' });
 });
 
 const api = new ApiProviderFeatureProfile();
@@ -32,7 +32,8 @@ const only = (): Sent => {
   expect(sent).toHaveLength(1);
   return sent[0]!;
 };
-const formFields = (init: RequestInit) => (init.body ? [...new URLSearchParams(String(init.body)).entries()] : null);
+const formFields = (init: RequestInit) =>
+  init.body ? [...new URLSearchParams(String(init.body)).entries()] : null;
 
 const T = 'T0k%2Bn';
 const token: [string, string] = ['token', 'T0k+n'];
@@ -91,8 +92,20 @@ describe('ApiProviderFeatureProfile', () => {
       ],
     ],
     ['faqListRes', () => api.faqListRes(), 'GET', `/api/faq?token=${T}`, null],
-    ['notificationListRes', () => api.notificationListRes(), 'GET', `/api/contact/publicmessage?token=${T}&type=users`, null],
-    ['notificationDetailRes', () => api.notificationDetailRes(8), 'POST', '/api/contact/show', [token, ['id', '8']]],
+    [
+      'notificationListRes',
+      () => api.notificationListRes(),
+      'GET',
+      `/api/contact/publicmessage?token=${T}&type=users`,
+      null,
+    ],
+    [
+      'notificationDetailRes',
+      () => api.notificationDetailRes(8),
+      'POST',
+      '/api/contact/show',
+      [token, ['id', '8']],
+    ],
     [
       'addTicketApi',
       () => api.addTicketApi({ subject: 'پیگیری', message: 'سلام & درود' }),
@@ -129,7 +142,13 @@ describe('ApiProviderFeatureProfile', () => {
       `/api/requests?token=${T}&type=active&word=`,
       null,
     ],
-    ['getRequestDetailRes', () => api.getRequestDetailRes(41), 'POST', '/api/requests/show', [token, ['request_id', '41']]],
+    [
+      'getRequestDetailRes',
+      () => api.getRequestDetailRes(41),
+      'POST',
+      '/api/requests/show',
+      [token, ['request_id', '41']],
+    ],
     ['getRatingListRes', () => api.getRatingListRes(), 'GET', `/api/rating?token=${T}`, null],
     ['getBlogCategoryListRes', () => api.getBlogCategoryListRes(), 'GET', '/api/blog/category', null],
     ['getBlogListRes', () => api.getBlogListRes(4), 'GET', `/api/blog?token=${T}&catId=4`, null],
@@ -143,9 +162,9 @@ describe('ApiProviderFeatureProfile', () => {
   });
 
   it('reads the token when the request is formed', async () => {
-    Constants.token = '';
+    Constants.patch({ token: '' });
     await api.getAddressRes();
-    Constants.token = 'new';
+    Constants.patch({ token: 'new' });
     await api.getAddressRes();
     expect(sent.map((s) => s.url)).toEqual(['/api/address?token=', '/api/address?token=new']);
   });
@@ -184,7 +203,11 @@ describe('profileEditRes', () => {
   });
 
   it.each([
-    ['a file, named after its last path segment', new File(['jpeg bytes'], 'cache/crop/me.jpg', { type: 'image/jpeg' }), 'me.jpg'],
+    [
+      'a file, named after its last path segment',
+      new File(['jpeg bytes'], 'cache/crop/me.jpg', { type: 'image/jpeg' }),
+      'me.jpg',
+    ],
     ['a file without a path', new File(['jpeg bytes'], 'me.jpg'), 'me.jpg'],
     ['bytes without a name', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'pic.jpg'],
   ])('sends the picture first: %s', async (_name, pic, fileName) => {
@@ -194,11 +217,16 @@ describe('profileEditRes', () => {
     expect(entries.map(([key]) => key)).toEqual(['pic', ...textFields.map(([key]) => key)]);
     expect(entries.slice(1)).toEqual(textFields);
     const raw = await new Response(body).text();
-    expect(raw).toContain(`Content-Disposition: form-data; name="pic"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\njpeg bytes\r\n`);
+    expect(raw).toContain(
+      `Content-Disposition: form-data; name="pic"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\njpeg bytes\r\n`,
+    );
   });
 
   it('hands back a reply that is not JSON for the repository to judge', async () => {
     replyBody = '<html>500</html>';
-    await expect(api.profileEditRes(params())).resolves.toMatchObject({ statusCode: 200, text: '<html>500</html>' });
+    await expect(api.profileEditRes(params())).resolves.toMatchObject({
+      statusCode: 200,
+      text: '<html>500</html>',
+    });
   });
 });

@@ -107,7 +107,11 @@ export class ApiProviderFeatureProfile {
   }
 
   addTicketApi(params: AddTicketParams) {
-    return request.postForm('tickets/add', [tokenField(), ['subject', params.subject], ['message', params.message]]);
+    return request.postForm('tickets/add', [
+      tokenField(),
+      ['subject', params.subject],
+      ['message', params.message],
+    ]);
   }
 
   getTicketsApi() {
@@ -127,7 +131,11 @@ export class ApiProviderFeatureProfile {
   }
 
   ticketsReplyApi(params: TicketReplyParams) {
-    return request.postForm('tickets/replay', [tokenField(), ['tId', String(params.tId)], ['message', params.message]]);
+    return request.postForm('tickets/replay', [
+      tokenField(),
+      ['tId', String(params.tId)],
+      ['message', params.message],
+    ]);
   }
 
   getRequestListRes(params: GetRequestListParams) {

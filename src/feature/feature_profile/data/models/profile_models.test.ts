@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as models from './profile_models';
-import * as samples from './profile_json_samples';
+import * as samples from '../../../../test/profile_json_samples';
 
 type Json = Record<string, unknown>;
 type FromJson = (json: unknown) => unknown;
@@ -47,29 +47,156 @@ describe('every sample reply parses as it stands', () => {
 
 describe('required fields: absent, null or of another type fail the whole reply', () => {
   it.each<[string, FromJson, () => Json, (json: Json) => void]>([
-    ['a donor field no screen shows ("carTitle") absent', models.UserProfileModel.fromJson, samples.makeUserProfileJson, (j) => delete first(j).carTitle],
-    ['the donor\'s "rate" object without "count"', models.UserProfileModel.fromJson, samples.makeUserProfileJson, (j) => delete (first(j).rate as Json).count],
-    ['the donor key under the app\'s name ("typeTitle") instead of "type_title"', models.UserProfileModel.fromJson, samples.makeUserProfileJson, (j) => { const d = first(j); d.typeTitle = d.type_title; delete d.type_title; }],
-    ['profile "cell" absent', models.UserProfileModel.fromJson, samples.makeUserProfileJson, (j) => delete j.cell],
-    ['address id as text "3"', models.AddressListModel.fromJson, samples.makeAddressListJson, (j) => (first(j).id = '3')],
-    ['address "available" null', models.AddressListModel.fromJson, samples.makeAddressListJson, (j) => (first(j).available = null)],
-    ['a request without "rate"', models.RequestListModel.fromJson, samples.makeRequestListJson, (j) => delete first(j).rate],
-    ['a request without "pakban"', models.RequestListModel.fromJson, samples.makeRequestListJson, (j) => delete first(j).pakban],
-    ['a request without "has_pakban"', models.RequestListModel.fromJson, samples.makeRequestListJson, (j) => delete first(j).has_pakban],
-    ['an agent without "car_no"', models.RequestListModel.fromJson, samples.makeRequestListJson, (j) => delete first(first(j), 'pakban').car_no],
-    ['a request item "qty" written 3.5', models.RequestListModel.fromJson, samples.makeRequestListJson, (j) => (first(first(j), 'items').qty = 3.5)],
-    ['the detail\'s campaign with "weight" as text "12"', models.RequestDetailModel.fromJson, samples.makeRequestDetailJson, (j) => (first(first(j), 'campaign').weight = '12')],
-    ['a timeline step without "active"', models.RequestDetailModel.fromJson, samples.makeRequestDetailJson, (j) => delete first(first(j), 'statusInfo').active],
-    ['a notice without "read"', models.NotificationListModel.fromJson, samples.makeNoticesJson, (j) => delete first(j).read],
-    ['a ticket message "me" as true', models.TicketDetailModel.fromJson, samples.makeTicketDetailJson, (j) => (first(j).me = true)],
-    ['a rating body without "you"', models.RatingListModel.fromJson, samples.makeRatingJson, (j) => delete j.you],
-    ['a rating "score" as a number', models.RatingListModel.fromJson, samples.makeRatingJson, (j) => (first(j).score = 120)],
-    ['the about page\'s social link with "logo" instead of "icon"', models.AboutModel.fromJson, samples.makeAboutJson, (j) => { const s = first(first(j), 'social'); s.logo = s.icon; delete s.icon; }],
-    ['the developer\'s social link with "icon" instead of "logo"', models.AboutDeveloperModel.fromJson, samples.makeAboutDeveloperJson, (j) => { const s = first(first(j), 'social'); s.icon = s.logo; delete s.logo; }],
-    ['the developer\'s "tell" as a list', models.AboutDeveloperModel.fromJson, samples.makeAboutDeveloperJson, (j) => (first(j).tell = ['021'])],
-    ['an article without "hits"', models.BlogModel.fromJson, samples.makeBlogJson, (j) => delete first(j).hits],
-    ['an envelope "status" 1 instead of true', models.FaqListModel.fromJson, samples.makeFaqJson, (j) => (j.status = 1)],
-    ['an envelope "message" as a number', models.EditProfileModel.fromJson, () => ({ status: true }), (j) => (j.message = 5)],
+    [
+      'a donor field no screen shows ("carTitle") absent',
+      models.UserProfileModel.fromJson,
+      samples.makeUserProfileJson,
+      (j) => delete first(j).carTitle,
+    ],
+    [
+      'the donor\'s "rate" object without "count"',
+      models.UserProfileModel.fromJson,
+      samples.makeUserProfileJson,
+      (j) => delete (first(j).rate as Json).count,
+    ],
+    [
+      'the donor key under the app\'s name ("typeTitle") instead of "type_title"',
+      models.UserProfileModel.fromJson,
+      samples.makeUserProfileJson,
+      (j) => {
+        const d = first(j);
+        d.typeTitle = d.type_title;
+        delete d.type_title;
+      },
+    ],
+    [
+      'profile "cell" absent',
+      models.UserProfileModel.fromJson,
+      samples.makeUserProfileJson,
+      (j) => delete j.cell,
+    ],
+    [
+      'address id as text "3"',
+      models.AddressListModel.fromJson,
+      samples.makeAddressListJson,
+      (j) => (first(j).id = '3'),
+    ],
+    [
+      'address "available" null',
+      models.AddressListModel.fromJson,
+      samples.makeAddressListJson,
+      (j) => (first(j).available = null),
+    ],
+    [
+      'a request without "rate"',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson,
+      (j) => delete first(j).rate,
+    ],
+    [
+      'a request without "pakban"',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson,
+      (j) => delete first(j).pakban,
+    ],
+    [
+      'a request without "has_pakban"',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson,
+      (j) => delete first(j).has_pakban,
+    ],
+    [
+      'an agent without "car_no"',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson,
+      (j) => delete first(first(j), 'pakban').car_no,
+    ],
+    [
+      'a request item "qty" written 3.5',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson,
+      (j) => (first(first(j), 'items').qty = 3.5),
+    ],
+    [
+      'the detail\'s campaign with "weight" as text "12"',
+      models.RequestDetailModel.fromJson,
+      samples.makeRequestDetailJson,
+      (j) => (first(first(j), 'campaign').weight = '12'),
+    ],
+    [
+      'a timeline step without "active"',
+      models.RequestDetailModel.fromJson,
+      samples.makeRequestDetailJson,
+      (j) => delete first(first(j), 'statusInfo').active,
+    ],
+    [
+      'a notice without "read"',
+      models.NotificationListModel.fromJson,
+      samples.makeNoticesJson,
+      (j) => delete first(j).read,
+    ],
+    [
+      'a ticket message "me" as true',
+      models.TicketDetailModel.fromJson,
+      samples.makeTicketDetailJson,
+      (j) => (first(j).me = true),
+    ],
+    [
+      'a rating body without "you"',
+      models.RatingListModel.fromJson,
+      samples.makeRatingJson,
+      (j) => delete j.you,
+    ],
+    [
+      'a rating "score" as a number',
+      models.RatingListModel.fromJson,
+      samples.makeRatingJson,
+      (j) => (first(j).score = 120),
+    ],
+    [
+      'the about page\'s social link with "logo" instead of "icon"',
+      models.AboutModel.fromJson,
+      samples.makeAboutJson,
+      (j) => {
+        const s = first(first(j), 'social');
+        s.logo = s.icon;
+        delete s.icon;
+      },
+    ],
+    [
+      'the developer\'s social link with "icon" instead of "logo"',
+      models.AboutDeveloperModel.fromJson,
+      samples.makeAboutDeveloperJson,
+      (j) => {
+        const s = first(first(j), 'social');
+        s.icon = s.logo;
+        delete s.logo;
+      },
+    ],
+    [
+      'the developer\'s "tell" as a list',
+      models.AboutDeveloperModel.fromJson,
+      samples.makeAboutDeveloperJson,
+      (j) => (first(j).tell = ['021']),
+    ],
+    [
+      'an article without "hits"',
+      models.BlogModel.fromJson,
+      samples.makeBlogJson,
+      (j) => delete first(j).hits,
+    ],
+    [
+      'an envelope "status" 1 instead of true',
+      models.FaqListModel.fromJson,
+      samples.makeFaqJson,
+      (j) => (j.status = 1),
+    ],
+    [
+      'an envelope "message" as a number',
+      models.EditProfileModel.fromJson,
+      () => ({ status: true }),
+      (j) => (j.message = 5),
+    ],
   ])('%s', (_name, fromJson, make, change) => {
     const json = make();
     expect(read(fromJson, json).ok).toBe(true);
@@ -80,10 +207,34 @@ describe('required fields: absent, null or of another type fail the whole reply'
 
 describe('coordinates: any JSON number, never text', () => {
   it.each<[string, FromJson, () => Json, (json: Json, value: unknown) => void, (value: Json) => unknown]>([
-    ['address latitude', models.AddressListModel.fromJson, samples.makeAddressListJson, (j, v) => (first(j).latitude = v), (m) => first(m).latitude],
-    ['search hit lng', models.SearchAddressListModel.fromJson, samples.makeSearchJson, (j, v) => (first(j).lng = v), (m) => first(m).lng],
-    ['request longitude', models.RequestListModel.fromJson, samples.makeRequestListJson, (j, v) => (first(j).longitude = v), (m) => first(m).longitude],
-    ['request detail latitude', models.RequestDetailModel.fromJson, samples.makeRequestDetailJson, (j, v) => (first(j).latitude = v), (m) => first(m).latitude],
+    [
+      'address latitude',
+      models.AddressListModel.fromJson,
+      samples.makeAddressListJson,
+      (j, v) => (first(j).latitude = v),
+      (m) => first(m).latitude,
+    ],
+    [
+      'search hit lng',
+      models.SearchAddressListModel.fromJson,
+      samples.makeSearchJson,
+      (j, v) => (first(j).lng = v),
+      (m) => first(m).lng,
+    ],
+    [
+      'request longitude',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson,
+      (j, v) => (first(j).longitude = v),
+      (m) => first(m).longitude,
+    ],
+    [
+      'request detail latitude',
+      models.RequestDetailModel.fromJson,
+      samples.makeRequestDetailJson,
+      (j, v) => (first(j).latitude = v),
+      (m) => first(m).latitude,
+    ],
   ])('%s', (_name, fromJson, make, set, get) => {
     for (const value of [35, 35.0, 35.7, -0.5]) {
       const json = make();
@@ -149,8 +300,14 @@ describe('"post" absent or null: required lists fail, three models read an empty
 
   it('keeps the order of the list', () => {
     const json = samples.makeAddressListJson();
-    json.post = [samples.makeAddressJson({ id: 9 }), samples.makeAddressJson({ id: 1 }), samples.makeAddressJson({ id: 5 })];
-    expect((parsed(models.AddressListModel.fromJson, json).post as Json[]).map((a) => a.id)).toEqual([9, 1, 5]);
+    json.post = [
+      samples.makeAddressJson({ id: 9 }),
+      samples.makeAddressJson({ id: 1 }),
+      samples.makeAddressJson({ id: 5 }),
+    ];
+    expect((parsed(models.AddressListModel.fromJson, json).post as Json[]).map((a) => a.id)).toEqual([
+      9, 1, 5,
+    ]);
   });
 });
 
@@ -164,8 +321,16 @@ describe('defaults: absent or null gives the default, another type still fails',
 
   it.each([
     ['item with only an id', detailItem({ id: 7 }), { id: 7, qty: 0, title: '', pic: '' }],
-    ['item with nulls', detailItem({ id: 7, qty: null, title: null, pic: null }), { id: 7, qty: 0, title: '', pic: '' }],
-    ['item with values', detailItem({ id: 7, qty: 2, title: 'کت', pic: 'k.png' }), { id: 7, qty: 2, title: 'کت', pic: 'k.png' }],
+    [
+      'item with nulls',
+      detailItem({ id: 7, qty: null, title: null, pic: null }),
+      { id: 7, qty: 0, title: '', pic: '' },
+    ],
+    [
+      'item with values',
+      detailItem({ id: 7, qty: 2, title: 'کت', pic: 'k.png' }),
+      { id: 7, qty: 2, title: 'کت', pic: 'k.png' },
+    ],
   ])('request detail %s', (_name, json, item) => {
     expect(first(parsed(models.RequestDetailModel.fromJson, json), 'post').items).toEqual([item]);
   });
@@ -200,7 +365,11 @@ describe('optional fields: absent or null are empty, another type fails', () => 
       models.UserProfileModel.fromJson,
       samples.makeUserProfileJson,
       { invitingIntroductionAward: undefined, invitedIntroductionAward: null, countActiveRequest: undefined },
-      { invitingIntroductionAward: undefined, invitedIntroductionAward: undefined, countActiveRequest: undefined },
+      {
+        invitingIntroductionAward: undefined,
+        invitedIntroductionAward: undefined,
+        countActiveRequest: undefined,
+      },
     ],
     [
       'ticket detail without its header fields',
@@ -209,25 +378,57 @@ describe('optional fields: absent or null are empty, another type fails', () => 
       { tId: undefined, statusId: null, subject: undefined, date: undefined, statusTitle: null },
       { tId: undefined, statusId: undefined, subject: undefined, date: undefined, statusTitle: undefined },
     ],
-    ['tickets without "count"', models.GetTicketModel.fromJson, samples.makeTicketsJson, { count: undefined }, { count: undefined }],
+    [
+      'tickets without "count"',
+      models.GetTicketModel.fromJson,
+      samples.makeTicketsJson,
+      { count: undefined },
+      { count: undefined },
+    ],
     ['new ticket id as text', models.AddTicketModel.fromJson, envelope, { tId: '17' }, { tId: '17' }],
-    ['edit reply {"status": true} alone', models.EditProfileModel.fromJson, envelope, { message: undefined }, { status: true, message: undefined }],
-    ['envelope without "status"', models.DeleteAddressModel.fromJson, envelope, { status: undefined }, { status: undefined, message: 'ok' }],
+    [
+      'edit reply {"status": true} alone',
+      models.EditProfileModel.fromJson,
+      envelope,
+      { message: undefined },
+      { status: true, message: undefined },
+    ],
+    [
+      'envelope without "status"',
+      models.DeleteAddressModel.fromJson,
+      envelope,
+      { status: undefined },
+      { status: undefined, message: 'ok' },
+    ],
   ])('%s', (_name, fromJson, make, changes, expected) => {
     expect(parsed(fromJson, { ...make(), ...changes })).toMatchObject(expected);
   });
 
   it.each<[string, FromJson, Json]>([
-    ['active count as text', models.UserProfileModel.fromJson, { ...samples.makeUserProfileJson(), countActiveRequest: '2' }],
-    ['ticket detail "tId" as text', models.TicketDetailModel.fromJson, { ...samples.makeTicketDetailJson(), tId: '5' }],
-    ['ticket detail "subject" as a number', models.TicketDetailModel.fromJson, { ...samples.makeTicketDetailJson(), subject: 5 }],
+    [
+      'active count as text',
+      models.UserProfileModel.fromJson,
+      { ...samples.makeUserProfileJson(), countActiveRequest: '2' },
+    ],
+    [
+      'ticket detail "tId" as text',
+      models.TicketDetailModel.fromJson,
+      { ...samples.makeTicketDetailJson(), tId: '5' },
+    ],
+    [
+      'ticket detail "subject" as a number',
+      models.TicketDetailModel.fromJson,
+      { ...samples.makeTicketDetailJson(), subject: 5 },
+    ],
     ['new ticket id as a number', models.AddTicketModel.fromJson, { status: true, tId: 17 }],
   ])('%s fails', (_name, fromJson, json) => {
     expect(read(fromJson, json).ok).toBe(false);
   });
 
   it('status-only replies ignore every other key', () => {
-    expect(parsed(models.AddAddressModel.fromJson, { status: true, message: 'ثبت شد', post: 'x', id: 3 })).toEqual({
+    expect(
+      parsed(models.AddAddressModel.fromJson, { status: true, message: 'ثبت شد', post: 'x', id: 3 }),
+    ).toEqual({
       status: true,
       message: 'ثبت شد',
     });
@@ -236,11 +437,45 @@ describe('optional fields: absent or null are empty, another type fails', () => 
 
 describe('lists of texts and renamed keys', () => {
   it.each<[string, FromJson, Json, (value: Json) => unknown, unknown]>([
-    ['profile with no support number', models.UserProfileModel.fromJson, { ...samples.makeUserProfileJson(), cell: [] }, (m) => m.cell, []],
-    ['about page with no mobile number', models.AboutModel.fromJson, (() => { const j = samples.makeAboutJson(); first(j).cell = []; return j; })(), (m) => first(m).cell, []],
-    ['donor "type_title" read as typeTitle', models.UserProfileModel.fromJson, samples.makeUserProfileJson(), (m) => first(m).typeTitle, 'حقیقی'],
-    ['request "has_pakban" read as hasPakban', models.RequestListModel.fromJson, samples.makeRequestListJson(), (m) => first(m).hasPakban, 1],
-    ['agent "car_no" read as carNo', models.RequestListModel.fromJson, samples.makeRequestListJson(), (m) => first(first(m), 'pakban').carNo, '12ب345'],
+    [
+      'profile with no support number',
+      models.UserProfileModel.fromJson,
+      { ...samples.makeUserProfileJson(), cell: [] },
+      (m) => m.cell,
+      [],
+    ],
+    [
+      'about page with no mobile number',
+      models.AboutModel.fromJson,
+      (() => {
+        const j = samples.makeAboutJson();
+        first(j).cell = [];
+        return j;
+      })(),
+      (m) => first(m).cell,
+      [],
+    ],
+    [
+      'donor "type_title" read as typeTitle',
+      models.UserProfileModel.fromJson,
+      samples.makeUserProfileJson(),
+      (m) => first(m).typeTitle,
+      'حقیقی',
+    ],
+    [
+      'request "has_pakban" read as hasPakban',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson(),
+      (m) => first(m).hasPakban,
+      1,
+    ],
+    [
+      'agent "car_no" read as carNo',
+      models.RequestListModel.fromJson,
+      samples.makeRequestListJson(),
+      (m) => first(first(m), 'pakban').carNo,
+      '12ب345',
+    ],
   ])('%s', (_name, fromJson, json, get, expected) => {
     expect(get(parsed(fromJson, json))).toEqual(expected);
   });

@@ -1,8 +1,40 @@
-import type { AddAddressParams, AddTicketParams, EditAddressParams, EditProfileParams, GetRequestListParams, ReverseAddressParams, SearchAddressParams, TicketDetailParams, TicketReplyParams } from '../../../../core/params/feature_profile_params';
+import type {
+  AddAddressParams,
+  AddTicketParams,
+  EditAddressParams,
+  EditProfileParams,
+  GetRequestListParams,
+  ReverseAddressParams,
+  SearchAddressParams,
+  TicketDetailParams,
+  TicketReplyParams,
+} from '../../../../core/params/feature_profile_params';
 import { judgeReply } from '../../../../core/resources/reply_judge';
 import type { ProfileRepository } from '../../domain/repository/profile_repository';
 import type { ApiProviderFeatureProfile } from '../data_source/api_provider_feature_profile';
-import { AboutDeveloperModel, AboutModel, AddAddressModel, AddTicketModel, AddressListModel, BlogCategoryModel, BlogModel, DeleteAddressModel, EditAddressModel, EditProfileModel, FaqListModel, GetTicketModel, NotificationListModel, RatingListModel, RequestDetailModel, RequestListModel, ReverseAddressModel, SearchAddressListModel, TicketDetailModel, TicketReplyModel, UserProfileModel } from '../models/profile_models';
+import {
+  AboutDeveloperModel,
+  AboutModel,
+  AddAddressModel,
+  AddTicketModel,
+  AddressListModel,
+  BlogCategoryModel,
+  BlogModel,
+  DeleteAddressModel,
+  EditAddressModel,
+  EditProfileModel,
+  FaqListModel,
+  GetTicketModel,
+  NotificationListModel,
+  RatingListModel,
+  RequestDetailModel,
+  RequestListModel,
+  ReverseAddressModel,
+  SearchAddressListModel,
+  TicketDetailModel,
+  TicketReplyModel,
+  UserProfileModel,
+} from '../models/profile_models';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(private readonly api: ApiProviderFeatureProfile) {}
@@ -16,7 +48,11 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   getAboutDeveloper() {
-    return judgeReply('getAboutDeveloper', () => this.api.getAboutDeveloperRes(), AboutDeveloperModel.fromJson);
+    return judgeReply(
+      'getAboutDeveloper',
+      () => this.api.getAboutDeveloperRes(),
+      AboutDeveloperModel.fromJson,
+    );
   }
 
   getAddressList() {
@@ -32,15 +68,27 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   deleteAddress(addressId: number) {
-    return judgeReply('deleteAddress', () => this.api.deleteAddressRes(addressId), DeleteAddressModel.fromJson);
+    return judgeReply(
+      'deleteAddress',
+      () => this.api.deleteAddressRes(addressId),
+      DeleteAddressModel.fromJson,
+    );
   }
 
   reverseAddress(params: ReverseAddressParams) {
-    return judgeReply('reverseAddress', () => this.api.reverseAddressRes(params), ReverseAddressModel.fromJson);
+    return judgeReply(
+      'reverseAddress',
+      () => this.api.reverseAddressRes(params),
+      ReverseAddressModel.fromJson,
+    );
   }
 
   searchAddressList(params: SearchAddressParams) {
-    return judgeReply('searchAddressList', () => this.api.searchAddressRes(params), SearchAddressListModel.fromJson);
+    return judgeReply(
+      'searchAddressList',
+      () => this.api.searchAddressRes(params),
+      SearchAddressListModel.fromJson,
+    );
   }
 
   getFaqList() {
@@ -48,11 +96,19 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   getNotificationList() {
-    return judgeReply('getNotificationList', () => this.api.notificationListRes(), NotificationListModel.fromJson);
+    return judgeReply(
+      'getNotificationList',
+      () => this.api.notificationListRes(),
+      NotificationListModel.fromJson,
+    );
   }
 
   getNotificationDetail(noticeId: number) {
-    return judgeReply('getNotificationDetail', () => this.api.notificationDetailRes(noticeId), NotificationListModel.fromJson);
+    return judgeReply(
+      'getNotificationDetail',
+      () => this.api.notificationDetailRes(noticeId),
+      NotificationListModel.fromJson,
+    );
   }
 
   editProfile(params: EditProfileParams) {
@@ -68,7 +124,11 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   getTicketDetail(params: TicketDetailParams) {
-    return judgeReply('getTicketDetail', () => this.api.getTicketDetailApi(params), TicketDetailModel.fromJson);
+    return judgeReply(
+      'getTicketDetail',
+      () => this.api.getTicketDetailApi(params),
+      TicketDetailModel.fromJson,
+    );
   }
 
   ticketReply(params: TicketReplyParams) {
@@ -80,7 +140,11 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   getRequestDetail(requestId: number) {
-    return judgeReply('getRequestDetail', () => this.api.getRequestDetailRes(requestId), RequestDetailModel.fromJson);
+    return judgeReply(
+      'getRequestDetail',
+      () => this.api.getRequestDetailRes(requestId),
+      RequestDetailModel.fromJson,
+    );
   }
 
   getRatingList() {
@@ -88,7 +152,11 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   getBlogCategoryList() {
-    return judgeReply('getBlogCategoryList', () => this.api.getBlogCategoryListRes(), BlogCategoryModel.fromJson);
+    return judgeReply(
+      'getBlogCategoryList',
+      () => this.api.getBlogCategoryListRes(),
+      BlogCategoryModel.fromJson,
+    );
   }
 
   getBlogList(catId: number) {

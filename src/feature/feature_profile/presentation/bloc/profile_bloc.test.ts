@@ -1,32 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
-import type { UseCase } from '../../../../core/usecase/use_case';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
+import { firstState } from '../../../../core/utils/operation_table';
 import { recordStates, settle } from '../../../../test/bloc_test';
-import { profileUseCaseNames } from '../../../../test/profile_test_harness';
-import { ProfileBloc } from './profile_bloc';
+import type { FakeUseCase } from '../../../../test/fake_use_case';
+import { makeProfileBloc, type FakeProfileUseCases } from '../../../../test/profile_test_harness';
+import { profileOperations } from './profile_bloc';
 import * as events from './profile_event';
 import type { ProfileEvent } from './profile_event';
-import { initialProfileState, type ProfileState } from './profile_state';
+import type { ProfileState } from './profile_state';
 
-const order = profileUseCaseNames;
-type Name = (typeof order)[number];
+type Name = keyof FakeProfileUseCases;
 
-/** A use case whose replies the test releases one by one, in any order. */
-function controlled() {
-  const calls: { input: unknown; resolve: (result: DataState<unknown>) => void }[] = [];
-  const useCase: UseCase<unknown, unknown> = {
-    call: (input) => new Promise((resolve) => calls.push({ input, resolve })),
-  };
-  return { calls, useCase };
-}
-
+/** A ProfileBloc whose named use case waits for the test's replies; every other one refuses to be called. */
 function blocWith(name?: Name) {
-  const target = controlled();
-  const untouched = { call: () => Promise.reject(new Error('not this use case')) };
-  const args = order.map((n) => (n === name ? target.useCase : untouched)) as ConstructorParameters<
-    typeof ProfileBloc
-  >;
-  return { bloc: new ProfileBloc(...args), calls: target.calls };
+  const { bloc, useCases } = makeProfileBloc();
+  const byName = useCases as Record<Name, FakeUseCase<unknown, unknown>>;
+  for (const other of Object.keys(byName) as Name[]) {
+    if (other !== name) byName[other].replyWith(() => Promise.reject(new Error('not this use case')));
+  }
+  return { bloc, target: byName[name ?? 'getUserProfile'] };
 }
 
 const entity = (message: string) => ({ status: true, message, post: [] });
@@ -60,7 +52,7 @@ describe('ProfileBloc', () => {
       'GetBlogCategoryListInitial',
       'GetBlogListInitial',
     ]);
-    expect(bloc.state).toBe(initialProfileState);
+    expect(bloc.state).toBe(firstState(profileOperations));
   });
 
   it.each(
@@ -140,18 +132,18 @@ describe('ProfileBloc', () => {
       ] satisfies [ProfileEvent, Name, keyof ProfileState, string][]
     ).map((row) => [row[0].type, ...row] as const),
   )('%s runs its use case on its own field', async (_type, event, useCase, field, base) => {
-    const { bloc, calls } = blocWith(useCase);
+    const { bloc, target } = blocWith(useCase);
     const others = Object.entries(bloc.state).filter(([key]) => key !== field);
     const { states } = recordStates(bloc);
 
     bloc.add(event);
-    calls[0]!.resolve(new DataSuccess(entity('ok')));
+    target.finish(new DataSuccess(entity('ok')), 0);
     await settle();
     bloc.add(event);
-    calls[1]!.resolve(new DataFailed('خطا در پردازش اطلاعات'));
+    target.finish(new DataFailed('خطا در پردازش اطلاعات'), 1);
     await settle();
 
-    expect(calls.map((c) => c.input)).toEqual([
+    expect(target.calls).toEqual([
       'input' in event ? event.input : undefined,
       'input' in event ? event.input : undefined,
     ]);
@@ -168,15 +160,15 @@ describe('ProfileBloc', () => {
   });
 
   it('the notice list publishes Initial while it loads, never a loading status', async () => {
-    const { bloc, calls } = blocWith('getNotificationList');
+    const { bloc, target } = blocWith('getNotificationList');
     const { states } = recordStates(bloc);
     bloc.add(events.GetNotificationListEvent());
-    calls[0]!.resolve(new DataSuccess(entity('first')));
+    target.finish(new DataSuccess(entity('first')), 0);
     await settle();
     bloc.add(events.GetNotificationListEvent());
     await settle();
     expect(bloc.state.getNotificationListStatus.name).toBe('GetNotificationListInitial');
-    calls[1]!.resolve(new DataFailed('x'));
+    target.finish(new DataFailed('x'), 1);
     await settle();
     // Already Initial at the start, so the first load shows no change until its reply.
     expect(names(states, 'getNotificationListStatus')).toEqual([
@@ -187,13 +179,13 @@ describe('ProfileBloc', () => {
   });
 
   it('the ticket list has no Initial: it shows Loading again on a reload', async () => {
-    const { bloc, calls } = blocWith('getTickets');
+    const { bloc, target } = blocWith('getTickets');
     const { states } = recordStates(bloc);
     bloc.add(events.GetTicketsEvent());
-    calls[0]!.resolve(new DataSuccess(entity('a')));
+    target.finish(new DataSuccess(entity('a')), 0);
     await settle();
     bloc.add(events.GetTicketsEvent());
-    calls[1]!.resolve(new DataSuccess(entity('b')));
+    target.finish(new DataSuccess(entity('b')), 1);
     await settle();
     expect(names(states, 'getTicketsStatus')).toEqual([
       'GetTicketsCompleted',
@@ -207,29 +199,29 @@ describe('ProfileBloc', () => {
     [0, 'TicketDetailLoading'],
     [2, 'TicketDetailLoading'],
   ])('a ticket load with reload %i publishes %s before its reply', async (reload, loading) => {
-    const { bloc, calls } = blocWith('ticketDetail');
+    const { bloc, target } = blocWith('ticketDetail');
     bloc.add(events.TicketDetailEvent({ ticketId: 5, reload: 0 }));
-    calls[0]!.resolve(new DataSuccess(entity('ticket')));
+    target.finish(new DataSuccess(entity('ticket')), 0);
     await settle();
     const { states } = recordStates(bloc);
     bloc.add(events.TicketDetailEvent({ ticketId: 5, reload }));
     await settle();
-    calls[1]!.resolve(new DataSuccess(entity('reloaded')));
+    target.finish(new DataSuccess(entity('reloaded')), 1);
     await settle();
-    expect(calls[1]!.input).toEqual({ ticketId: 5, reload });
+    expect(target.calls[1]).toEqual({ ticketId: 5, reload });
     expect(names(states, 'ticketDetailStatus')).toEqual([loading, 'TicketDetailCompleted']);
   });
 
   it('two overlapping loads publish Loading once, and the reply that arrives last decides', async () => {
-    const { bloc, calls } = blocWith('getAddressList');
+    const { bloc, target } = blocWith('getAddressList');
     const { states } = recordStates(bloc);
     bloc.add(events.GetAddressListEvent());
     bloc.add(events.GetAddressListEvent());
     await settle();
     expect(names(states, 'getAddressListStatus')).toEqual(['GetAddressListLoading']);
-    calls[1]!.resolve(new DataSuccess(entity('second sent')));
+    target.finish(new DataSuccess(entity('second sent')), 1);
     await settle();
-    calls[0]!.resolve(new DataSuccess(entity('first sent')));
+    target.finish(new DataSuccess(entity('first sent')), 0);
     await settle();
     expect(names(states, 'getAddressListStatus')).toEqual([
       'GetAddressListLoading',
@@ -240,12 +232,12 @@ describe('ProfileBloc', () => {
   });
 
   it('a failed profile load after a successful one replaces the profile by the error', async () => {
-    const { bloc, calls } = blocWith('getUserProfile');
+    const { bloc, target } = blocWith('getUserProfile');
     bloc.add(events.GetUserProfileEvent());
-    calls[0]!.resolve(new DataSuccess(entity('donor')));
+    target.finish(new DataSuccess(entity('donor')), 0);
     await settle();
     bloc.add(events.GetUserProfileEvent());
-    calls[1]!.resolve(new DataFailed('خطا در برقراری ارتباط با سرور'));
+    target.finish(new DataFailed('خطا در برقراری ارتباط با سرور'), 1);
     await settle();
     expect(bloc.state.getUserProfileStatus).toEqual({
       kind: 'Error',
@@ -255,13 +247,13 @@ describe('ProfileBloc', () => {
   });
 
   it('the search can be shown waiting and cleared without any call', async () => {
-    const { bloc, calls } = blocWith('searchAddressList');
+    const { bloc, target } = blocWith('searchAddressList');
     const { states } = recordStates(bloc);
     bloc.add(events.SearchAddressListLoadingEvent());
     bloc.add(events.SearchAddressListLoadingEvent());
     bloc.add(events.SearchAddressListInitialEvent());
     await settle();
-    expect(calls).toHaveLength(0);
+    expect(target.calls).toHaveLength(0);
     expect(names(states, 'searchAddressListStatus')).toEqual([
       'SearchAddressListLoading',
       'SearchAddressListInitial',

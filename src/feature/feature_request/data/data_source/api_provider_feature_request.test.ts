@@ -14,7 +14,7 @@ let sent: Sent[] = [];
 
 beforeEach(() => {
   sent = [];
-  Constants.token = 'tok en&1';
+  Constants.patch({ token: 'tok en&1' });
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     sent.push({ url, method: init.method ?? 'GET', body: init.body ? String(init.body) : '' });
     return new Response('{"status":true}', { status: 200, headers: { 'content-type': 'application/json' } });
@@ -23,14 +23,18 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  Constants.token = '';
+  Constants.patch({ token: '' });
 });
 
 const entries = (body: string) => [...new URLSearchParams(body).entries()];
 
 describe('the items field', () => {
   it.each([
-    ['two kinds in the order chosen', [new ItemsAddRequestModel('پیراهن', '7', 1, 'a.png'), new ItemsAddRequestModel('کت', '3', 2, 'b.png')], '[{"serviceId":"7","qty":1},{"serviceId":"3","qty":2}]'],
+    [
+      'two kinds in the order chosen',
+      [new ItemsAddRequestModel('پیراهن', '7', 1, 'a.png'), new ItemsAddRequestModel('کت', '3', 2, 'b.png')],
+      '[{"serviceId":"7","qty":1},{"serviceId":"3","qty":2}]',
+    ],
     ['no kind', [], '[]'],
   ])('%s', (_name, items, expected) => {
     expect(itemsJsonText(items)).toBe(expected);
@@ -85,12 +89,19 @@ describe('ApiProviderFeatureRequest', () => {
   it('posts the times query as token, lat and long', async () => {
     await api.getTimesListRes({ lat: '35.7', lng: '51.0' });
     expect(sent[0]?.url).toBe('/api/requests/times');
-    expect(entries(sent[0]!.body)).toEqual([['token', 'tok en&1'], ['lat', '35.7'], ['long', '51.0']]);
+    expect(entries(sent[0]!.body)).toEqual([
+      ['token', 'tok en&1'],
+      ['lat', '35.7'],
+      ['long', '51.0'],
+    ]);
   });
 
   it('posts the request id in decimal for a cancellation', async () => {
     await api.cancelRequestRes(1205);
     expect(sent[0]?.url).toBe('/api/requests/cancel');
-    expect(entries(sent[0]!.body)).toEqual([['token', 'tok en&1'], ['request_id', '1205']]);
+    expect(entries(sent[0]!.body)).toEqual([
+      ['token', 'tok en&1'],
+      ['request_id', '1205'],
+    ]);
   });
 });

@@ -5,7 +5,12 @@ import type { RawReply } from '../../../../core/utils/request';
 
 const replying = (json: unknown): ApiProviderFeatureRequest => {
   const reply = async (): Promise<RawReply> => ({ statusCode: 200, text: JSON.stringify(json), json });
-  return { getItemsListRes: reply, getTimesListRes: reply, requestAddRes: reply, cancelRequestRes: reply } as unknown as ApiProviderFeatureRequest;
+  return {
+    getItemsListRes: reply,
+    getTimesListRes: reply,
+    requestAddRes: reply,
+    cancelRequestRes: reply,
+  } as unknown as ApiProviderFeatureRequest;
 };
 
 const day = (overrides: Record<string, unknown> = {}) => ({
@@ -17,17 +22,29 @@ const day = (overrides: Record<string, unknown> = {}) => ({
 
 describe('ReauestRepositoryImpl', () => {
   it('reads a day with its slots, the title under dateTitle', async () => {
-    const result = await new ReauestRepositoryImpl(replying({ status: true, post: [day()] })).getTimesListAdd({ lat: '1.0', lng: '2.0' });
+    const result = await new ReauestRepositoryImpl(replying({ status: true, post: [day()] })).getTimesListAdd(
+      { lat: '1.0', lng: '2.0' },
+    );
     expect(result.kind === 'success' && result.data.post).toEqual([
-      { date: '1403/05/12', dateTitle: 'شنبه', time: [{ id: 4, title: '۹ تا ۱۲', description: '', active: 0 }] },
+      {
+        date: '1403/05/12',
+        dateTitle: 'شنبه',
+        time: [{ id: 4, title: '۹ تا ۱۲', description: '', active: 0 }],
+      },
     ]);
   });
 
   it.each([
     ['a day without date_title', { status: true, post: [{ date: '1403/05/12', time: [] }] }],
-    ['a slot whose id is text', { status: true, post: [day({ time: [{ id: '4', title: 't', description: '', active: 1 }] })] }],
+    [
+      'a slot whose id is text',
+      { status: true, post: [day({ time: [{ id: '4', title: 't', description: '', active: 1 }] })] },
+    ],
   ])('fails the whole times list for %s', async (_name, json) => {
-    const result = await new ReauestRepositoryImpl(replying(json)).getTimesListAdd({ lat: '1.0', lng: '2.0' });
+    const result = await new ReauestRepositoryImpl(replying(json)).getTimesListAdd({
+      lat: '1.0',
+      lng: '2.0',
+    });
     expect(result).toMatchObject({ kind: 'failed', error: 'خطا در برقراری ارتباط با سرور' });
   });
 
@@ -37,8 +54,12 @@ describe('ReauestRepositoryImpl', () => {
   });
 
   it('takes a submission reply without a message as a success and passes a refusal through', async () => {
-    expect((await new ReauestRepositoryImpl(replying({ status: true })).requestAdd({} as never)).kind).toBe('success');
-    const refused = await new ReauestRepositoryImpl(replying({ status: false, message: 'این زمان پر شده است' })).cancellRequest(3);
+    expect((await new ReauestRepositoryImpl(replying({ status: true })).requestAdd({} as never)).kind).toBe(
+      'success',
+    );
+    const refused = await new ReauestRepositoryImpl(
+      replying({ status: false, message: 'این زمان پر شده است' }),
+    ).cancellRequest(3);
     expect(refused).toMatchObject({ kind: 'failed', error: 'این زمان پر شده است' });
   });
 });

@@ -2,7 +2,12 @@ import { judgeReply } from '../../../../core/resources/reply_judge';
 import type { GetTimesListParams, RequestAddParams } from '../../../../core/params/feature_request_params';
 import type { RequestRepository } from '../../domain/repository/request_repository';
 import type { ApiProviderFeatureRequest } from '../data_source/api_provider_feature_request';
-import { CancelRequestModel, ItemsListModel, RequestAddModel, TimesListModel } from '../models/request_models';
+import {
+  CancelRequestModel,
+  ItemsListModel,
+  RequestAddModel,
+  TimesListModel,
+} from '../models/request_models';
 
 export class ReauestRepositoryImpl implements RequestRepository {
   constructor(private readonly api: ApiProviderFeatureRequest) {}
@@ -20,6 +25,10 @@ export class ReauestRepositoryImpl implements RequestRepository {
   }
 
   cancellRequest(requestId: number) {
-    return judgeReply('cancelRequest', () => this.api.cancelRequestRes(requestId), CancelRequestModel.fromJson);
+    return judgeReply(
+      'cancelRequest',
+      () => this.api.cancelRequestRes(requestId),
+      CancelRequestModel.fromJson,
+    );
   }
 }

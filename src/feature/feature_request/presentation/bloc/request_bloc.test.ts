@@ -8,23 +8,16 @@ import {
 } from './request_event';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/data_state';
 import { recordStates, settle } from '../../../../test/bloc_test';
+import { FakeUseCase } from '../../../../test/fake_use_case';
 import type { RequestAddParams } from '../../../../core/params/feature_request_params';
 
-const answers = <T>(...results: DataState<T>[]) => {
-  let next = 0;
-  return { call: async () => results[Math.min(next++, results.length - 1)]! };
-};
-const never = { call: () => new Promise<never>(() => {}) };
+const answers = <T>(reply: DataState<T>) => new FakeUseCase<T, unknown>().replyWith(reply);
+const never = () => new FakeUseCase<never, unknown>();
 const params = {} as RequestAddParams;
 
 describe('RequestBloc', () => {
   it('publishes Error, Loading, Error for a retried submission with the same message', async () => {
-    const bloc = new RequestBloc(
-      never,
-      never,
-      never,
-      answers(new DataFailed('پر شده'), new DataFailed('پر شده')),
-    );
+    const bloc = new RequestBloc(never(), never(), never(), answers(new DataFailed('پر شده')));
     const { states } = recordStates(bloc);
     bloc.add(RequestAddEvent(params));
     await settle();
@@ -40,7 +33,12 @@ describe('RequestBloc', () => {
 
   it('resets only the submission status to Initial', async () => {
     const items = new DataSuccess({ status: true, post: [{ id: 1, title: 'کت', pic: '' }] });
-    const bloc = new RequestBloc(never, answers(items), never, answers(new DataSuccess({ status: true })));
+    const bloc = new RequestBloc(
+      never(),
+      answers(items),
+      never(),
+      answers(new DataSuccess({ status: true })),
+    );
     bloc.add(GetItemsListEvent());
     bloc.add(RequestAddEvent(params));
     await settle();
@@ -56,9 +54,9 @@ describe('RequestBloc', () => {
   it('shows each of two cancellations in a row', async () => {
     const bloc = new RequestBloc(
       answers(new DataSuccess({ status: true, message: 'لغو شد' })),
-      never,
-      never,
-      never,
+      never(),
+      never(),
+      never(),
     );
     const { states } = recordStates(bloc);
     bloc.add(CancelRequestEvent(7));

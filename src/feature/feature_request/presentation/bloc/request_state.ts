@@ -1,7 +1,7 @@
-import { RequestAddStatus } from './status/request_add_status';
-import { GetTimesListStatus } from './status/get_times_list_status';
-import { GetItemsListStatus } from './status/get_items_list_status';
-import { CancelRequestStatus } from './status/cancel_request_status';
+import type { CancelRequestStatus } from './status/cancel_request_status';
+import type { GetItemsListStatus } from './status/get_items_list_status';
+import type { GetTimesListStatus } from './status/get_times_list_status';
+import type { RequestAddStatus } from './status/request_add_status';
 
 export interface RequestState {
   readonly requestAddStatus: RequestAddStatus;
@@ -9,10 +9,3 @@ export interface RequestState {
   readonly getItemsListStatus: GetItemsListStatus;
   readonly cancelRequestStatus: CancelRequestStatus;
 }
-
-export const initialRequestState: RequestState = {
-  requestAddStatus: RequestAddStatus.Initial(),
-  getTimesListStatus: GetTimesListStatus.Initial(),
-  getItemsListStatus: GetItemsListStatus.Initial(),
-  cancelRequestStatus: CancelRequestStatus.Initial(),
-};

@@ -4,9 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { GetRequestListStatus } from '../../../feature_profile/presentation/bloc/status/get_request_list_status';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeListedRequest } from '../../testing/make_request';
 import { ActiveRequestScreen } from './active_request_screen';
+import '../../../../test/app_routes';
 
 vi.mock('../../../../shell/main_wrapper', () => ({ MainWrapper: () => <p>shell</p> }));
 vi.mock('./request_detail_screen', () => ({
@@ -32,12 +33,12 @@ describe('ActiveRequestScreen', () => {
       makeListedRequest({ id: 3 }),
     ]);
     expect(profile.events).toEqual([{ type: 'GetRequestListEvent', input: { type: 'active', word: '' } }]);
-    expect(Constants.countActiveRequest).toBe('3');
+    expect(Constants.state.countActiveRequest).toBe('3');
   });
 
   it('writes "0" and shows the empty view for no request', () => {
     open(false, []);
-    expect(Constants.countActiveRequest).toBe('0');
+    expect(Constants.state.countActiveRequest).toBe('0');
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
   });
 

@@ -4,9 +4,10 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
-import { MainWrapper } from '../../../../shell/main_wrapper';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
-import { ActiveRequestListWidget, activeRequests } from '../widgets/active_request_list_widget';
+import { ActiveRequestListWidget } from '../widgets/active_request_list_widget';
+import { activeRequests } from '../widgets/active_requests';
 import './request_screen_layout.css';
 
 export interface ActiveRequestScreenProps {
@@ -29,7 +30,7 @@ export function ActiveRequestScreen({ fromAddRequest }: ActiveRequestScreenProps
       return;
     }
     indexBottomNav.tapProfile();
-    PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+    PageRouteWidget.pushAndRemoveUntil(routes.home());
   };
   useBackHandler(_backTap);
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GetRequestListStatus } from '../../../feature_profile/presentation/bloc/status/get_request_list_status';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeListedRequest } from '../../testing/make_request';
 import { ArchiveRequestScreen } from './archive_request_screen';
 

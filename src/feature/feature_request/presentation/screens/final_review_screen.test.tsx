@@ -5,7 +5,7 @@ import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { ItemsAddRequestModel } from '../../../../core/model/items_add_request_model';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { RequestAddStatus } from '../bloc/status/request_add_status';
 import { readingDirection } from '../../testing/reading_direction';
 import { FinalReviewScreen } from './final_review_screen';
@@ -13,7 +13,7 @@ import { FinalReviewScreen } from './final_review_screen';
 vi.mock('./request_successfully_add_screen', () => ({ RequestSuccessfullyAddScreen: () => <p>success</p> }));
 
 beforeEach(() => {
-  Object.assign(Constants, {
+  Constants.patch({
     token: 't',
     date: '1403/05/12',
     dateTitle: 'شنبه',
@@ -27,13 +27,8 @@ beforeEach(() => {
     fullName: 'سارا رضایی',
     userName: '09120000001',
     totalWeight: 3,
+    itemsReq: [new ItemsAddRequestModel('پیراهن', '7', 1, ''), new ItemsAddRequestModel('شلوار', '3', 2, '')],
   });
-  Constants.itemsReq.splice(
-    0,
-    Constants.itemsReq.length,
-    new ItemsAddRequestModel('پیراهن', '7', 1, ''),
-    new ItemsAddRequestModel('شلوار', '3', 2, ''),
-  );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -51,8 +46,7 @@ describe('FinalReviewScreen', () => {
   });
 
   it('lists its four boxes in order and says so when no clothes were chosen', () => {
-    Constants.itemsReq.length = 0;
-    Constants.totalWeight = 0;
+    Constants.patch({ itemsReq: [], totalWeight: 0 });
     renderWithHolders(<FinalReviewScreen />);
     expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
       'جزئیات البسه',

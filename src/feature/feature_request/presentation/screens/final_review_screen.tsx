@@ -23,6 +23,7 @@ import './final_review_screen.css';
 export function FinalReviewScreen() {
   const requestBloc = useHolder(RequestBloc);
   const addStatus = useBlocSelector(requestBloc, (state) => state.requestAddStatus);
+  const choice = useBlocSelector(Constants, (values) => values);
 
   useEffect(() => {
     requestBloc.add(RequestAddEventToInitial());
@@ -56,24 +57,22 @@ export function FinalReviewScreen() {
       {AppBarWidget.appBar({ title: 'بازبینی نهایی' })}
       <div className="request-screen__body final-review-screen__list">
         <BaseContainerReviewWidget title="جزئیات البسه">
-          <DetailClothesReviewWidget items={Constants.itemsReq} />
+          <DetailClothesReviewWidget items={choice.itemsReq} />
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="تاریخ تحویل">
           <p className="final-review-screen__value">
-            <PickupTimeText
-              text={Constants.timeTitle + ' - ' + Constants.dateTitle + ' ، ' + Constants.date}
-            />
+            <PickupTimeText text={choice.timeTitle + ' - ' + choice.dateTitle + ' ، ' + choice.date} />
           </p>
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="آدرس تحویل">
-          <p className="final-review-screen__value">{Constants.address}</p>
+          <p className="final-review-screen__value">{choice.address}</p>
         </BaseContainerReviewWidget>
         <BaseContainerReviewWidget title="کمپین">
-          <p className="final-review-screen__value">{Constants.campaignTitle}</p>
+          <p className="final-review-screen__value">{choice.campaignTitle}</p>
         </BaseContainerReviewWidget>
       </div>
       <div className="request-screen__foot" {...toastFloor}>
-        <TotalClothesLine total={Constants.totalWeight} />
+        <TotalClothesLine total={choice.totalWeight} />
         <ButtonWidget label={<strong>ثبت</strong>} ariaLabel="ثبت" busy={busy} onPressed={confirm} />
       </div>
     </div>

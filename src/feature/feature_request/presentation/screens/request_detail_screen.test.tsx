@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { GetRequestDetailStatus } from '../../../feature_profile/presentation/bloc/status/get_request_detail_status';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeDetailedRequest } from '../../testing/make_request';
 import { CancelRequestStatus } from '../bloc/status/cancel_request_status';
 import { RequestDetailScreen } from './request_detail_screen';

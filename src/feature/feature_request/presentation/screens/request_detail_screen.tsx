@@ -5,15 +5,17 @@ import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
+import { StatusView } from '../../../../core/widgets/status_view';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
+import { campaignProgress } from '../../../../core/widgets/campaign_progress';
 import { useHolder } from '../../../../core/utils/state_holders_context';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetRequestDetailEvent } from '../../../feature_profile/presentation/bloc/profile_event';
 import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
-import { openCampaignDetail } from '../../../feature_campaign/presentation/screens/campaign_detail_screen_lazy';
-import { campaignProgress } from '../../../feature_campaign/presentation/widgets/campaign_progress';
 import { DetailClothesReviewWidget } from '../widgets/detail_clothes_review_widget';
 import { PickupTimeText, pickupWhen } from '../widgets/time_slot_text';
 import { StatusListWidget } from '../widgets/status_list_widget';
@@ -43,17 +45,21 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
       <div className="request-detail-screen__bar">
         {AppBarWidget.appBar({ title: 'جزئیات درخواست', backColor: 'transparent' })}
       </div>
-      {(status === undefined || status.kind === 'Loading') && (
-        <div className="request-detail-screen__state" aria-busy="true">
-          {LoadingWidget.load({ color: 'var(--color-primary)' })}
-        </div>
-      )}
-      {status?.kind === 'Error' && (
-        <div className="request-detail-screen__state">
-          <ErrorItemWidget onRetry={load} />
-        </div>
-      )}
-      {status?.kind === 'Completed' && <DetailContent request={status.data.post[0]} />}
+      <StatusView
+        status={status}
+        loading={
+          <div className="request-detail-screen__state" aria-busy="true">
+            {LoadingWidget.load({ color: 'var(--color-primary)' })}
+          </div>
+        }
+        error={
+          <div className="request-detail-screen__state">
+            <ErrorItemWidget onRetry={load} />
+          </div>
+        }
+      >
+        {(data) => <DetailContent request={data.post[0]} />}
+      </StatusView>
     </div>
   );
 }
@@ -106,7 +112,7 @@ function HeaderBand({ campaign }: { readonly campaign: RequestCampaign }) {
         <button
           type="button"
           className="request-detail-screen__campaign-link"
-          onClick={() => openCampaignDetail(campaign)}
+          onClick={() => PageRouteWidget.push(routes.campaignDetail(campaign))}
         >
           جزئیات کمپین
           <ChevronLeft size={16} color="var(--color-secondary)" aria-hidden="true" />

@@ -3,8 +3,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { RequestSuccessfullyAddScreen } from './request_successfully_add_screen';
+import '../../../../test/app_routes';
 
 vi.mock('../../../../shell/main_wrapper', () => ({ MainWrapper: () => <p>shell</p> }));
 vi.mock('./active_request_screen', () => ({
@@ -36,7 +37,7 @@ describe('RequestSuccessfullyAddScreen', () => {
     [2, false],
     [0, false],
   ])('with showTopUser %s the points box is shown: %s', (showTopUser, shown) => {
-    Constants.showTopUser = showTopUser;
+    Constants.patch({ showTopUser: showTopUser });
     renderWithHolders(<RequestSuccessfullyAddScreen />);
     expect(screen.queryByText('امتیاز شما پس از جمع آوری به') !== null).toBe(shown);
   });

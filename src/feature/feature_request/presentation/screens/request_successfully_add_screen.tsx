@@ -5,10 +5,11 @@ import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_p
 import { ClipperItem } from '../../../../core/widgets/clipper_item';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
+import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
-import { MainWrapper } from '../../../../shell/main_wrapper';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { ActiveRequestScreen } from './active_request_screen';
 import './request_screen_layout.css';
 import './request_successfully_add_screen.css';
@@ -16,9 +17,10 @@ import './request_successfully_add_screen.css';
 /** The end of the wizard: it never simply closes, it leads home or to the active requests. */
 export function RequestSuccessfullyAddScreen() {
   const indexBottomNav = useHolder(IndexBottomNavCubit);
+  const showTopUser = useBlocSelector(Constants, (values) => values.showTopUser);
   const backHome = () => {
     indexBottomNav.tapCampaign();
-    PageRouteWidget.pushAndRemoveUntil(<MainWrapper />);
+    PageRouteWidget.pushAndRemoveUntil(routes.home());
   };
   useBackHandler(backHome);
 
@@ -32,7 +34,7 @@ export function RequestSuccessfullyAddScreen() {
           پروفایل &gt; درخواستهای فعال
         </p>
         <p className="request-successfully-add-screen__line">نسبت به پیگیری درخواست خود اقدام نمایید.</p>
-        {Constants.showTopUser === 1 && <PointsBox />}
+        {showTopUser === 1 && <PointsBox />}
       </div>
       <div className="request-successfully-add-screen__foot" {...toastFloor}>
         <ButtonWidget

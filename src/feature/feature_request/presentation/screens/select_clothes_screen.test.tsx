@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ItemsAddRequestModel } from '../../../../core/model/items_add_request_model';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { GetItemsListStatus } from '../bloc/status/get_items_list_status';
 import { SelectClothesScreen } from './select_clothes_screen';
 
@@ -19,16 +19,18 @@ const kinds = {
 };
 
 function open(minItemInRequest: number) {
-  Constants.minItemInRequest = minItemInRequest;
+  Constants.patch({ minItemInRequest: minItemInRequest });
   const view = renderWithHolders(<SelectClothesScreen />);
   act(() => view.request.set({ getItemsListStatus: GetItemsListStatus.Completed(kinds) }));
   return view;
 }
 
 beforeEach(() => {
-  Constants.itemsReq.splice(0, Constants.itemsReq.length, new ItemsAddRequestModel('کت', '9', 4, ''));
-  Constants.activeClothes.splice(0, Constants.activeClothes.length, true);
-  Constants.totalWeight = 4;
+  Constants.patch({
+    itemsReq: [new ItemsAddRequestModel('کت', '9', 4, '')],
+    activeClothes: [true],
+    totalWeight: 4,
+  });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -36,9 +38,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('SelectClothesScreen', () => {
   it('starts from an empty choice and asks for the kinds', () => {
     const { request } = open(3);
-    expect(Constants.itemsReq).toEqual([]);
-    expect(Constants.activeClothes).toEqual([false, false]);
-    expect(Constants.totalWeight).toBe(0);
+    expect(Constants.state.itemsReq).toEqual([]);
+    expect(Constants.state.activeClothes).toEqual([false, false]);
+    expect(Constants.state.totalWeight).toBe(0);
     expect(request.eventTypes()).toEqual(['GetItemsListEvent']);
     expect(screen.getByText('البسه های خود را انتخاب کنید')).toBeTruthy();
   });
@@ -55,7 +57,7 @@ describe('SelectClothesScreen', () => {
     expect(shut.disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'افزایش پیراهن' }));
     await user.click(screen.getByRole('button', { name: 'افزایش پیراهن' }));
-    expect(Constants.totalWeight).toBe(3);
+    expect(Constants.state.totalWeight).toBe(3);
     await user.click(screen.getByRole('button', { name: 'ادامه' }));
     expect(push).toHaveBeenCalledTimes(1);
   });
@@ -63,6 +65,16 @@ describe('SelectClothesScreen', () => {
   it('lets the donor go on with nothing chosen when the minimum is 0', () => {
     open(0);
     expect((screen.getByRole('button', { name: 'ادامه' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('keeps its own choice on screen while a new clothes step opens over it (the back fade)', async () => {
+    const first = open(3);
+    await userEvent.setup().click(within(first.container).getByRole('button', { name: 'پیراهن' }));
+    renderWithHolders(<SelectClothesScreen />);
+    expect(Constants.state.itemsReq).toEqual([]);
+    const shown = within(first.container);
+    expect(shown.getByRole('button', { name: 'پیراهن' }).getAttribute('aria-pressed')).toBe('true');
+    expect(shown.getByText('1 عدد')).toBeTruthy();
   });
 
   it('drops a row and its check mark when its count goes below 1', async () => {

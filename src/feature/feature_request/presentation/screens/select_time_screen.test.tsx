@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { GetTimesListStatus } from '../bloc/status/get_times_list_status';
 import type { TimesListModelPost } from '../../domain/entities/times_list_model_entity';
 import { readingDirection } from '../../testing/reading_direction';
@@ -29,8 +29,8 @@ const days: TimesListModelPost[] = [
 ];
 
 function open(post: TimesListModelPost[]) {
-  Constants.latitude = '35.7';
-  Constants.longitude = '51.0';
+  Constants.patch({ latitude: '35.7' });
+  Constants.patch({ longitude: '51.0' });
   const view = renderWithHolders(<SelectTimeScreen />);
   act(() => view.request.set({ getTimesListStatus: GetTimesListStatus.Loading() }));
   act(() => view.request.set({ getTimesListStatus: GetTimesListStatus.Completed({ status: true, post }) }));
@@ -45,7 +45,11 @@ describe('SelectTimeScreen', () => {
     expect(request.events).toEqual([{ type: 'GetTimesListEvent', input: { lat: '35.7', lng: '51.0' } }]);
     expect(screen.getByRole('button', { name: 'شنبه 1403/05/12' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('12')).toBeTruthy();
-    expect([Constants.date, Constants.dateTitle, Constants.timeId]).toEqual(['1403/05/12', 'شنبه', '']);
+    expect([Constants.state.date, Constants.state.dateTitle, Constants.state.timeId]).toEqual([
+      '1403/05/12',
+      'شنبه',
+      '',
+    ]);
   });
 
   it.each([
@@ -65,12 +69,16 @@ describe('SelectTimeScreen', () => {
     open(days);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '12 تا 15' }));
-    expect(Constants.timeId).toBe('');
+    expect(Constants.state.timeId).toBe('');
     await user.click(screen.getByRole('button', { name: '9 تا 12' }));
-    expect([Constants.timeId, Constants.timeTitle]).toEqual(['4', '9 تا 12']);
+    expect([Constants.state.timeId, Constants.state.timeTitle]).toEqual(['4', '9 تا 12']);
     expect(screen.getByText('شنبه ، 1403/05/12')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'یکشنبه 1403/05/13' }));
-    expect([Constants.timeId, Constants.timeTitle, Constants.date]).toEqual(['', '', '1403/05/13']);
+    expect([Constants.state.timeId, Constants.state.timeTitle, Constants.state.date]).toEqual([
+      '',
+      '',
+      '1403/05/13',
+    ]);
     expect(screen.queryByText('یکشنبه ، 1403/05/13')).toBeNull();
     await user.click(screen.getByRole('button', { name: '15 تا 18' }));
     await user.click(screen.getByRole('button', { name: 'ادامه' }));

@@ -30,7 +30,8 @@ export function SelectTimeScreen() {
   const [timeSelect, setTimeSelect] = useState<TimesListModelPostTime>();
 
   useEffect(() => {
-    requestBloc.add(GetTimesListEvent({ lat: Constants.latitude, lng: Constants.longitude }));
+    const { latitude, longitude } = Constants.state;
+    requestBloc.add(GetTimesListEvent({ lat: latitude, lng: longitude }));
   }, [requestBloc]);
 
   // A new day always drops the chosen slot.
@@ -38,17 +39,13 @@ export function SelectTimeScreen() {
     setSelectDateIndex(index);
     setDateSelect(day);
     setSelectTimeIndex(-1);
-    Constants.timeId = '';
-    Constants.timeTitle = '';
-    Constants.date = day.date;
-    Constants.dateTitle = day.dateTitle;
+    Constants.patch({ timeId: '', timeTitle: '', date: day.date, dateTitle: day.dateTitle });
   };
 
   const onTimeSelected = (index: number, slot: TimesListModelPostTime) => {
     setSelectTimeIndex(index);
     setTimeSelect(slot);
-    Constants.timeId = String(slot.id);
-    Constants.timeTitle = slot.title;
+    Constants.patch({ timeId: String(slot.id), timeTitle: slot.title });
   };
 
   const onContinue = () => {

@@ -5,9 +5,10 @@ import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { GetAddressListStatus } from '../../../feature_profile/presentation/bloc/status/get_address_list_status';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { AddAddressScreenLazy } from '../../../feature_profile/presentation/screens/map/add_address_screen_lazy';
 import { SelectedAddressScreen } from './selected_address_screen';
+import '../../../../test/app_routes';
 
 vi.mock('./select_time_screen', () => ({ SelectTimeScreen: () => <p>time step</p> }));
 vi.mock('../../../feature_profile/presentation/screens/map/add_address_screen_lazy', () => ({
@@ -39,7 +40,7 @@ describe('SelectedAddressScreen', () => {
     const { profile } = open([address(1, 1, 35.7, 51), address(2, 1, 36.2, 50.5)]);
     expect(profile.eventTypes()).toEqual(['GetAddressListEvent']);
     expect(screen.getByRole('button', { name: /خانه 1/ }).getAttribute('aria-pressed')).toBe('true');
-    expect([Constants.address, Constants.latitude, Constants.longitude]).toEqual([
+    expect([Constants.state.address, Constants.state.latitude, Constants.state.longitude]).toEqual([
       'خیابان 1',
       '35.7',
       '51.0',
@@ -55,7 +56,7 @@ describe('SelectedAddressScreen', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /خانه 2/ }));
     expect(go().disabled).toBe(false);
-    expect(Constants.latitude).toBe('36.2');
+    expect(Constants.state.latitude).toBe('36.2');
     await user.click(screen.getByRole('button', { name: /خانه 3/ }));
     expect(toast).toHaveBeenCalledWith('آدرس انتخابی تحت پوشش نیست', false);
     expect(screen.getByRole('button', { name: /خانه 3/ }).getAttribute('aria-pressed')).toBe('true');
@@ -78,7 +79,7 @@ describe('SelectedAddressScreen', () => {
       }),
     );
     expect(screen.getByRole('button', { name: /خانه 4/ }).getAttribute('aria-pressed')).toBe('true');
-    expect(Constants.address).toBe('خیابان 4');
+    expect(Constants.state.address).toBe('خیابان 4');
   });
 
   it('offers a donor without an address the map as the way on, from the empty view and the link', async () => {

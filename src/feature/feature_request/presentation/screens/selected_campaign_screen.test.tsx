@@ -5,7 +5,7 @@ import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { GetCampaignListStatus } from '../../../feature_campaign/presentation/bloc/status/get_campaign_list_status';
 import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeDetailedRequest } from '../../testing/make_request';
 import { SelectedCampaignScreen } from './selected_campaign_screen';
 
@@ -35,7 +35,7 @@ describe('SelectedCampaignScreen', () => {
     );
     expect(screen.getByText('36 %')).toBeTruthy();
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'انتخاب کمپین' })[0]!);
-    expect([Constants.campaignId, Constants.campaignTitle]).toEqual(['41', 'پوشاک مدارس']);
+    expect([Constants.state.campaignId, Constants.state.campaignTitle]).toEqual(['41', 'پوشاک مدارس']);
     expect(push).toHaveBeenCalledTimes(1);
   });
 

@@ -6,6 +6,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
 import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
+import { noPosts, StatusView } from '../../../../core/widgets/status_view';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { toastFloor } from '../../../../core/widgets/toast_floor';
@@ -55,38 +56,38 @@ export function AddressListWidget({ onAddressSelected, onAddAddress }: AddressLi
     else PageRouteWidget.push(<SelectTimeScreen />);
   };
 
-  switch (status.kind) {
-    case 'Loading':
-      return (
+  return (
+    <StatusView
+      status={status}
+      loading={
         <div className="address-list-widget__scroll">
           <ListShimmerLoadingWidget height={100} count={8} />
         </div>
-      );
-    case 'Error':
-      return <ErrorItemWidget onRetry={() => profileBloc.add(GetAddressListEvent())} />;
-    case 'Completed':
-      if (status.data.post.length === 0)
-        return (
-          <>
-            <NoItemWidget />
-            <div className="request-screen__foot" {...toastFloor}>
-              <ButtonWidget
-                label={
-                  <>
-                    <Plus size={20} aria-hidden="true" />
-                    افزودن آدرس
-                  </>
-                }
-                ariaLabel="افزودن آدرس"
-                onPressed={onAddAddress}
-              />
-            </div>
-          </>
-        );
-      return (
+      }
+      error={<ErrorItemWidget onRetry={() => profileBloc.add(GetAddressListEvent())} />}
+      empty={
+        <>
+          <NoItemWidget />
+          <div className="request-screen__foot" {...toastFloor}>
+            <ButtonWidget
+              label={
+                <>
+                  <Plus size={20} aria-hidden="true" />
+                  افزودن آدرس
+                </>
+              }
+              ariaLabel="افزودن آدرس"
+              onPressed={onAddAddress}
+            />
+          </div>
+        </>
+      }
+      isEmpty={noPosts}
+    >
+      {(data) => (
         <>
           <ul className="address-list-widget__scroll" aria-label="آدرس ها">
-            {status.data.post.map((address, index) => {
+            {data.post.map((address, index) => {
               const chosen = index === selectedIndex;
               return (
                 <li key={address.id}>
@@ -117,8 +118,7 @@ export function AddressListWidget({ onAddressSelected, onAddAddress }: AddressLi
             <WizardGateButton open={selectedAvailable !== 0} label="ادامه" onPressed={onContinue} />
           </div>
         </>
-      );
-    default:
-      return null;
-  }
+      )}
+    </StatusView>
+  );
 }

@@ -7,7 +7,7 @@ import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { RequestBloc } from '../bloc/request_bloc';
 import { CancelRequestEvent } from '../bloc/request_event';
-import { activeRequests } from './active_request_list_widget';
+import { activeRequests } from './active_requests';
 import { useOwnLoadStatus } from './use_own_load_status';
 import './cancel_request_widget.css';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   coverKinds,
   decrease,
+  emptyChoice,
   increase,
-  resetChoice,
   toggleKind,
   totalPieces,
   type ClothesChoice,
@@ -19,14 +19,13 @@ const kinds: readonly ClothesKind[] = [
 type Action = readonly ['tap', number] | readonly ['up', number] | readonly ['down', number];
 
 function play(actions: readonly Action[]): ClothesChoice {
-  const choice: ClothesChoice = { itemsReq: [], activeClothes: [] };
-  coverKinds(choice, kinds.length);
+  let choice = coverKinds(emptyChoice, kinds.length);
   for (const [verb, index] of actions) {
     const kind = kinds[index]!;
     const item = choice.itemsReq.find((record) => record.serviceId === String(kind.id));
-    if (verb === 'tap') toggleKind(choice, kind, index);
-    else if (verb === 'up') increase(item!);
-    else decrease(choice, item!, kinds);
+    if (verb === 'tap') choice = toggleKind(choice, kind, index);
+    else if (verb === 'up') choice = increase(choice, item!);
+    else choice = decrease(choice, item!, kinds);
   }
   return choice;
 }
@@ -112,12 +111,22 @@ describe('the clothes choice', () => {
     expect(choice.itemsReq[0]).toMatchObject({ title: 'کفش', serviceId: '9', qty: 1, pic: 'p9' });
   });
 
-  it('empties both lists in place on entry', () => {
-    const choice = play([['tap', 0]]);
-    const { itemsReq, activeClothes } = choice;
-    resetChoice(choice);
-    expect([itemsReq.length, activeClothes.length]).toEqual([0, 0]);
-    coverKinds(choice, 2);
-    expect(choice.activeClothes).toEqual([false, false]);
+  it('starts empty on entry and covers the offered kinds with unset flags', () => {
+    expect(emptyChoice).toEqual({ itemsReq: [], activeClothes: [] });
+    expect(coverKinds(emptyChoice, 2).activeClothes).toEqual([false, false]);
+    expect(coverKinds({ itemsReq: [], activeClothes: [true] }, 3).activeClothes).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('leaves the choice it started from as it was', () => {
+    const before = play([['tap', 0]]);
+    const snapshot = structuredClone(before);
+    toggleKind(before, kinds[1]!, 1);
+    increase(before, before.itemsReq[0]!);
+    decrease(before, before.itemsReq[0]!, kinds);
+    expect(before).toEqual(snapshot);
   });
 });

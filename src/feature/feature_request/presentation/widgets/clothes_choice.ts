@@ -1,4 +1,5 @@
 import { ItemsAddRequestModel } from '../../../../core/model/items_add_request_model';
+import { Constants } from '../../../../core/utils/constants';
 
 /** What the clothes step needs of one offered kind. */
 export interface ClothesKind {
@@ -7,36 +8,55 @@ export interface ClothesKind {
   readonly pic: string;
 }
 
-/** The wizard's choice of clothes; both lists are changed in place, as the review reads them later. */
+/** The wizard's choice of clothes; every change gives a new choice. */
 export interface ClothesChoice {
-  readonly itemsReq: ItemsAddRequestModel[];
-  readonly activeClothes: boolean[];
+  readonly itemsReq: readonly ItemsAddRequestModel[];
+  readonly activeClothes: readonly boolean[];
 }
 
-/** Empties the choice (on entry to the clothes step). */
-export function resetChoice(choice: ClothesChoice): void {
-  choice.itemsReq.length = 0;
-  choice.activeClothes.length = 0;
-}
+/** The choice on entry to the clothes step. */
+export const emptyChoice: ClothesChoice = { itemsReq: [], activeClothes: [] };
 
 /** One false flag for each offered kind the flags do not cover yet. */
-export function coverKinds(choice: ClothesChoice, kindCount: number): void {
-  while (choice.activeClothes.length < kindCount) choice.activeClothes.push(false);
+export function coverKinds(choice: ClothesChoice, kindCount: number): ClothesChoice {
+  const activeClothes = Array.from(
+    { length: Math.max(choice.activeClothes.length, kindCount) },
+    (_, index) => choice.activeClothes[index] ?? false,
+  );
+  return { itemsReq: choice.itemsReq, activeClothes };
+}
+
+function withFlag(flags: readonly boolean[], index: number, chosen: boolean): readonly boolean[] {
+  const next = Array.from({ length: Math.max(flags.length, index + 1) }, (_, at) => flags[at] ?? false);
+  next[index] = chosen;
+  return next;
 }
 
 /** Taps tile `index`: adds its kind with one piece, or removes it whatever its count. */
-export function toggleKind(choice: ClothesChoice, kind: ClothesKind, index: number): void {
+export function toggleKind(choice: ClothesChoice, kind: ClothesKind, index: number): ClothesChoice {
   const serviceId = String(kind.id);
-  const at = choice.itemsReq.findIndex((item) => item.serviceId === serviceId);
-  if (at === -1) choice.itemsReq.push(new ItemsAddRequestModel(kind.title, serviceId, 1, kind.pic));
-  else choice.itemsReq.splice(at, 1);
+  const chosen = choice.itemsReq.some((item) => item.serviceId === serviceId);
   // The flag follows the list, so the two can never disagree.
-  choice.activeClothes[index] = at === -1;
+  return {
+    itemsReq: chosen
+      ? choice.itemsReq.filter((item) => item.serviceId !== serviceId)
+      : [...choice.itemsReq, new ItemsAddRequestModel(kind.title, serviceId, 1, kind.pic)],
+    activeClothes: withFlag(choice.activeClothes, index, !chosen),
+  };
+}
+
+function withQty(choice: ClothesChoice, serviceId: string, change: number): ClothesChoice {
+  const itemsReq = choice.itemsReq.map((item) =>
+    item.serviceId === serviceId
+      ? new ItemsAddRequestModel(item.title, item.serviceId, item.qty + change, item.pic)
+      : item,
+  );
+  return { itemsReq, activeClothes: choice.activeClothes };
 }
 
 /** One more piece of a chosen kind; no upper limit. */
-export function increase(item: ItemsAddRequestModel): void {
-  item.qty += 1;
+export function increase(choice: ClothesChoice, item: ItemsAddRequestModel): ClothesChoice {
+  return withQty(choice, item.serviceId, 1);
 }
 
 /** One piece fewer; from one piece the kind leaves the choice and its tile is cleared. */
@@ -44,17 +64,20 @@ export function decrease(
   choice: ClothesChoice,
   item: ItemsAddRequestModel,
   kinds: readonly ClothesKind[],
-): void {
-  if (item.qty > 1) {
-    item.qty -= 1;
-    return;
-  }
+): ClothesChoice {
+  if (item.qty > 1) return withQty(choice, item.serviceId, -1);
   const kindIndex = kinds.findIndex((kind) => String(kind.id) === item.serviceId);
-  if (kindIndex !== -1) choice.activeClothes[kindIndex] = false;
-  const at = choice.itemsReq.indexOf(item);
-  if (at !== -1) choice.itemsReq.splice(at, 1);
+  return {
+    itemsReq: choice.itemsReq.filter((record) => record.serviceId !== item.serviceId),
+    activeClothes: kindIndex === -1 ? choice.activeClothes : withFlag(choice.activeClothes, kindIndex, false),
+  };
 }
 
 /** The number of pieces chosen. */
 export const totalPieces = (items: readonly ItemsAddRequestModel[]): number =>
   items.reduce((sum, item) => sum + item.qty, 0);
+
+/** The wizard's choice with its piece count, which the gate and the review read. */
+export function saveChoice(choice: ClothesChoice): void {
+  Constants.patch({ ...choice, totalWeight: totalPieces(choice.itemsReq) });
+}

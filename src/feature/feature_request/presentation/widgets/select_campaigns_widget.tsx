@@ -2,20 +2,19 @@ import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../core/utils/navigation/routes';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
 import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
+import { noPosts, StatusView } from '../../../../core/widgets/status_view';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
-import { CampaignDetailItemWidget } from '../../../../core/widgets/campaign_detail_item_widget';
+import { CampaignProgressWidget } from '../../../../core/widgets/campaign_progress_widget';
 import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { CampaignBloc } from '../../../feature_campaign/presentation/bloc/campaign_bloc';
 import { GetCampaignListEvent } from '../../../feature_campaign/presentation/bloc/campaign_event';
 import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
-import { openCampaignDetail } from '../../../feature_campaign/presentation/screens/campaign_detail_screen_lazy';
-import { campaignPercentText } from '../../../feature_campaign/presentation/widgets/campaign_progress';
-import { CampaignProgressBarWidget } from '../../../feature_campaign/presentation/widgets/campaign_progress_bar_widget';
 import { SelectedAddressScreen } from '../screens/selected_address_screen';
 import './select_campaigns_widget.css';
 
@@ -26,30 +25,29 @@ export const runningCampaigns = () => GetCampaignListEvent({ word: '', archive: 
 export function SelectCampaignsWidget() {
   const campaignBloc = useHolder(CampaignBloc);
   const status = useBlocSelector(campaignBloc, (state) => state.getCampaignListStatus);
-  switch (status.kind) {
-    case 'Loading':
-      return <ListShimmerLoadingWidget height={250} count={4} />;
-    case 'Error':
-      return <ErrorItemWidget onRetry={() => campaignBloc.add(runningCampaigns())} />;
-    case 'Completed':
-      if (status.data.post.length === 0) return <NoItemWidget />;
-      return (
+  return (
+    <StatusView
+      status={status}
+      loading={<ListShimmerLoadingWidget height={250} count={4} />}
+      error={<ErrorItemWidget onRetry={() => campaignBloc.add(runningCampaigns())} />}
+      empty={<NoItemWidget />}
+      isEmpty={noPosts}
+    >
+      {(data) => (
         <div className="select-campaigns-widget">
-          {status.data.post.map((campaign) => (
+          {data.post.map((campaign) => (
             <CampaignCard key={campaign.id} campaign={campaign} />
           ))}
         </div>
-      );
-    default:
-      return null;
-  }
+      )}
+    </StatusView>
+  );
 }
 
 function CampaignCard({ campaign }: { readonly campaign: CampaignListModelPost }) {
   const expire = campaign.expireDate[0];
   const choose = () => {
-    Constants.campaignId = String(campaign.id);
-    Constants.campaignTitle = campaign.title;
+    Constants.patch({ campaignId: String(campaign.id), campaignTitle: campaign.title });
     PageRouteWidget.push(<SelectedAddressScreen />);
   };
   return (
@@ -59,7 +57,7 @@ function CampaignCard({ campaign }: { readonly campaign: CampaignListModelPost }
         type="button"
         className="select-campaigns-widget__open"
         aria-label={campaign.title}
-        onClick={() => openCampaignDetail(campaign)}
+        onClick={() => PageRouteWidget.push(routes.campaignDetail(campaign))}
       />
       <div className="select-campaigns-widget__picture">
         <ImageShowerWidget
@@ -78,14 +76,10 @@ function CampaignCard({ campaign }: { readonly campaign: CampaignListModelPost }
         </div>
       </div>
       <h2 className="select-campaigns-widget__title">{campaign.title}</h2>
-      <div className="select-campaigns-widget__progress">
-        <span className="select-campaigns-widget__percent">{campaignPercentText(campaign.percent)}</span>
-        <CampaignProgressBarWidget percent={campaign.percent} trackColor="#EEEEEE" />
-      </div>
-      <CampaignDetailItemWidget
-        weight={campaign.weight}
-        collected={campaign.collected}
-        goal={campaign.goal}
+      <CampaignProgressWidget
+        campaign={campaign}
+        trackColor="#EEEEEE"
+        className="select-campaigns-widget__progress"
       />
     </article>
   );

@@ -1,23 +1,21 @@
-import { useReducer } from 'react';
 import { Check } from 'lucide-react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { Constants } from '../../../../core/utils/constants';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
 import { RequestBloc } from '../bloc/request_bloc';
-import { coverKinds, toggleKind } from './clothes_choice';
+import { toggleKind, type ClothesChoice } from './clothes_choice';
 import './select_clothes_widget.css';
 
 export interface SelectClothesWidgetProps {
-  readonly onChanged: () => void;
+  readonly choice: ClothesChoice;
+  readonly onChanged: (choice: ClothesChoice) => void;
 }
 
 /** The strip of clothing kinds; a tap chooses a kind or drops it. */
-export function SelectClothesWidget({ onChanged }: SelectClothesWidgetProps) {
+export function SelectClothesWidget({ choice, onChanged }: SelectClothesWidgetProps) {
   const requestBloc = useHolder(RequestBloc);
   const status = useBlocSelector(requestBloc, (state) => state.getItemsListStatus);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   if (status.kind === 'Loading') {
     return (
@@ -32,11 +30,10 @@ export function SelectClothesWidget({ onChanged }: SelectClothesWidgetProps) {
   }
   if (status.kind !== 'Completed') return null;
   const kinds = status.data.post;
-  coverKinds(Constants, kinds.length);
   return (
     <div className="select-clothes-widget" role="group" aria-label="انواع البسه">
       {kinds.map((kind, index) => {
-        const chosen = Constants.activeClothes[index] === true;
+        const chosen = choice.activeClothes[index] === true;
         return (
           <button
             key={kind.id}
@@ -48,11 +45,7 @@ export function SelectClothesWidget({ onChanged }: SelectClothesWidgetProps) {
             }
             aria-pressed={chosen}
             aria-label={kind.title}
-            onClick={() => {
-              toggleKind(Constants, kind, index);
-              redraw();
-              onChanged();
-            }}
+            onClick={() => onChanged(toggleKind(choice, kind, index))}
           >
             <span className="select-clothes-widget__picture">
               <ImageShowerWidget url={kind.pic} width={42} height={42} fit="contain" />

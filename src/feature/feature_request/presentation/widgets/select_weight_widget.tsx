@@ -1,24 +1,24 @@
 import { Minus, Plus } from 'lucide-react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { Constants } from '../../../../core/utils/constants';
 import { RequestBloc } from '../bloc/request_bloc';
-import { decrease, increase } from './clothes_choice';
+import { decrease, increase, type ClothesChoice } from './clothes_choice';
 import './select_weight_widget.css';
 
 export interface SelectWeightWidgetProps {
-  readonly onChanged: () => void;
+  readonly choice: ClothesChoice;
+  readonly onChanged: (choice: ClothesChoice) => void;
 }
 
 /** The piece count of every chosen kind, in the order they were chosen. */
-export function SelectWeightWidget({ onChanged }: SelectWeightWidgetProps) {
+export function SelectWeightWidget({ choice, onChanged }: SelectWeightWidgetProps) {
   const requestBloc = useHolder(RequestBloc);
   const status = useBlocSelector(requestBloc, (state) => state.getItemsListStatus);
   if (status.kind !== 'Completed') return null;
   const kinds = status.data.post;
   return (
     <ul className="select-weight-widget">
-      {Constants.itemsReq.map((item) => (
+      {choice.itemsReq.map((item) => (
         <li key={item.serviceId} className="select-weight-widget__row">
           <strong className="select-weight-widget__title">{item.title}</strong>
           <div className="select-weight-widget__counter">
@@ -26,10 +26,7 @@ export function SelectWeightWidget({ onChanged }: SelectWeightWidgetProps) {
               type="button"
               className="select-weight-widget__control"
               aria-label={`کاهش ${item.title}`}
-              onClick={() => {
-                decrease(Constants, item, kinds);
-                onChanged();
-              }}
+              onClick={() => onChanged(decrease(choice, item, kinds))}
             >
               <Minus size={18} aria-hidden="true" />
             </button>
@@ -40,10 +37,7 @@ export function SelectWeightWidget({ onChanged }: SelectWeightWidgetProps) {
               type="button"
               className="select-weight-widget__control"
               aria-label={`افزایش ${item.title}`}
-              onClick={() => {
-                increase(item);
-                onChanged();
-              }}
+              onClick={() => onChanged(increase(choice, item))}
             >
               <Plus size={18} aria-hidden="true" />
             </button>

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react';
 import type { ProfileState } from '../../../feature_profile/presentation/bloc/profile_state';
 import { GetRequestListStatus } from '../../../feature_profile/presentation/bloc/status/get_request_list_status';
 import { GetRequestDetailStatus } from '../../../feature_profile/presentation/bloc/status/get_request_detail_status';
-import { renderWithHolders } from '../../testing/request_test_kit';
+import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeDetailedRequest, makeListedRequest } from '../../testing/make_request';
 import { ActiveRequestScreen } from '../screens/active_request_screen';
 import { ArchiveRequestScreen } from '../screens/archive_request_screen';

@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { CampaignListModelEntity } from '../../../domain/entities/campaign_list_model_entity';
 
-export const GetCampaignListStatus = statusFamily<CampaignListModelEntity>('GetCampaignList');
-export type GetCampaignListStatus = Status<CampaignListModelEntity>;
+export const GetCampaignListStatus = statusFamily<CampaignListModelEntity>()('GetCampaignList');
+export type GetCampaignListStatus = StatusOf<typeof GetCampaignListStatus>;

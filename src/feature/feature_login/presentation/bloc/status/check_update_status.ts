@@ -1,10 +1,8 @@
 import type { DataState } from '../../../../../core/resources/data_state';
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { CheckUpdateEntity } from '../../../domain/entities/check_update_entity';
 
-type CheckUpdateVariant = 'Loading' | 'Completed' | 'Error';
-
-const family = statusFamily<CheckUpdateEntity, CheckUpdateVariant>('CheckUpdate', {
+const family = statusFamily<CheckUpdateEntity>()('CheckUpdate', {
   variants: ['Loading', 'Completed', 'Error'],
   identity: true,
 });
@@ -15,4 +13,4 @@ export const CheckUpdateStatus = {
   from: (result: DataState<CheckUpdateEntity>) =>
     result.kind === 'success' ? family.Completed(result.data) : family.Error(''),
 };
-export type CheckUpdateStatus = Status<CheckUpdateEntity, CheckUpdateVariant>;
+export type CheckUpdateStatus = StatusOf<typeof family>;

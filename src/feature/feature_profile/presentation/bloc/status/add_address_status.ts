@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { AddAddressModelEntity } from '../../../domain/entities/add_address_model_entity';
 
-export const AddAddressStatus = statusFamily<AddAddressModelEntity>('AddAddress');
-export type AddAddressStatus = Status<AddAddressModelEntity>;
+export const AddAddressStatus = statusFamily<AddAddressModelEntity>()('AddAddress');
+export type AddAddressStatus = StatusOf<typeof AddAddressStatus>;

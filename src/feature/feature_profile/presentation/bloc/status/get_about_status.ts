@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { AboutModelEntity } from '../../../domain/entities/about_model_entity';
 
-export const GetAboutStatus = statusFamily<AboutModelEntity>('GetAbout');
-export type GetAboutStatus = Status<AboutModelEntity>;
+export const GetAboutStatus = statusFamily<AboutModelEntity>()('GetAbout');
+export type GetAboutStatus = StatusOf<typeof GetAboutStatus>;

@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { AddressListModelEntity } from '../../../domain/entities/address_list_model_entity';
 
-export const GetAddressListStatus = statusFamily<AddressListModelEntity>('GetAddressList');
-export type GetAddressListStatus = Status<AddressListModelEntity>;
+export const GetAddressListStatus = statusFamily<AddressListModelEntity>()('GetAddressList');
+export type GetAddressListStatus = StatusOf<typeof GetAddressListStatus>;

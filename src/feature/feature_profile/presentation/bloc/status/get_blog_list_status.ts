@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { BlogModelEntity } from '../../../domain/entities/blog_model_entity';
 
-export const GetBlogListStatus = statusFamily<BlogModelEntity>('GetBlogList');
-export type GetBlogListStatus = Status<BlogModelEntity>;
+export const GetBlogListStatus = statusFamily<BlogModelEntity>()('GetBlogList');
+export type GetBlogListStatus = StatusOf<typeof GetBlogListStatus>;

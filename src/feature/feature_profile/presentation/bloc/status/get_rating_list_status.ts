@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { RatingListModelEntity } from '../../../domain/entities/rating_list_model_entity';
 
-export const GetRatingListStatus = statusFamily<RatingListModelEntity>('GetRatingList');
-export type GetRatingListStatus = Status<RatingListModelEntity>;
+export const GetRatingListStatus = statusFamily<RatingListModelEntity>()('GetRatingList');
+export type GetRatingListStatus = StatusOf<typeof GetRatingListStatus>;

@@ -1,9 +1,8 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { GetTicketModelEntity } from '../../../domain/entities/get_ticket_model_entity';
 
 /** No Initial variant: the list counts as loading until its first reply. */
-export const GetTicketsStatus = statusFamily<GetTicketModelEntity, 'Loading' | 'Completed' | 'Error'>(
-  'GetTickets',
-  { variants: ['Loading', 'Completed', 'Error'] },
-);
-export type GetTicketsStatus = Status<GetTicketModelEntity, 'Loading' | 'Completed' | 'Error'>;
+export const GetTicketsStatus = statusFamily<GetTicketModelEntity>()('GetTickets', {
+  variants: ['Loading', 'Completed', 'Error'],
+});
+export type GetTicketsStatus = StatusOf<typeof GetTicketsStatus>;

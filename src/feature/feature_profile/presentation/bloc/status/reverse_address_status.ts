@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { ReverseAddressModelEntity } from '../../../domain/entities/reverse_address_model_entity';
 
-export const ReverseAddressStatus = statusFamily<ReverseAddressModelEntity>('ReverseAddress');
-export type ReverseAddressStatus = Status<ReverseAddressModelEntity>;
+export const ReverseAddressStatus = statusFamily<ReverseAddressModelEntity>()('ReverseAddress');
+export type ReverseAddressStatus = StatusOf<typeof ReverseAddressStatus>;

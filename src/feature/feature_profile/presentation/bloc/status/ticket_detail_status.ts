@@ -1,12 +1,8 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { TicketDetailModelEntity } from '../../../domain/entities/ticket_detail_model_entity';
 
 /** No Initial variant; LoadingBody marks only the messages as loading while a ticket reloads after a reply. */
-export const TicketDetailStatus = statusFamily<
-  TicketDetailModelEntity,
-  'Loading' | 'LoadingBody' | 'Completed' | 'Error'
->('TicketDetail', { variants: ['Loading', 'LoadingBody', 'Completed', 'Error'] });
-export type TicketDetailStatus = Status<
-  TicketDetailModelEntity,
-  'Loading' | 'LoadingBody' | 'Completed' | 'Error'
->;
+export const TicketDetailStatus = statusFamily<TicketDetailModelEntity>()('TicketDetail', {
+  variants: ['Loading', 'LoadingBody', 'Completed', 'Error'],
+});
+export type TicketDetailStatus = StatusOf<typeof TicketDetailStatus>;

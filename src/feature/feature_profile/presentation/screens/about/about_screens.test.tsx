@@ -7,11 +7,11 @@ import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import type { AboutModelPost } from '../../../domain/entities/about_model_entity';
 import type { AboutDeveloperModelPost } from '../../../domain/entities/about_developer_model_entity';
+import type { FakeUseCase } from '../../../../../test/fake_use_case';
 import {
   makeProfileBloc,
   renderWithProfileBloc,
   type FakeProfileUseCases,
-  type FakeUseCase,
 } from '../../../../../test/profile_test_harness';
 import { AboutUsScreen } from './about_us_screen';
 import { AboutDeveloperScreen } from './about_developer_screen';

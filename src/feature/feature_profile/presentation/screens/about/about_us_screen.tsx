@@ -7,6 +7,7 @@ import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widg
 import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
+import { StatusView } from '../../../../../core/widgets/status_view';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
@@ -32,18 +33,21 @@ export function AboutUsScreen() {
   return (
     <div className="about-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'درباره ما' })}
-      {status.kind === 'Loading' && (
-        <div className="about-screen__center" aria-busy="true">
-          {LoadingWidget.load({ color: 'var(--color-primary)' })}
-        </div>
-      )}
-      {status.kind === 'Error' && (
-        <div className="about-screen__center">
-          <ErrorItemWidget onRetry={() => bloc.add(GetAboutEvent())} />
-        </div>
-      )}
-      {status.kind === 'Completed' &&
-        (status.data.post[0] ? <AboutColumn about={status.data.post[0]} /> : <NoItemWidget />)}
+      <StatusView
+        status={status}
+        loading={
+          <div className="about-screen__center" aria-busy="true">
+            {LoadingWidget.load({ color: 'var(--color-primary)' })}
+          </div>
+        }
+        error={
+          <div className="about-screen__center">
+            <ErrorItemWidget onRetry={() => bloc.add(GetAboutEvent())} />
+          </div>
+        }
+      >
+        {(data) => (data.post[0] ? <AboutColumn about={data.post[0]} /> : <NoItemWidget />)}
+      </StatusView>
     </div>
   );
 }

@@ -20,8 +20,8 @@ function setUp() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Constants.defaultLat = 35.6997;
-  Constants.defaultLng = 51;
+  Constants.patch({ defaultLat: 35.6997 });
+  Constants.patch({ defaultLng: 51 });
 });
 afterEach(() => {
   vi.useRealTimers();

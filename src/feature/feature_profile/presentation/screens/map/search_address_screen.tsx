@@ -33,8 +33,8 @@ export function SearchAddressScreen({ onPick }: SearchAddressScreenProps) {
         bloc.add(
           SearchAddressListEvent({
             word: typed,
-            lat: coordinateText(Constants.defaultLat),
-            lng: coordinateText(Constants.defaultLng),
+            lat: coordinateText(Constants.state.defaultLat),
+            lng: coordinateText(Constants.state.defaultLng),
           }),
         ),
     });

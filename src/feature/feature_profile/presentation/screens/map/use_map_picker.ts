@@ -33,7 +33,7 @@ export function useMapPicker(existing: ExistingAddress | undefined) {
             curve,
           });
         },
-        defaultCenter: () => ({ lat: Constants.defaultLat, lng: Constants.defaultLng }),
+        defaultCenter: () => ({ lat: Constants.state.defaultLat, lng: Constants.state.defaultLng }),
       }),
   );
 

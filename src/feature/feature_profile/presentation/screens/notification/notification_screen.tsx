@@ -1,8 +1,9 @@
-import { useLayoutEffect, useReducer } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
+import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -20,13 +21,13 @@ const noticePlaceholderHeight = 200;
 export function NotificationScreen() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getNotificationListStatus);
-  // Opening a notice marks it read in the list held by the status; the screen redraws itself.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The notices opened here are drawn as read; their records in the held list are marked too.
+  const [opened, setOpened] = useState<ReadonlySet<NotificationListModelPost>>(() => new Set());
   useLayoutEffect(() => bloc.add(GetNotificationListEvent()), [bloc]);
 
   const open = (notice: NotificationListModelPost) => {
     notice.read = 1;
-    redraw();
+    setOpened((earlier) => new Set(earlier).add(notice));
     // The reply is not shown: the server only learns that the notice was read.
     bloc.add(GetNotificationDetailEvent(notice.id));
     PageRouteWidget.push(<NotificationDetailScreen post={notice} />);
@@ -36,21 +37,27 @@ export function NotificationScreen() {
     <div className="notification-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'اطلاعیه ها' })}
       <div className="notification-screen__body">
-        {/* The list has no loading status of its own: Initial stands for a load under way. */}
-        {status.kind === 'Initial' && <ListShimmerLoadingWidget height={noticePlaceholderHeight} count={4} />}
-        {status.kind === 'Error' && <ErrorItemWidget onRetry={() => bloc.add(GetNotificationListEvent())} />}
-        {status.kind === 'Completed' &&
-          (status.data.post.length === 0 ? (
-            <NoItemWidget />
-          ) : (
+        <StatusView
+          status={status}
+          // The list has no loading status of its own: Initial stands for a load under way.
+          initial={<ListShimmerLoadingWidget height={noticePlaceholderHeight} count={4} />}
+          error={<ErrorItemWidget onRetry={() => bloc.add(GetNotificationListEvent())} />}
+          empty={<NoItemWidget />}
+          isEmpty={noPosts}
+        >
+          {(data) => (
             <ul className="notification-screen__list">
-              {status.data.post.map((notice, index) => (
+              {data.post.map((notice, index) => (
                 <li key={`${notice.id}-${index}`}>
-                  <NotificationCardWidget notice={notice} onTap={() => open(notice)} />
+                  <NotificationCardWidget
+                    notice={opened.has(notice) ? { ...notice, read: 1 } : notice}
+                    onTap={() => open(notice)}
+                  />
                 </li>
               ))}
             </ul>
-          ))}
+          )}
+        </StatusView>
       </div>
     </div>
   );

@@ -47,6 +47,20 @@ function donor(overrides: Partial<UserProfileModelPost> = {}): UserProfileModelE
 
 const picOf = (params: unknown) => (params as EditProfileParams | undefined)?.pic;
 
+/** What a save sends for the donor above when nothing was edited. */
+const unchanged = {
+  name: 'سارا',
+  family: 'احمدی',
+  email: 'sara@example.com',
+  pic: undefined,
+  nationalCode: '0012345678',
+  nationalCodeLegal: '10101010',
+  guildTitle: 'پوشاک نو',
+};
+/** One edit of a form field, in order. */
+type Edit =
+  readonly ['clear', label: string, text?: undefined] | readonly ['type', label: string, text: string];
+
 beforeAll(() => {
   URL.createObjectURL = () => 'blob:picked';
   URL.revokeObjectURL = () => {};
@@ -69,7 +83,7 @@ async function setUp(profile: UserProfileModelEntity | null = donor()) {
 
 describe('EditProfileScreen form', () => {
   it('a real person: gender row, e-mail, read-only mobile; no legal fields; the picture shown', async () => {
-    Constants.pic = '';
+    Constants.patch({ pic: '' });
     const { field } = await setUp();
     const gender = screen.getByRole('radiogroup', { name: 'جنسیت' });
     expect(screen.getByText('جنسیت:')).toBeTruthy();
@@ -87,7 +101,7 @@ describe('EditProfileScreen form', () => {
     expect(field('ایمیل')).toHaveProperty('value', 'sara@example.com');
     expect(screen.queryByRole('textbox', { name: 'شماره ثبت/شناسه ملی' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'عنوان صنف' })).toBeNull();
-    expect(Constants.pic).toBe('https://files.example/p.jpg');
+    expect(Constants.state.pic).toBe('https://files.example/p.jpg');
   });
 
   it('a legal entity: read-only legal fields, no gender row, no e-mail', async () => {
@@ -115,25 +129,13 @@ describe('EditProfileScreen form', () => {
     }
   });
 
-  it('another donor kind shows the common fields only, and still sends every value', async () => {
-    const { useCases, field, save } = await setUp(donor({ isLegal: 2 }));
+  it('another donor kind shows the common fields only', async () => {
+    const { field } = await setUp(donor({ isLegal: 2 }));
     expect(screen.queryByRole('radiogroup', { name: 'جنسیت' })).toBeNull();
     expect(screen.getAllByRole('textbox')).toEqual([
       field('نام'),
       field('نام خانوادگی'),
       field('شماره موبایل'),
-    ]);
-    await save();
-    expect(useCases.editProfile.calls).toEqual([
-      {
-        name: 'سارا',
-        family: 'احمدی',
-        email: 'sara@example.com',
-        pic: undefined,
-        nationalCode: '0012345678',
-        nationalCodeLegal: '10101010',
-        guildTitle: 'پوشاک نو',
-      },
     ]);
   });
 
@@ -159,41 +161,33 @@ describe('EditProfileScreen form', () => {
 });
 
 describe('EditProfileScreen save', () => {
-  it('a real person sends the typed texts and the fields not shown, without a picture', async () => {
-    const { useCases, field, save, user } = await setUp();
-    await user.clear(field('نام'));
-    await user.type(field('نام'), '  ');
-    await user.clear(field('ایمیل'));
-    await user.type(field('ایمیل'), 'new@example.com');
+  it.each<[string, number, readonly Edit[], Partial<EditProfileParams>]>([
+    [
+      'a real person sends the typed texts and the fields not shown, without a picture',
+      0,
+      [
+        ['clear', 'نام'],
+        ['type', 'نام', '  '],
+        ['clear', 'ایمیل'],
+        ['type', 'ایمیل', 'new@example.com'],
+      ],
+      { name: '  ', email: 'new@example.com' },
+    ],
+    [
+      'a legal entity still sends its unchanged e-mail and national code',
+      1,
+      [['type', 'نام خانوادگی', ' و شرکا']],
+      { family: 'احمدی و شرکا' },
+    ],
+    ['another donor kind still sends every value', 2, [], {}],
+  ])('%s', async (_name, isLegal, edits, changed) => {
+    const { useCases, field, save, user } = await setUp(donor({ isLegal }));
+    for (const [action, label, text] of edits) {
+      if (action === 'clear') await user.clear(field(label));
+      else await user.type(field(label), text);
+    }
     await save();
-    expect(useCases.editProfile.calls).toEqual([
-      {
-        name: '  ',
-        family: 'احمدی',
-        email: 'new@example.com',
-        pic: undefined,
-        nationalCode: '0012345678',
-        nationalCodeLegal: '10101010',
-        guildTitle: 'پوشاک نو',
-      },
-    ]);
-  });
-
-  it('a legal entity still sends its unchanged e-mail and national code', async () => {
-    const { useCases, field, save, user } = await setUp(donor({ isLegal: 1 }));
-    await user.type(field('نام خانوادگی'), ' و شرکا');
-    await save();
-    expect(useCases.editProfile.calls).toEqual([
-      {
-        name: 'سارا',
-        family: 'احمدی و شرکا',
-        email: 'sara@example.com',
-        pic: undefined,
-        nationalCode: '0012345678',
-        nationalCodeLegal: '10101010',
-        guildTitle: 'پوشاک نو',
-      },
-    ]);
+    expect(useCases.editProfile.calls).toEqual([{ ...unchanged, ...changed }]);
   });
 
   it.each([
@@ -215,36 +209,35 @@ describe('EditProfileScreen save', () => {
     expect(picOf(useCases.editProfile.calls[0])).toBe(file);
   });
 
-  it('a cancelled pick closes the sheet and sends no picture', async () => {
-    vi.spyOn(PickImage, 'pick').mockResolvedValue(undefined);
-    const { useCases, save, user } = await setUp();
-    await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
-    await user.click(screen.getByRole('button', { name: 'گالری' }));
-    expect(screen.queryByText('انتخاب از')).toBeNull();
-    await save();
-    expect(picOf(useCases.editProfile.calls[0])).toBeUndefined();
-  });
-
-  it('a picker that fails tells the donor, closes the sheet and picks nothing', async () => {
-    vi.spyOn(PickImage, 'pick').mockRejectedValue(new Error('no camera'));
+  it.each<[string, () => Promise<File | undefined>, string, [string, boolean][]]>([
+    ['a cancelled pick closes the sheet and sends no picture', async () => undefined, 'گالری', []],
+    [
+      'a picker that fails tells the donor, closes the sheet and picks nothing',
+      () => Promise.reject(new Error('no camera')),
+      'دوربین',
+      [['انتخاب تصویر ممکن نشد', false]],
+    ],
+  ])('%s', async (_name, picked, row, toasts) => {
+    vi.spyOn(PickImage, 'pick').mockImplementation(picked);
     const { toast, useCases, save, user } = await setUp();
     await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
-    await user.click(screen.getByRole('button', { name: 'دوربین' }));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('انتخاب تصویر ممکن نشد', false);
+    await user.click(screen.getByRole('button', { name: row }));
+    expect(toast.mock.calls).toEqual(toasts);
     expect(screen.queryByText('انتخاب از')).toBeNull();
     await save();
     expect(picOf(useCases.editProfile.calls[0])).toBeUndefined();
   });
 
-  it('success: the server message in green, then the profile is loaded again', async () => {
+  it.each([
+    ['the server message', { status: true, message: 'پروفایل ویرایش شد' }, 'پروفایل ویرایش شد'],
+    ['no message: a text of our own', { status: true }, 'اطلاعات حساب کاربری ذخیره شد'],
+  ])('success with %s: a green toast, then the profile is loaded again', async (_name, reply, shown) => {
     const { toast, useCases, save } = await setUp();
     const before = useCases.getUserProfile.calls.length;
     await save();
     expect(screen.getByRole('button', { name: 'ذخیره ویرایش' })).toHaveProperty('disabled', true);
-    await act(async () =>
-      useCases.editProfile.finish(new DataSuccess({ status: true, message: 'پروفایل ویرایش شد' })),
-    );
-    expect(toast).toHaveBeenCalledExactlyOnceWith('پروفایل ویرایش شد', true);
+    await act(async () => useCases.editProfile.finish(new DataSuccess(reply)));
+    expect(toast).toHaveBeenCalledExactlyOnceWith(shown, true);
     expect(useCases.getUserProfile.calls.length).toBe(before + 1);
   });
 
@@ -281,13 +274,6 @@ describe('EditProfileScreen save', () => {
     expect(field('نام خانوادگی')).toHaveProperty('value', 'راد');
     await save();
     expect(useCases.editProfile.calls).toHaveLength(2);
-  });
-
-  it('success without a message still shows a green toast with a text', async () => {
-    const { toast, useCases, save } = await setUp();
-    await save();
-    await act(async () => useCases.editProfile.finish(new DataSuccess({ status: true })));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('اطلاعات حساب کاربری ذخیره شد', true);
   });
 
   it('failure: the message in red, the typed text kept', async () => {

@@ -56,7 +56,7 @@ export function EditProfileScreen() {
     if (!donor) return;
     setFields(fieldsOfProfile(donor));
     setShown(donor);
-    Constants.pic = donor.pic;
+    Constants.patch({ pic: donor.pic });
   }, [profile]);
 
   useStatusChange(

@@ -16,6 +16,7 @@ import { makeProfileBloc } from '../../../../../test/profile_test_harness';
 import { MyAddressScreen } from '../address/my_address_screen';
 import { BlogListScreenLazy } from '../blog/blog_list_screen_lazy';
 import { ProfileScreen } from './profile_screen';
+import '../../../../../test/app_routes';
 
 const entries = [
   'درخواست های فعال',
@@ -52,19 +53,19 @@ function setUp() {
   return { bloc, useCases, tabs, view, nav, menu, user: userEvent.setup() };
 }
 
-const saved = { ...Constants };
-beforeEach(() => Object.assign(Constants, saved));
+const saved = Constants.state;
+beforeEach(() => Constants.patch(saved));
 afterEach(() => vi.restoreAllMocks());
 
 describe('ProfileScreen menu', () => {
   it.each([0, 2])('without the ranking when showTopUser is %i', (value) => {
-    Constants.showTopUser = value;
+    Constants.patch({ showTopUser: value });
     const { menu } = setUp();
     expect(menu()).toEqual(entries);
   });
 
   it('with the ranking between support and FAQ when showTopUser is 1', () => {
-    Constants.showTopUser = 1;
+    Constants.patch({ showTopUser: 1 });
     const { menu } = setUp();
     expect(menu()).toEqual([...entries.slice(0, 5), 'جدول امتیازات', ...entries.slice(5)]);
   });
@@ -74,8 +75,8 @@ describe('ProfileScreen menu', () => {
     ['0', null],
     ['3', '3'],
   ])('badge with countActiveRequest %j', (count, shown) => {
-    Constants.countActiveRequest = count;
-    Constants.showTopUser = 1;
+    Constants.patch({ countActiveRequest: count });
+    Constants.patch({ showTopUser: 1 });
     const { nav } = setUp();
     // The entry keeps its title as its name; the number is only its description.
     const entry = nav().getByRole('button', { name: 'درخواست های فعال' });
@@ -90,7 +91,7 @@ describe('ProfileScreen menu', () => {
   });
 
   it('shows the version line under the last entry', () => {
-    Constants.version = '1.4.2';
+    Constants.patch({ version: '1.4.2' });
     const { nav } = setUp();
     expect(nav().getByText('نسخه نرم افزار : 1.4.2')).toBeTruthy();
   });
@@ -125,7 +126,7 @@ describe('sign-out', () => {
   });
 
   it('stores "" first, opens the splash once stored, then clears the five values only', async () => {
-    Object.assign(Constants, {
+    Constants.patch({
       token: 't0k',
       fullName: 'سارا احمدی',
       userName: '09120000001',
@@ -146,17 +147,17 @@ describe('sign-out', () => {
     expect(save).toHaveBeenCalledExactlyOnceWith('userToken', '');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(replace).not.toHaveBeenCalled();
-    expect(Constants.token).toBe('t0k');
+    expect(Constants.state.token).toBe('t0k');
     await act(async () => stored());
     expect(replace).toHaveBeenCalledOnce();
     expect(replace.mock.lastCall?.[0].type).toBe(SplashScreen);
-    expect(Constants).toMatchObject({
+    expect(Constants.state).toMatchObject({
       token: '',
       fullName: '',
       userName: '',
       pic: '',
       countActiveRequest: '',
     });
-    expect(Constants).toMatchObject({ supportCell: '021-1', campaignId: '4', mapboxStyle: 'light' });
+    expect(Constants.state).toMatchObject({ supportCell: '021-1', campaignId: '4', mapboxStyle: 'light' });
   });
 });

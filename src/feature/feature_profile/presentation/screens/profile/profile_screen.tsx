@@ -14,14 +14,12 @@ import type { ReactElement } from 'react';
 import { Constants } from '../../../../../core/utils/constants';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../../core/utils/navigation/routes';
 import { useBackHandler } from '../../../../../core/utils/navigation/screen_navigator';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { AlertDialogWidget } from '../../../../../core/widgets/alert_dialog_widget';
 import { BackPicWidget } from '../../../../../core/widgets/back_pic_widget';
 import { IndexBottomNavCubit } from '../../../../../shell/index_bottom_nav_cubit';
-import { ActiveRequestScreen } from '../../../../feature_request/presentation/screens/active_request_screen';
-import { ArchiveRequestScreen } from '../../../../feature_request/presentation/screens/archive_request_screen';
-import { ProfileBloc } from '../../bloc/profile_bloc';
 import { ProfileItemWidget, type ProfileItemWidgetProps } from '../../widgets/profile/profile_item_widget';
 import { ProfileTopWidget } from '../../widgets/profile/profile_top_widget';
 import { signOut } from './sign_out';
@@ -50,21 +48,19 @@ function askSignOut(): void {
   });
 }
 
-function menu(): readonly ProfileItemWidgetProps[] {
+function menu(showTopUser: number): readonly ProfileItemWidgetProps[] {
   return [
     {
       title: 'درخواست های فعال',
       icon: ClipboardList,
-      onTap: open(<ActiveRequestScreen fromAddRequest={false} />),
+      onTap: open(routes.activeRequests({ fromAddRequest: false })),
       badge: true,
     },
-    { title: 'تاریخچه درخواست ها', icon: History, onTap: open(<ArchiveRequestScreen />) },
+    { title: 'تاریخچه درخواست ها', icon: History, onTap: open(routes.archivedRequests()) },
     { title: 'آموزش و مقالات', icon: BookOpen, onTap: open(<BlogListScreenLazy />) },
     { title: 'آدرس های من', icon: MapPin, onTap: open(<MyAddressScreen />) },
     { title: 'ارتباط با پشتیبانی', icon: Headphones, onTap: open(<SupportScreen />) },
-    ...(Constants.showTopUser === 1
-      ? [{ title: 'جدول امتیازات', icon: Trophy, onTap: open(<RatingScreen />) }]
-      : []),
+    ...(showTopUser === 1 ? [{ title: 'جدول امتیازات', icon: Trophy, onTap: open(<RatingScreen />) }] : []),
     { title: 'سوالات متداول', icon: CircleHelp, onTap: open(<FaqScreen />) },
     { title: 'درباره ما', icon: Info, onTap: open(<AboutUsScreen />) },
     { title: 'درباره توسعه دهنده', icon: Code, onTap: open(<AboutDeveloperScreen />) },
@@ -75,8 +71,8 @@ function menu(): readonly ProfileItemWidgetProps[] {
 /** The profile tab: the donor's header and the menu of every account function. */
 export function ProfileScreen() {
   const tabs = useHolder(IndexBottomNavCubit);
-  // Every new profile state redraws the menu, so the badge follows Constants.countActiveRequest.
-  useBlocSelector(useHolder(ProfileBloc), (state) => state);
+  const showTopUser = useBlocSelector(Constants, (values) => values.showTopUser);
+  const version = useBlocSelector(Constants, (values) => values.version);
   useBackHandler(() => tabs.tapCampaign());
   return (
     <div className="profile-screen" dir="rtl">
@@ -85,10 +81,10 @@ export function ProfileScreen() {
       </div>
       <ProfileTopWidget />
       <nav className="profile-screen__card" aria-label="حساب کاربری">
-        {menu().map((item) => (
+        {menu(showTopUser).map((item) => (
           <ProfileItemWidget key={item.title} {...item} />
         ))}
-        <p className="profile-screen__version">{`نسخه نرم افزار : ${Constants.version}`}</p>
+        <p className="profile-screen__version">{`نسخه نرم افزار : ${version}`}</p>
       </nav>
     </div>
   );

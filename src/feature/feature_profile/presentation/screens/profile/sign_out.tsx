@@ -1,7 +1,7 @@
 import { Constants } from '../../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../../core/utils/navigation/routes';
 import { sharedPreferences } from '../../../../../core/utils/shared_preferences';
-import { SplashScreen } from '../../../../feature_login/presentation/screens/splash_screen';
 
 /**
  * Ends the signed-in state: the stored token first (so a restart finds none), then the splash
@@ -9,10 +9,6 @@ import { SplashScreen } from '../../../../feature_login/presentation/screens/spl
  */
 export async function signOut(): Promise<void> {
   await sharedPreferences.saveShared('userToken', '');
-  PageRouteWidget.pushAndRemoveUntil(<SplashScreen />);
-  Constants.token = '';
-  Constants.fullName = '';
-  Constants.userName = '';
-  Constants.pic = '';
-  Constants.countActiveRequest = '';
+  PageRouteWidget.pushAndRemoveUntil(routes.splash());
+  Constants.patch({ token: '', fullName: '', userName: '', pic: '', countActiveRequest: '' });
 }

@@ -3,6 +3,7 @@ import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
+import { StatusView } from '../../../../../core/widgets/status_view';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
 import { ProfileBloc } from '../../bloc/profile_bloc';
@@ -19,40 +20,44 @@ export function RatingScreen() {
   return (
     <div className="rating-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'امتیازات' })}
-      {status.kind === 'Loading' && (
-        <div className="rating-screen__center" aria-busy="true">
-          {LoadingWidget.load({ color: 'var(--color-primary)' })}
-        </div>
-      )}
-      {status.kind === 'Error' && (
-        <div className="rating-screen__center">
-          <ErrorItemWidget onRetry={() => bloc.add(GetRatingListEvent())} />
-        </div>
-      )}
-      {status.kind === 'Completed' && (
-        <div className="rating-screen__column">
-          {status.data.top.length > 0 ? (
-            <TopPointsWidget top={status.data.top} />
-          ) : (
-            <div className="rating-screen__gap" />
-          )}
-          <PointsListWidget post={status.data.post} />
-          <div className="rating-screen__you" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
-            <span>
-              <span>شما</span>
-              {status.data.you.rate !== 0 && (
-                <>
-                  {' '}
-                  <span>{status.data.you.rate}</span>
-                </>
-              )}
-            </span>
-            <span>
-              <span>امتیاز</span> <span>{status.data.you.score}</span>
-            </span>
+      <StatusView
+        status={status}
+        loading={
+          <div className="rating-screen__center" aria-busy="true">
+            {LoadingWidget.load({ color: 'var(--color-primary)' })}
           </div>
-        </div>
-      )}
+        }
+        error={
+          <div className="rating-screen__center">
+            <ErrorItemWidget onRetry={() => bloc.add(GetRatingListEvent())} />
+          </div>
+        }
+      >
+        {(data) => (
+          <div className="rating-screen__column">
+            {data.top.length > 0 ? (
+              <TopPointsWidget top={data.top} />
+            ) : (
+              <div className="rating-screen__gap" />
+            )}
+            <PointsListWidget post={data.post} />
+            <div className="rating-screen__you" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+              <span>
+                <span>شما</span>
+                {data.you.rate !== 0 && (
+                  <>
+                    {' '}
+                    <span>{data.you.rate}</span>
+                  </>
+                )}
+              </span>
+              <span>
+                <span>امتیاز</span> <span>{data.you.score}</span>
+              </span>
+            </div>
+          </div>
+        )}
+      </StatusView>
     </div>
   );
 }

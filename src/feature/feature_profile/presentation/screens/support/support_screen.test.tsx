@@ -12,9 +12,9 @@ describe('SupportScreen', () => {
   it('dials the support number current at the moment of the tap', async () => {
     const user = userEvent.setup();
     const launch = vi.spyOn(LaunchUrlWidget, 'url').mockReturnValue(true);
-    Constants.supportCell = '02100000000';
+    Constants.patch({ supportCell: '02100000000' });
     renderWithProfileBloc(makeProfileBloc().bloc, <SupportScreen />);
-    Constants.supportCell = '02188888888';
+    Constants.patch({ supportCell: '02188888888' });
     await user.click(screen.getByRole('button', { name: 'تماس تلفنی' }));
     expect(launch).toHaveBeenCalledExactlyOnceWith('tel:/02188888888');
   });

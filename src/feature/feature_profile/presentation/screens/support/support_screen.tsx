@@ -14,7 +14,7 @@ import './support_screen.css';
 /** The support page: the new-ticket form, the way to the tickets and a direct call. */
 export function SupportScreen() {
   // The number current at the moment of the tap.
-  const callSupport = () => LaunchUrlWidget.url(`tel:/${Constants.supportCell}`);
+  const callSupport = () => LaunchUrlWidget.url(`tel:/${Constants.state.supportCell}`);
   return (
     <div className="support-screen" dir="rtl">
       <div className="support-screen__back">

@@ -5,6 +5,7 @@ import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
+import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import type { AddressListModelPost } from '../../../domain/entities/address_list_model_entity';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetAddressListEvent } from '../../bloc/profile_event';
@@ -41,21 +42,21 @@ function AddressCard({ address }: { address: AddressListModelPost }) {
 export function MyAddressListWidget() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getAddressListStatus);
-  switch (status.kind) {
-    case 'Initial':
-      return null;
-    case 'Loading':
-      return <ListShimmerLoadingWidget height={84} />;
-    case 'Error':
-      return <ErrorItemWidget onRetry={() => bloc.add(GetAddressListEvent())} />;
-    case 'Completed':
-      if (status.data.post.length === 0) return <NoItemWidget />;
-      return (
+  return (
+    <StatusView
+      status={status}
+      loading={<ListShimmerLoadingWidget height={84} />}
+      error={<ErrorItemWidget onRetry={() => bloc.add(GetAddressListEvent())} />}
+      empty={<NoItemWidget />}
+      isEmpty={noPosts}
+    >
+      {(data) => (
         <ul className="my-address-list-widget" aria-label="آدرس های من">
-          {status.data.post.map((address) => (
+          {data.post.map((address) => (
             <AddressCard key={address.id} address={address} />
           ))}
         </ul>
-      );
-  }
+      )}
+    </StatusView>
+  );
 }

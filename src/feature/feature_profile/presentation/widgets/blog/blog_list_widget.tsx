@@ -4,6 +4,7 @@ import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow
 import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
+import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -44,33 +45,30 @@ export function BlogListWidget() {
         {gate === 'loading' && <ArticlesShimmer />}
         {/* A category reply without categories leaves nothing to choose: the list says so. */}
         {gate === 'empty' && <NoItemWidget />}
-        {gate === 'ready' && <BlogListBody status={status} />}
+        {gate === 'ready' && (
+          <StatusView
+            status={status}
+            loading={<ArticlesShimmer />}
+            empty={<NoItemWidget />}
+            isEmpty={noPosts}
+          >
+            {(data) => (
+              <ul className="blog-list__items">
+                {data.post.map((post) => (
+                  <li key={post.id}>
+                    <BlogCard post={post} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </StatusView>
+        )}
       </div>
     </BaseContainerWidget>
   );
 }
 
 const ArticlesShimmer = () => <ListShimmerLoadingWidget height={180} />;
-
-function BlogListBody({ status }: { status: ProfileState['getBlogListStatus'] }) {
-  switch (status.kind) {
-    case 'Loading':
-      return <ArticlesShimmer />;
-    case 'Completed':
-      if (status.data.post.length === 0) return <NoItemWidget />;
-      return (
-        <ul className="blog-list__items">
-          {status.data.post.map((post) => (
-            <li key={post.id}>
-              <BlogCard post={post} />
-            </li>
-          ))}
-        </ul>
-      );
-    default:
-      return null;
-  }
-}
 
 function BlogCard({ post }: { post: BlogModelPost }) {
   return (

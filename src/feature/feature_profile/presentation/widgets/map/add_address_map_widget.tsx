@@ -45,7 +45,7 @@ export function AddAddressMapWidget({ initial, markers, gestures, onController }
       zoomDelta: 1,
       fadeAnimation: false,
     });
-    cachedTileLayer(Constants.mapboxApiMap, {
+    cachedTileLayer(Constants.state.mapboxApiMap, {
       ...mapConfig.additionalOptions,
       tileSize: 256,
       minZoom: mapConfig.minZoom,

@@ -3,6 +3,7 @@ import type { MapPoint } from '../../../../../core/utils/map/map_point';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
+import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import emptyPicture from '../../../../../assets/images/empty.svg';
 import './search_address_list_widget.css';
@@ -32,20 +33,21 @@ function Empty({ lines }: { lines: readonly string[] }) {
 /** The places found for the search text. */
 export function SearchAddressListWidget({ onPick }: SearchAddressListWidgetProps) {
   const status = useBlocSelector(useHolder(ProfileBloc), (state) => state.searchAddressListStatus);
-  switch (status.kind) {
-    case 'Initial':
-      return <Empty lines={['آدرس را وارد کنید']} />;
-    case 'Loading':
-      return <ListShimmerLoadingWidget height={56} radius={10} />;
-    case 'Error':
-      return <Empty lines={['نتیجه ای یافت نشد!', 'لطفا از نوشتار صحیح و اتصال به اینترنت مطمئن شوید']} />;
-    case 'Completed':
-      if (status.data.post.length === 0) {
-        return <Empty lines={['نتیجه ای یافت نشد!', 'لطفا از نوشتار صحیح و اتصال به اینترنت مطمئن شوید']} />;
-      }
-      return (
+  const nothingFound = (
+    <Empty lines={['نتیجه ای یافت نشد!', 'لطفا از نوشتار صحیح و اتصال به اینترنت مطمئن شوید']} />
+  );
+  return (
+    <StatusView
+      status={status}
+      initial={<Empty lines={['آدرس را وارد کنید']} />}
+      loading={<ListShimmerLoadingWidget height={56} radius={10} />}
+      error={nothingFound}
+      empty={nothingFound}
+      isEmpty={noPosts}
+    >
+      {(data) => (
         <ul className="search-address-list-widget" aria-label="نتایج جستجو">
-          {status.data.post.map((hit, index) => (
+          {data.post.map((hit, index) => (
             <li key={`${index}-${hit.title}`}>
               <button
                 type="button"
@@ -61,6 +63,7 @@ export function SearchAddressListWidget({ onPick }: SearchAddressListWidgetProps
             </li>
           ))}
         </ul>
-      );
-  }
+      )}
+    </StatusView>
+  );
 }

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { ChevronLeft, type LucideIcon } from 'lucide-react';
+import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
 import { Constants } from '../../../../../core/utils/constants';
 import './profile_item_widget.css';
 
@@ -7,7 +8,7 @@ export interface ProfileItemWidgetProps {
   readonly title: string;
   readonly icon: LucideIcon;
   readonly onTap: () => void;
-  /** The active-requests entry: shows `Constants.countActiveRequest` unless it is "" or "0". */
+  /** The active-requests entry: shows the active-request count unless it is "" or "0". */
   readonly badge?: boolean;
   /** The sign-out entry, drawn in red. */
   readonly exit?: boolean;
@@ -21,7 +22,7 @@ export function ProfileItemWidget({
   badge = false,
   exit = false,
 }: ProfileItemWidgetProps) {
-  const count = Constants.countActiveRequest;
+  const count = useBlocSelector(Constants, (values) => values.countActiveRequest);
   const showBadge = badge && count !== '' && count !== '0';
   const id = useId();
   // Named by its title alone; the badge's number is the entry's description.

@@ -44,8 +44,8 @@ const profile: UserProfileModelEntity = {
   ],
 };
 
-const saved = { ...Constants };
-beforeEach(() => Object.assign(Constants, saved, { pic: 'https://files.example/kept.jpg' }));
+const saved = Constants.state;
+beforeEach(() => Constants.patch({ ...saved, pic: 'https://files.example/kept.jpg' }));
 afterEach(() => vi.restoreAllMocks());
 
 function setUp() {

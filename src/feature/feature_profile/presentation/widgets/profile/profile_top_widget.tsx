@@ -14,9 +14,9 @@ import './profile_top_widget.css';
 export function ProfileTopWidget() {
   const status = useBlocSelector(useHolder(ProfileBloc), (state) => state.getUserProfileStatus);
   const donor = status.kind === 'Completed' ? status.data.post[0] : undefined;
-  // The loaded profile's own picture: Constants.pic is copied by the campaigns tab, which may
-  // not have been shown since this profile arrived.
-  const picture = status.kind === 'Loading' ? '' : (donor?.pic ?? Constants.pic);
+  const keptPicture = useBlocSelector(Constants, (values) => values.pic);
+  // The loaded profile's own picture first: the copy in the app-wide values may be older.
+  const picture = status.kind === 'Loading' ? '' : (donor?.pic ?? keptPicture);
   const openEdit = () => PageRouteWidget.push(<EditProfileScreen />);
   return (
     <div className="profile-top-widget" dir="rtl">

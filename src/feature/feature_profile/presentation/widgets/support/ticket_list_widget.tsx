@@ -2,6 +2,7 @@ import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimm
 import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
+import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -16,27 +17,29 @@ import './ticket_list_widget.css';
 export function TicketListWidget() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getTicketsStatus);
-  switch (status.kind) {
-    case 'Loading':
-      return (
+  return (
+    <StatusView
+      status={status}
+      loading={
         <div className="ticket-list" aria-busy="true">
           <ListShimmerLoadingWidget height={110} />
         </div>
-      );
-    case 'Error':
-      return <ErrorItemWidget onRetry={() => bloc.add(GetTicketsEvent())} />;
-    case 'Completed':
-      if (status.data.post.length === 0) return <NoItemWidget />;
-      return (
+      }
+      error={<ErrorItemWidget onRetry={() => bloc.add(GetTicketsEvent())} />}
+      empty={<NoItemWidget />}
+      isEmpty={noPosts}
+    >
+      {(data) => (
         <ul className="ticket-list">
-          {status.data.post.map((ticket) => (
+          {data.post.map((ticket) => (
             <li key={ticket.id}>
               <TicketCard ticket={ticket} />
             </li>
           ))}
         </ul>
-      );
-  }
+      )}
+    </StatusView>
+  );
 }
 
 function TicketCard({ ticket }: { ticket: GetTicketModelPost }) {

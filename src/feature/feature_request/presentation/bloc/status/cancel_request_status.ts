@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { CancelRequestModelEntity } from '../../../domain/entities/cancel_request_model_entity';
 
-export const CancelRequestStatus = statusFamily<CancelRequestModelEntity>('CancelRequest');
-export type CancelRequestStatus = Status<CancelRequestModelEntity>;
+export const CancelRequestStatus = statusFamily<CancelRequestModelEntity>()('CancelRequest');
+export type CancelRequestStatus = StatusOf<typeof CancelRequestStatus>;

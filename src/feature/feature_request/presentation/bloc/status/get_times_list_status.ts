@@ -1,5 +1,5 @@
-import { statusFamily, type Status } from '../../../../../core/utils/status_family';
+import { statusFamily, type StatusOf } from '../../../../../core/utils/status_family';
 import type { TimesListModelEntity } from '../../../domain/entities/times_list_model_entity';
 
-export const GetTimesListStatus = statusFamily<TimesListModelEntity>('GetTimesList');
-export type GetTimesListStatus = Status<TimesListModelEntity>;
+export const GetTimesListStatus = statusFamily<TimesListModelEntity>()('GetTimesList');
+export type GetTimesListStatus = StatusOf<typeof GetTimesListStatus>;

@@ -1,4 +1,4 @@
-import { makeCampaign } from '../../../feature_campaign/testing/make_campaign';
+import { makeCampaign } from '../feature/feature_campaign/testing/make_campaign';
 
 /** Replies as the server sends them, for tests; each call gives a fresh object to change. */
 type Json = Record<string, unknown>;
@@ -85,7 +85,9 @@ export const makeRequestJson = (overrides: Json = {}): Json => ({
   has_pakban: 1,
   items: [{ id: 7, qty: 3, title: 'پیراهن', pic: '' }],
   rate: [],
-  pakban: [{ name: 'علی', family: 'کریمی', cell: '0912', tell: '', car_no: '12ب345', pic: '', lastLocatin: [] }],
+  pakban: [
+    { name: 'علی', family: 'کریمی', cell: '0912', tell: '', car_no: '12ب345', pic: '', lastLocatin: [] },
+  ],
   ...overrides,
 });
 
@@ -118,7 +120,16 @@ export const makeTicketsJson = (): Json => ({
   status: true,
   count: 1,
   post: [
-    { id: 5, subject: 'پیگیری', message: 'سلام', sender: 'سارا', me: 1, status: 2, date: '1403/05/01', statusTitle: 'پاسخ داده شده' },
+    {
+      id: 5,
+      subject: 'پیگیری',
+      message: 'سلام',
+      sender: 'سارا',
+      me: 1,
+      status: 2,
+      date: '1403/05/01',
+      statusTitle: 'پاسخ داده شده',
+    },
   ],
 });
 
@@ -148,13 +159,29 @@ export const makeNoticesJson = (): Json => ({ status: true, post: [makeNoticeJso
 export const makeBlogJson = (): Json => ({
   status: true,
   post: [
-    { id: 1, pic: 'a.jpg', thumb: 't.jpg', title: 'مقاله', summary: '', content: '<p>متن</p>', favorit: 0, hits: 9, date: '1403/05/01' },
+    {
+      id: 1,
+      pic: 'a.jpg',
+      thumb: 't.jpg',
+      title: 'مقاله',
+      summary: '',
+      content: '<p>متن</p>',
+      favorit: 0,
+      hits: 9,
+      date: '1403/05/01',
+    },
   ],
 });
 
-export const makeBlogCategoryJson = (): Json => ({ status: true, post: [{ id: 4, pid: 0, title: 'آموزشی', count: 2 }] });
+export const makeBlogCategoryJson = (): Json => ({
+  status: true,
+  post: [{ id: 4, pid: 0, title: 'آموزشی', count: 2 }],
+});
 
-export const makeFaqJson = (): Json => ({ status: true, post: [{ id: 1, question: 'چطور؟', answer: 'این‌طور.' }] });
+export const makeFaqJson = (): Json => ({
+  status: true,
+  post: [{ id: 1, question: 'چطور؟', answer: 'این‌طور.' }],
+});
 
 export const makeRatingJson = (): Json => ({
   status: true,

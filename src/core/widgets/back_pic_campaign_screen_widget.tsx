@@ -1,7 +1,7 @@
-import backUp from '../../../../assets/images/backUp.png';
+import backUp from '../../assets/images/backUp.png';
 import './back_pic_campaign_screen_widget.css';
 
-/** The coloured backdrop of the home tab: the header picture under a fading purple veil. */
+/** The coloured backdrop of the home tab and the introduction: the header picture under a fading purple veil. */
 export function BackPicCampaignScreenWidget() {
   return (
     <div className="back-pic-campaign-screen-widget" aria-hidden="true">

@@ -1,0 +1,115 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { fileURLToPath } from 'node:url';
+import { budgets, type Figure } from './budgets';
+import {
+  bareFigures,
+  endpointFigures,
+  interleave,
+  medianLoad,
+  type Endpoint,
+  type LoadFigures,
+} from './server_figures';
+import { bareRoutePath, type HostReady } from './server_host_protocol';
+import { loadTiming, measureLoad, type LoadTarget } from './server_load';
+
+const rounds = 3;
+const connectionCounts = [10, 100] as const;
+
+const campaignList: Endpoint = {
+  name: 'campaign list',
+  rpsRatioBudget: budgets.campaignListRpsRatioToBareHono,
+};
+const addressAdd: Endpoint = { name: 'address/add' };
+
+interface LoadCase {
+  readonly key: string;
+  readonly target: LoadTarget;
+  readonly connections: number;
+}
+
+function engineTargets(engine: HostReady['engines'][number]): [Endpoint, LoadTarget][] {
+  let next = 0;
+  const addressBody = new URLSearchParams({
+    title: 'خانه',
+    address: 'تهران، خیابان آزادی، پلاک ۱۲',
+    lat: '35.6997',
+    long: '51.338',
+  }).toString();
+  return [
+    [
+      campaignList,
+      {
+        name: `${engine.name} ${campaignList.name}`,
+        // As the app asks it on every start.
+        url: `${engine.url}/api/campaign?token=${engine.readToken}&word=&archive=0&top=`,
+      },
+    ],
+    [
+      addressAdd,
+      {
+        name: `${engine.name} ${addressAdd.name}`,
+        url: `${engine.url}/api/address/add`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: addressBody,
+        nextPath: () => `/api/address/add?token=${engine.addTokens[next++ % engine.addTokens.length]}`,
+      },
+    ],
+  ];
+}
+
+async function startHost(): Promise<{ host: ChildProcess; ready: HostReady }> {
+  const host = fork(fileURLToPath(new URL('./server_host.ts', import.meta.url)), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const [ready] = (await Promise.race([
+    once(host, 'message'),
+    once(host, 'exit').then(() => {
+      throw new Error('the server host ended before it was ready');
+    }),
+  ])) as [HostReady];
+  return { host, ready };
+}
+
+/** Requests per second and p99 of each endpoint on each engine against a bare Hono route, interleaved. */
+export async function measureServer(): Promise<Figure[]> {
+  const { host, ready } = await startHost();
+  try {
+    const bare: LoadTarget = { name: 'bare Hono', url: `${ready.bareUrl}${bareRoutePath}` };
+    const endpoints = ready.engines.map((engine) => ({
+      engine: engine.name,
+      targets: engineTargets(engine),
+    }));
+    const targets = [bare, ...endpoints.flatMap((e) => e.targets.map(([, target]) => target))];
+    const cases: LoadCase[] = connectionCounts.flatMap((connections) =>
+      targets.map((target) => ({ key: `${target.name}@${connections}`, target, connections })),
+    );
+    const schedule = interleave(cases, rounds);
+    const seconds = schedule.length * (loadTiming.warmUpSeconds + loadTiming.durationSeconds);
+    console.log(`Server (autocannon on loopback, ${rounds} rounds, about ${Math.ceil(seconds / 60)} min):`);
+    const samples = new Map<string, LoadFigures[]>();
+    for (const [i, { key, target, connections }] of schedule.entries()) {
+      process.stdout.write(`  ${i + 1}/${schedule.length} ${target.name}, ${connections} connections\n`);
+      samples.set(key, [...(samples.get(key) ?? []), await measureLoad(target, connections)]);
+    }
+    const medianOf = (target: LoadTarget, connections: number) =>
+      medianLoad(samples.get(`${target.name}@${connections}`) ?? []);
+    return connectionCounts.flatMap((connections) => {
+      const bareLoad = medianOf(bare, connections);
+      return [
+        ...bareFigures(connections, bareLoad),
+        ...endpoints.flatMap(({ engine, targets: pairs }) =>
+          pairs.flatMap(([endpoint, target]) =>
+            endpointFigures(engine, endpoint, connections, medianOf(target, connections), bareLoad),
+          ),
+        ),
+      ];
+    });
+  } finally {
+    const exited = host.exitCode === null ? once(host, 'exit') : Promise.resolve();
+    host.disconnect();
+    await exited;
+  }
+}

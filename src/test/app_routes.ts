@@ -1,0 +1,7 @@
+import { loadRoutes, wireRoutes } from '../core/utils/navigation/routes';
+import { routeTable } from '../routes';
+
+// For tests whose screens open other features' screens or the shell: the app's route table.
+// Imported after the test's module mocks, so a mocked screen is the one its route builds.
+wireRoutes(async () => routeTable);
+await loadRoutes();
