@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { persianDigits } from './src/core/utils/persian_digits.js';
 import { precompress } from './scripts/precompress_plugin';
+import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -80,6 +81,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicy(env),
       inlineSplashSources(),
+      earlyAppFetch('src/main.tsx'),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

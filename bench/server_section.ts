@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { budgets, type Figure } from './budgets';
 import {
   bareFigures,
+  bareHono,
   endpointFigures,
   interleave,
   medianLoad,
@@ -21,6 +22,8 @@ const campaignList: Endpoint = {
   rpsRatioBudget: budgets.campaignListRpsRatioToBareHono,
 };
 const addressAdd: Endpoint = { name: 'address/add' };
+// As the donor's browser asks, so replies are compressed as they are for the app.
+const browserHeaders = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
 
 interface LoadCase {
   readonly key: string;
@@ -43,6 +46,7 @@ function engineTargets(engine: HostReady['engines'][number]): [Endpoint, LoadTar
         name: `${engine.name} ${campaignList.name}`,
         // As the app asks it on every start.
         url: `${engine.url}/api/campaign?token=${engine.readToken}&word=&archive=0&top=`,
+        headers: browserHeaders,
       },
     ],
     [
@@ -51,7 +55,7 @@ function engineTargets(engine: HostReady['engines'][number]): [Endpoint, LoadTar
         name: `${engine.name} ${addressAdd.name}`,
         url: `${engine.url}/api/address/add`,
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        headers: { ...browserHeaders, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
         body: addressBody,
         nextPath: () => `/api/address/add?token=${engine.addTokens[next++ % engine.addTokens.length]}`,
       },
@@ -77,7 +81,11 @@ async function startHost(): Promise<{ host: ChildProcess; ready: HostReady }> {
 export async function measureServer(): Promise<Figure[]> {
   const { host, ready } = await startHost();
   try {
-    const bare: LoadTarget = { name: 'bare Hono', url: `${ready.bareUrl}${bareRoutePath}` };
+    const bare: LoadTarget = {
+      name: bareHono,
+      url: `${ready.bareUrl}${bareRoutePath}`,
+      headers: browserHeaders,
+    };
     const endpoints = ready.engines.map((engine) => ({
       engine: engine.name,
       targets: engineTargets(engine),

@@ -35,11 +35,19 @@ const refuseBody = (message: string) => (c: Context) => {
 
 const formBodyLimit = bodyLimit({ maxSize: formLimit, onError: refuseBody(messages.bodyTooLarge) });
 
+// GET and HEAD carry no body, and looking for one builds the whole request object.
+const hasNoBody = (c: Context) => c.req.method === 'GET' || c.req.method === 'HEAD';
+
 function limitBodies() {
   const upload = bodyLimit({ maxSize: uploadLimit, onError: refuseBody(messages.pictureTooLarge) });
-  return (c: Context, next: () => Promise<void>) =>
-    c.req.path === uploadPath ? upload(c, next) : formBodyLimit(c, next);
+  return (c: Context, next: () => Promise<void>) => {
+    if (hasNoBody(c)) return next();
+    return c.req.path === uploadPath ? upload(c, next) : formBodyLimit(c, next);
+  };
 }
+
+const limitFormBodies = (c: Context, next: () => Promise<void>) =>
+  hasNoBody(c) ? next() : formBodyLimit(c, next);
 
 function errorHandler(log: (line: string) => void): ErrorHandler {
   return (error, c) => {
@@ -68,7 +76,7 @@ export function createApp(deps: AppDeps): Hono {
   app.use('/api/*', compressReplies);
   app.use('/push/*', compressReplies);
   app.use('/api/*', limitBodies());
-  app.use('/push/*', formBodyLimit);
+  app.use('/push/*', limitFormBodies);
 
   const api = new Hono();
   api.onError(onError);

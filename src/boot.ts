@@ -1,8 +1,9 @@
 import { StaticSplash } from './core/utils/static_splash';
 
-// The static splash of index.html is painted first; the app's code is fetched only after that
-// paint, so a slow network delays nothing the donor sees in the first moment. When that fetch
-// fails (the connection went after the page arrived), the static splash offers to try again.
+// The static splash of index.html is painted first; the app's code, which the page preloads at
+// low priority meanwhile, runs only after that paint, so a slow network delays nothing the
+// donor sees in the first moment. When that fetch fails (the connection went after the page
+// arrived), the static splash offers to try again.
 const load = (): Promise<unknown> => import('./main').catch(() => StaticSplash.offerRetry(load));
 
 let started = false;
@@ -12,13 +13,19 @@ const start = () => {
   void load();
 };
 
+// The splash's wait counts from this paint: the donor has been looking at the splash since then.
 if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-  new PerformanceObserver((_, observer) => {
+  new PerformanceObserver((list, observer) => {
     observer.disconnect();
+    const paint = list.getEntriesByName('first-contentful-paint')[0] ?? list.getEntries()[0];
+    if (paint) StaticSplash.markPainted(paint.startTime);
     start();
   }).observe({ type: 'paint', buffered: true });
   // A page that is not shown paints nothing: start anyway after a while.
   setTimeout(start, 1500);
 } else {
-  requestAnimationFrame(() => setTimeout(start));
+  requestAnimationFrame(() => {
+    StaticSplash.markPainted(performance.now());
+    setTimeout(start);
+  });
 }

@@ -9,7 +9,7 @@ import './core/resources/theme.css';
 async function main(): Promise<void> {
   lockPortrait();
   await setupLocator();
-  wireRoutes(() => import('./splash_next_screens').then((module) => module.routeTable));
+  wireRoutes(() => import('./splash_next_screens'));
   await NotificationInitialize.initializeNotification();
   // The status bar colour is the theme-color of index.html.
   const container = document.getElementById('root')!;

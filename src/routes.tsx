@@ -1,35 +1,71 @@
 import type { ReactElement } from 'react';
+import { splitDestination, type LikelyNext } from './core/utils/navigation/routes';
 import { SplashScreen } from './feature/feature_login/presentation/screens/splash_screen';
-import { IntroductionScreen } from './feature/feature_login/presentation/screens/introduction_screen';
 import type { CampaignListModelPost } from './feature/feature_campaign/domain/entities/campaign_list_model_post';
 import { CampaignDetailScreenLazy } from './feature/feature_campaign/presentation/screens/campaign_detail_screen_lazy';
-import { EditProfileScreen } from './feature/feature_profile/presentation/screens/profile/edit_profile_screen';
-import { AddAddressScreenLazy } from './feature/feature_profile/presentation/screens/map/add_address_screen_lazy';
-import {
-  ActiveRequestScreen,
-  type ActiveRequestScreenProps,
-} from './feature/feature_request/presentation/screens/active_request_screen';
-import { ArchiveRequestScreen } from './feature/feature_request/presentation/screens/archive_request_screen';
-import { SelectedAddressScreen } from './feature/feature_request/presentation/screens/selected_address_screen';
-import { MainWrapper } from './shell/main_wrapper';
+import type { ActiveRequestScreenProps } from './feature/feature_request/presentation/screens/active_request_screen';
 
 /**
- * Where one feature's screen leads into another feature's, or into the home shell. It comes with
- * the screens after the splash (splash_next_screens); the screens loaded on first opening stay
- * behind their lazy wrappers.
+ * Where one feature's screen leads into another feature's, or into the home shell. The table
+ * itself is small (splash_next_screens, fetched during the splash); each destination's screens
+ * are a chunk of their own, so a returning donor fetches only the shell and a new one only the
+ * introduction and login.
  */
 export const routeTable = {
   splash: () => <SplashScreen />,
-  introduction: () => <IntroductionScreen />,
-  home: () => <MainWrapper />,
+  introduction: splitDestination(() =>
+    import('./feature/feature_login/presentation/screens/introduction_screen').then((m) => () => (
+      <m.IntroductionScreen />
+    )),
+  ),
+  home: splitDestination(() => import('./shell/main_wrapper').then((m) => () => <m.MainWrapper />)),
+  /** The profile tab of the home shell, drawn in place rather than opened. */
+  profileTab: splitDestination(() =>
+    import('./feature/feature_profile/presentation/screens/profile/profile_screen').then((m) => () => (
+      <m.ProfileScreen />
+    )),
+  ),
   campaignDetail: (campaign: CampaignListModelPost) => <CampaignDetailScreenLazy campaign={campaign} />,
+  /** The request wizard from its first step, choosing the campaign. */
+  requestWizard: splitDestination(() =>
+    import('./feature/feature_request/presentation/screens/selected_campaign_screen').then((m) => () => (
+      <m.SelectedCampaignScreen />
+    )),
+  ),
   /** The request wizard's address step, its campaign already chosen. */
-  requestAddressStep: () => <SelectedAddressScreen />,
-  activeRequests: (props: ActiveRequestScreenProps) => <ActiveRequestScreen {...props} />,
-  archivedRequests: () => <ArchiveRequestScreen />,
-  editProfile: () => <EditProfileScreen />,
-  newAddress: () => <AddAddressScreenLazy />,
+  requestAddressStep: splitDestination(() =>
+    import('./feature/feature_request/presentation/screens/selected_address_screen').then((m) => () => (
+      <m.SelectedAddressScreen />
+    )),
+  ),
+  activeRequests: splitDestination<[ActiveRequestScreenProps]>(() =>
+    import('./feature/feature_request/presentation/screens/active_request_screen').then(
+      (m) => (props: ActiveRequestScreenProps) => <m.ActiveRequestScreen {...props} />,
+    ),
+  ),
+  archivedRequests: splitDestination(() =>
+    import('./feature/feature_request/presentation/screens/archive_request_screen').then((m) => () => (
+      <m.ArchiveRequestScreen />
+    )),
+  ),
+  editProfile: splitDestination(() =>
+    import('./feature/feature_profile/presentation/screens/profile/edit_profile_screen').then((m) => () => (
+      <m.EditProfileScreen />
+    )),
+  ),
+  newAddress: splitDestination(() =>
+    import('./feature/feature_profile/presentation/screens/map/add_address_screen_lazy').then((m) => () => (
+      <m.AddAddressScreenLazy />
+    )),
+  ),
 } satisfies Record<string, (...params: never[]) => ReactElement>;
+
+/** What a donor is likely to open next, fetched in idle time once the screen is drawn. */
+export const likelyNext: LikelyNext = {
+  introduction: ['home'],
+  home: ['requestWizard', 'profileTab', 'editProfile', 'activeRequests'],
+  requestWizard: ['requestAddressStep'],
+};
 
 type AppDestinations = typeof routeTable;
 

@@ -1,8 +1,11 @@
 import { Agent, get, type IncomingMessage } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../start';
 import { makeService, type TestService } from '../testing/harness';
+import { compressReplies, withKnownText } from './compress_replies';
+import { securityHeaders } from './security_headers';
 
 let service: TestService;
 let token: string;
@@ -84,6 +87,41 @@ describe('compressing API replies', () => {
     const vary = (response.headers.get('vary') ?? '').split(',').map((name) => name.trim().toLowerCase());
     expect(vary).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
   });
+});
+
+describe('replies built by other means', () => {
+  const text = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => `item ${i}`) });
+  const app = new Hono();
+  app.use('*', securityHeaders);
+  app.use('*', compressReplies);
+  app.get('/known', (c) => {
+    c.header('X-Route', 'kept');
+    return withKnownText(c.body(text, 200, { 'Content-Type': 'application/json' }), text);
+  });
+  app.get('/context', (c) => {
+    c.header('X-Route', 'kept');
+    return c.json(JSON.parse(text) as unknown);
+  });
+  app.get(
+    '/own-response',
+    () => new Response(text, { headers: { 'Content-Type': 'text/plain', 'X-Route': 'kept' } }),
+  );
+
+  it.each(['/known', '/context', '/own-response'])(
+    '%s comes compressed, whole, with its own and the security headers',
+    async (path) => {
+      for (const round of [1, 2]) {
+        const response = await app.request(path, { headers: { 'Accept-Encoding': 'gzip' } });
+        const body = Buffer.from(await response.arrayBuffer());
+        expect(response.status, `round ${round}`).toBe(200);
+        expect(response.headers.get('content-encoding')).toBe('gzip');
+        expect(response.headers.get('content-length')).toBe(String(body.length));
+        expect(response.headers.get('x-route')).toBe('kept');
+        expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(gunzipSync(body).toString('utf8')).toBe(text);
+      }
+    },
+  );
 });
 
 describe('compressed replies on a real connection', () => {

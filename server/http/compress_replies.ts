@@ -1,7 +1,9 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
+import { CompressedBodies } from './compressed_bodies';
 import { chooseCoding, contentCodings, type ContentCoding } from './content_coding';
+import { varyOn } from './vary';
 
 // JSON and text; pictures and video are compressed already.
 const compressibleType = /^(application\/(json|manifest\+json)|text\/|image\/svg\+xml)/i;
@@ -11,7 +13,7 @@ const minimumBytes = 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 // Moderate levels: these are compressed on every request, unlike the build's files.
-const encoders: Readonly<Record<ContentCoding, (body: Uint8Array) => Promise<Buffer>>> = {
+const encoders: Readonly<Record<ContentCoding, (body: Buffer) => Promise<Buffer>>> = {
   br: (body) =>
     brotli(body, {
       params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
@@ -19,18 +21,36 @@ const encoders: Readonly<Record<ContentCoding, (body: Uint8Array) => Promise<Buf
   gzip: (body) => gzipped(body, { level: 6 }),
 };
 
-const varyRule = /(^|,)\s*(accept-encoding|\*)\s*(,|$)/i;
+// A few replies of up to a few campaign lists each.
+const recentBodies = new CompressedBodies(16, 256 * 1024);
 
-/** Adds Accept-Encoding to the reply's Vary, keeping what other layers put there (CORS adds Origin). */
-function varyOnAcceptEncoding(headers: Headers): void {
-  const current = headers.get('Vary');
-  if (current && varyRule.test(current)) return;
-  headers.set('Vary', current ? `${current}, Accept-Encoding` : 'Accept-Encoding');
+// Browsers send the same few Accept-Encoding headers; parsing them was a part of every reply's cost.
+const knownAcceptEncodings = new Map<string, ContentCoding | undefined>();
+const maxKnownAcceptEncodings = 64;
+
+function codingFor(acceptEncoding: string | undefined): ContentCoding | undefined {
+  if (acceptEncoding === undefined) return undefined;
+  if (knownAcceptEncodings.has(acceptEncoding)) return knownAcceptEncodings.get(acceptEncoding);
+  const coding = chooseCoding(acceptEncoding, contentCodings);
+  if (knownAcceptEncodings.size < maxKnownAcceptEncodings) knownAcceptEncodings.set(acceptEncoding, coding);
+  return coding;
 }
 
-function mayCompress(reply: Response): boolean {
+// Texts of replies built here, so they are compressed without reading the reply's body stream back.
+const replyTexts = new WeakMap<Response, string>();
+
+/** Marks a reply as having exactly this text for its body. */
+export function withKnownText(reply: Response, text: string): Response {
+  replyTexts.set(reply, text);
+  return reply;
+}
+
+// Sent as they are, no copy: zlib's and Buffer.from's bytes never live in shared memory.
+const bodyBytes = (bytes: Buffer) => bytes as Uint8Array<ArrayBuffer>;
+
+function mayCompress(reply: Response, knownText: string | undefined): boolean {
   return (
-    reply.body !== null &&
+    (knownText !== undefined || reply.body !== null) &&
     reply.status !== 206 &&
     !reply.headers.has('Content-Encoding') &&
     compressibleType.test(reply.headers.get('Content-Type') ?? '') &&
@@ -45,14 +65,20 @@ function mayCompress(reply: Response): boolean {
  */
 export const compressReplies: MiddlewareHandler = async (c, next) => {
   await next();
-  if (!mayCompress(c.res)) return;
-  varyOnAcceptEncoding(c.res.headers);
-  const coding = chooseCoding(c.req.header('Accept-Encoding'), contentCodings);
+  const reply = c.res;
+  const knownText = replyTexts.get(reply);
+  if (!mayCompress(reply, knownText)) return;
+  varyOn(reply.headers, 'Accept-Encoding');
+  const coding = codingFor(c.req.header('Accept-Encoding'));
   if (!coding) return;
-  const body = new Uint8Array(await c.res.arrayBuffer());
-  const compressed = body.length >= minimumBytes ? await encoders[coding](body) : undefined;
+  const body = knownText !== undefined ? Buffer.from(knownText) : Buffer.from(await reply.arrayBuffer());
+  const compressed =
+    body.length >= minimumBytes ? await recentBodies.get(coding, body, encoders[coding]) : undefined;
   const sent = compressed && compressed.length < body.length ? compressed : undefined;
-  c.res = new Response(sent ? new Uint8Array(sent) : body, c.res);
-  c.res.headers.set('Content-Length', String((sent ?? body).length));
-  if (sent) c.res.headers.set('Content-Encoding', coding);
+  const headers = reply.headers;
+  headers.set('Content-Length', String((sent ?? body).length));
+  if (sent) headers.set('Content-Encoding', coding);
+  // Replaces the reply outright: assigning over it would copy the old one, body stream and all.
+  c.res = undefined;
+  c.res = new Response(bodyBytes(sent ?? body), { status: reply.status, headers });
 };

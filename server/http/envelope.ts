@@ -1,10 +1,12 @@
 import type { Context } from 'hono';
+import { withKnownText } from './compress_replies';
 import { toJsonText, type Json } from './json';
 
 export type Extra = { readonly [key: string]: Json | undefined };
 
 export function jsonReply(c: Context, body: Extra, httpStatus: 200 | 404 | 413 | 500 = 200): Response {
-  return c.body(toJsonText(body), httpStatus, { 'Content-Type': 'application/json; charset=utf-8' });
+  const text = toJsonText(body);
+  return withKnownText(c.body(text, httpStatus, { 'Content-Type': 'application/json; charset=utf-8' }), text);
 }
 
 /** {"status": true, "message", "post"?, ...extra}; extra keys sit beside the envelope's. */

@@ -26,6 +26,24 @@ describe('toJsonText', () => {
     expect(JSON.parse(text)).toEqual({ id: 3, lat: 35, title: 'سلام "x"', list: [true, null] });
   });
 
+  it.each([
+    ['an empty object and list', { post: [], extra: {} }],
+    [
+      'nested lists of objects',
+      {
+        post: [
+          { id: 1, tags: ['a', 'ب'] },
+          { id: 2, tags: [] },
+        ],
+        status: false,
+      },
+    ],
+    ['keys in their written order, number-like keys first as JSON has them', { b: 1, '2': 2, a: 3, '1': 4 }],
+    ['texts needing escapes', { 'k"\\': 'line\nbreak\t\u0000 «نقل» \u2028', skip: undefined, last: null }],
+  ])('writes %s exactly as JSON.stringify does', (_, value) => {
+    expect(toJsonText(value)).toBe(JSON.stringify(value));
+  });
+
   it.each([[1.5], [Number.NaN]])('refuses %s where an integer is expected', (value) => {
     expect(() => toJsonText(value)).toThrow(RangeError);
   });

@@ -27,20 +27,35 @@ function formatInteger(value: number): string {
   return String(value);
 }
 
+// Plain loops and one growing text: this writes every reply, and the chained array helpers cost
+// several times JSON.stringify on a campaign list.
 export function toJsonText(value: Json): string {
-  if (value === null) return 'null';
-  if (value instanceof JsonFloat) return formatDouble(value.value);
   switch (typeof value) {
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'number':
-      return formatInteger(value);
     case 'string':
       return JSON.stringify(value);
+    case 'number':
+      return formatInteger(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
   }
-  if (Array.isArray(value)) return `[${value.map((item: Json) => toJsonText(item)).join(',')}]`;
-  const entries = Object.entries(value as { readonly [key: string]: Json | undefined })
-    .filter((entry): entry is [string, Json] => entry[1] !== undefined)
-    .map(([key, item]) => `${JSON.stringify(key)}:${toJsonText(item)}`);
-  return `{${entries.join(',')}}`;
+  if (value === null) return 'null';
+  if (value instanceof JsonFloat) return formatDouble(value.value);
+  if (Array.isArray(value)) return listText(value as readonly Json[]);
+  return objectText(value as { readonly [key: string]: Json | undefined });
+}
+
+function listText(list: readonly Json[]): string {
+  let text = '';
+  for (let i = 0; i < list.length; i++) text += (i === 0 ? '' : ',') + toJsonText(list[i] as Json);
+  return `[${text}]`;
+}
+
+function objectText(object: { readonly [key: string]: Json | undefined }): string {
+  let text = '';
+  for (const key of Object.keys(object)) {
+    const item = object[key];
+    if (item === undefined) continue;
+    text += (text === '' ? '' : ',') + JSON.stringify(key) + ':' + toJsonText(item);
+  }
+  return `{${text}}`;
 }

@@ -25,7 +25,11 @@ export const securityHeaderFields: Readonly<Record<string, string>> = Object.fre
   'Cross-Origin-Opener-Policy': 'same-origin',
 });
 
+const securityHeaderEntries = Object.entries(securityHeaderFields);
+
+// Set on the finished reply's own headers: `c.header` there would rebuild the whole reply.
 export const securityHeaders: MiddlewareHandler = async (c, next) => {
   await next();
-  for (const [name, value] of Object.entries(securityHeaderFields)) c.header(name, value);
+  const headers = c.res.headers;
+  for (const [name, value] of securityHeaderEntries) headers.set(name, value);
 };

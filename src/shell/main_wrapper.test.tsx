@@ -24,6 +24,7 @@ vi.mock('../feature/feature_request/presentation/screens/selected_campaign_scree
 }));
 vi.mock('./report_push_token', () => ({ reportPushToken: vi.fn(async () => undefined) }));
 
+await import('../test/app_routes');
 const { MainWrapper } = await import('./main_wrapper');
 
 afterEach(() => vi.restoreAllMocks());

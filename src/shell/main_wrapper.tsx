@@ -3,6 +3,7 @@ import { HandHeart, Plus, User } from 'lucide-react';
 import { useBlocSelector } from '../core/utils/bloc_hooks';
 import { useHolder } from '../core/utils/state_holders_context';
 import { PageRouteWidget } from '../core/utils/navigation/page_route_widget';
+import { openWhenReady, routes } from '../core/utils/navigation/routes';
 import { toastFloor } from '../core/widgets/toast_floor';
 import { NotificationInitialize } from '../core/utils/notifications/notification_initialize';
 import { askPushPermissionOnce } from '../core/utils/notifications/push_permission';
@@ -12,8 +13,6 @@ import { ProfileBloc } from '../feature/feature_profile/presentation/bloc/profil
 import { GetUserProfileEvent } from '../feature/feature_profile/presentation/bloc/profile_event';
 import { CampaignScreen } from '../feature/feature_campaign/presentation/screens/campaign_screen';
 import { useCopyLoadedProfiles } from '../feature/feature_campaign/presentation/widgets/copy_profile_to_constants';
-import { ProfileScreen } from '../feature/feature_profile/presentation/screens/profile/profile_screen';
-import { SelectedCampaignScreen } from '../feature/feature_request/presentation/screens/selected_campaign_screen';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
 import { reportPushToken } from './report_push_token';
 import './main_wrapper.css';
@@ -49,7 +48,7 @@ export function MainWrapper() {
 
   return (
     <div className="main-wrapper" dir="rtl" onClickCapture={onFirstTap}>
-      <div className="main-wrapper__body">{tab === 0 ? <CampaignScreen /> : <ProfileScreen />}</div>
+      <div className="main-wrapper__body">{tab === 0 ? <CampaignScreen /> : routes.profileTab()}</div>
       <nav className="main-wrapper__bar" aria-label="منوی اصلی" {...toastFloor}>
         <button
           type="button"
@@ -65,7 +64,7 @@ export function MainWrapper() {
           className="main-wrapper__new"
           {...toastFloor}
           aria-label="درخواست جدید"
-          onClick={() => PageRouteWidget.push(<SelectedCampaignScreen />)}
+          onClick={() => PageRouteWidget.push(routes.requestWizard())}
         >
           <Plus size={30} aria-hidden="true" />
         </button>
@@ -73,7 +72,8 @@ export function MainWrapper() {
           type="button"
           aria-pressed={tab === 1}
           className={tab === 1 ? 'main-wrapper__tab main-wrapper__tab--selected' : 'main-wrapper__tab'}
-          onClick={() => tabs.tapProfile()}
+          // The tab's code is its own chunk: the tab changes once it can be drawn.
+          onClick={() => openWhenReady(routes.profileTab(), () => tabs.tapProfile())}
         >
           <span>پروفایل</span>
           <User size={20} aria-hidden="true" />

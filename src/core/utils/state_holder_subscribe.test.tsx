@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from './bloc';
 import { useBlocSelector, useStatusChange } from './bloc_hooks';
 
@@ -81,5 +81,16 @@ describe('the state holder hooks', () => {
     expect(subscriptions.open()).toBeGreaterThanOrEqual(2);
     view.unmount();
     expect(subscriptions.open()).toBe(0);
+  });
+
+  it('follow a new holder handed to them and leave the old one', () => {
+    const first = new Counter();
+    const second = new Counter();
+    const firstSubscriptions = countSubscriptions(first);
+    const view = render(<Reader holder={first} />);
+    view.rerender(<Reader holder={second} />);
+    expect(firstSubscriptions.open()).toBe(0);
+    act(() => second.set(7));
+    expect(screen.getByRole('status').textContent).toBe('7');
   });
 });

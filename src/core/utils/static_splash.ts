@@ -4,6 +4,9 @@
  */
 const panels = () => document.querySelector<HTMLElement>('.splash-boot');
 
+// When the donor first saw the splash (`performance.now()` time), until the app's splash takes it.
+let firstPaint: number | undefined;
+
 export const StaticSplash = {
   /** Shows the retry panel, drawn from the page's template the first time; a tap on it runs `retry`. */
   offerRetry(retry: () => void): void {
@@ -24,6 +27,21 @@ export const StaticSplash = {
   /** A retry started on the static splash is still under way (the app goes on showing progress). */
   isTrying(): boolean {
     return panels()?.dataset.state === 'trying';
+  },
+
+  /** The static splash has been painted at `time` (a `performance.now()` time). */
+  markPainted(time: number): void {
+    firstPaint ??= time;
+  },
+
+  /**
+   * When the splash was first painted, given once: only the first splash of a run has been
+   * on screen before the app came; later ones (after signing out) start from their own mount.
+   */
+  takeFirstPaint(): number | undefined {
+    const time = firstPaint;
+    firstPaint = undefined;
+    return time;
   },
 
   /** The app has taken over: its own splash shows what is left. */

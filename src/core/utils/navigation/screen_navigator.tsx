@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../bloc_hooks';
-import { screenStack, type ScreenEntry } from './screen_stack';
+import { enterMs, screenStack, type ScreenEntry } from './screen_stack';
 import { ScreenLeavingContext } from './screen_leaving_context';
 import './screen_navigator.css';
 
@@ -20,7 +20,13 @@ export function ScreenNavigator() {
 }
 
 function ScreenLayer({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
-  const className = entry.leaving ? 'screen-layer leaving' : isTop ? 'screen-layer' : 'screen-layer covered';
+  const covered = !entry.leaving && !isTop;
+  const asleep = useAsleepWhenCovered(covered);
+  const className = entry.leaving
+    ? 'screen-layer leaving'
+    : isTop
+      ? 'screen-layer'
+      : `screen-layer covered${asleep ? ' asleep' : ''}`;
   return (
     <div className={className} inert={!isTop} aria-hidden={!isTop || undefined}>
       <ScreenLeavingContext.Provider value={entry.leaving}>
@@ -28,6 +34,24 @@ function ScreenLayer({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
       </ScreenLeavingContext.Provider>
     </div>
   );
+}
+
+/**
+ * A covered screen is skipped by style and layout once the screen over it has faded in (so a
+ * screen change costs only the screens shown); it keeps its state and is drawn again at once
+ * when it is on top again.
+ */
+function useAsleepWhenCovered(covered: boolean): boolean {
+  const [asleep, setAsleep] = useState(false);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setAsleep(true), enterMs);
+    return () => {
+      clearTimeout(timer);
+      setAsleep(false);
+    };
+  }, [covered]);
+  return covered && asleep;
 }
 
 /**

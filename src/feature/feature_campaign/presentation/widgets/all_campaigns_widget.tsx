@@ -3,9 +3,13 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { noPosts, StatusView } from '../../../../core/widgets/status_view';
+import { WindowedList } from '../../../../core/widgets/windowed_list';
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { CampaignListCardWidget } from './campaign_list_card_widget';
 import './all_campaigns_widget.css';
+
+/** A card on a phone, its bottom margin included. */
+const campaignCardHeight = 297;
 
 /** The home list of running or closed campaigns; failures are silent here. */
 export function AllCampaignsWidget() {
@@ -27,9 +31,9 @@ export function AllCampaignsWidget() {
     >
       {(data) => (
         <div className="all-campaigns-widget">
-          {data.post.map((campaign) => (
-            <CampaignListCardWidget key={campaign.id} campaign={campaign} />
-          ))}
+          <WindowedList items={data.post} itemKey={(campaign) => campaign.id} itemHeight={campaignCardHeight}>
+            {(campaign) => <CampaignListCardWidget campaign={campaign} />}
+          </WindowedList>
         </div>
       )}
     </StatusView>

@@ -8,6 +8,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { overlayStack } from '../../../../core/utils/navigation/overlay_stack';
 import { Constants } from '../../../../core/utils/constants';
 import { GetPackageInfo } from '../../../../core/utils/package_info';
+import { StaticSplash } from '../../../../core/utils/static_splash';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { backdropGuardMs } from '../../../../core/widgets/use_backdrop_dismiss';
 import { CheckUpdateBloc } from '../bloc/check_update_bloc';
@@ -53,6 +54,7 @@ beforeEach(() => {
   act(closeAllOverlays);
 });
 afterEach(() => {
+  StaticSplash.takeFirstPaint();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -100,6 +102,35 @@ describe('SplashScreen', () => {
     // The shell's own token report lands in the same status while the splash fades out.
     await act(async () => loginBloc.add(CheckLoginEvent('{"endpoint":"x"}')));
     expect(route).toHaveBeenCalledTimes(1);
+  });
+
+  // The donor has seen the static splash since its first paint: the 3 s count from there.
+  it.each([
+    ['mounted 0.5 s after the first paint', 500, 2500],
+    ['mounted 4 s after the first paint', 4000, 0],
+    ['no first paint recorded', undefined, 3000],
+  ])('%s: checks after %i ms', async (_, mountedAfterPaintMs, waitMs) => {
+    Constants.patch({ buildNumber: '1' });
+    if (mountedAfterPaintMs !== undefined) StaticSplash.markPainted(performance.now() - mountedAfterPaintMs);
+    const { getCheckUpdate, useCases } = setUp(new DataSuccess(settings('1')));
+    if (waitMs > 0) {
+      await act(async () => vi.advanceTimersByTimeAsync(waitMs - 100));
+      expect(getCheckUpdate.call).not.toHaveBeenCalled();
+    }
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(getCheckUpdate.call).toHaveBeenCalledTimes(1);
+    // The sign-in check still comes after the update check.
+    await vi.waitFor(() => expect(useCases.checkLogin.call).toHaveBeenCalledTimes(1));
+  });
+
+  it('a later splash (after signing out) waits its full 3 s again', async () => {
+    StaticSplash.markPainted(performance.now() - 4000);
+    StaticSplash.takeFirstPaint();
+    const { getCheckUpdate } = setUp(new DataSuccess(settings('1')));
+    await act(async () => vi.advanceTimersByTimeAsync(2900));
+    expect(getCheckUpdate.call).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(getCheckUpdate.call).toHaveBeenCalledTimes(1);
   });
 
   it('an invalid sign-in opens the introduction', async () => {

@@ -5,6 +5,7 @@ import { LoadingWidget } from '../../../../core/widgets/loading_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { loadRoutes, routes } from '../../../../core/utils/navigation/routes';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
+import { sharedPreferences } from '../../../../core/utils/shared_preferences';
 import { persianDigits } from '../../../../core/utils/persian_digits';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
@@ -19,9 +20,14 @@ import './splash_screen.css';
  */
 export function SplashScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
-  // The next screens are fetched during the wait; a failure here is met again, and handled,
-  // when the screen is needed.
-  useEffect(() => void loadRoutes().catch(() => undefined), []);
+  // The next screen (the shell when a sign-in is stored) is fetched during the wait; a failure
+  // here is met again, and handled, when the screen is needed.
+  useEffect(() => {
+    void sharedPreferences
+      .getShared('userToken')
+      .then((token) => loadRoutes(token ? 'home' : 'introduction'))
+      .catch(() => undefined);
+  }, []);
 
   const leaveFor = (screen: ReactElement) => {
     closeSheet.current?.();
@@ -45,8 +51,8 @@ export function SplashScreen() {
 
   const { connected, retrying, version, retry } = useSplashSequence({
     offerUpdate,
-    signedIn: () => loadRoutes().then(() => leaveFor(routes.home())),
-    signedOut: () => loadRoutes().then(() => leaveFor(routes.introduction())),
+    signedIn: () => loadRoutes('home').then(() => leaveFor(routes.home())),
+    signedOut: () => loadRoutes('introduction').then(() => leaveFor(routes.introduction())),
   });
 
   return (

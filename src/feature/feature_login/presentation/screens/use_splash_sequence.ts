@@ -24,8 +24,13 @@ export interface SplashHandlers {
 
 export const splashWaitMs = 3000;
 
+/** What is left of the first wait: the donor has seen the static splash since it painted. */
+const waitAfterFirstPaint = (paintedAt: number | undefined) =>
+  paintedAt === undefined ? splashWaitMs : Math.max(0, paintedAt + splashWaitMs - performance.now());
+
 /**
- * The splash's checks: 3 s, connectivity, the update check, then the stored sign-in.
+ * The splash's checks: 3 s (the first time counted from the static splash's first paint),
+ * connectivity, the update check, then the stored sign-in.
  * It reacts only to checks it asked for itself, so a token report from the shell
  * (same status field) never moves a screen that is fading out.
  */
@@ -56,23 +61,26 @@ export function useSplashSequence(handlers: SplashHandlers) {
     loginBloc.add(CheckLoginEvent('catchFireBase'));
   }, [loginBloc]);
 
-  const loadData = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(async () => {
-      const online = await CheckInternet.checkInternet();
-      if (!alive.current) return;
-      if (!online) return showOffline();
-      awaitingUpdate.current = true;
-      checkUpdateBloc.add(GetCheckUpadteEvent());
-    }, splashWaitMs);
-  }, [checkUpdateBloc, showOffline]);
+  const loadData = useCallback(
+    (waitMs = splashWaitMs) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(async () => {
+        const online = await CheckInternet.checkInternet();
+        if (!alive.current) return;
+        if (!online) return showOffline();
+        awaitingUpdate.current = true;
+        checkUpdateBloc.add(GetCheckUpadteEvent());
+      }, waitMs);
+    },
+    [checkUpdateBloc, showOffline],
+  );
 
   useEffect(() => {
     alive.current = true;
     StaticSplash.hide();
     void GetPackageInfo.initPackageInfo();
     NotificationInitialize.initialFirebaseNotification();
-    loadData();
+    loadData(waitAfterFirstPaint(StaticSplash.takeFirstPaint()));
     return () => {
       alive.current = false;
       clearTimeout(timer.current);

@@ -16,7 +16,7 @@ const orange = 'var(--color-on-error-container)';
 /** One open request: its status, campaign, pieces, pickup time, and the way to its detail. */
 export function ActiveRequestItemWidget({ request }: { readonly request: RequestListModelPost }) {
   return (
-    <li className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+    <article className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
       <RequestCardHeaderWidget request={request} colour={orange} />
       {request.totalQty !== 0 && (
         <div className="request-list__row">
@@ -58,6 +58,6 @@ export function ActiveRequestItemWidget({ request }: { readonly request: Request
           />
         </div>
       </div>
-    </li>
+    </article>
   );
 }

@@ -19,7 +19,7 @@ export function ActiveRequestListWidget() {
 
   return (
     <RequestListWidget label="درخواست های فعال" onRetry={() => profileBloc.add(activeRequests())}>
-      {(request) => <ActiveRequestItemWidget key={request.id} request={request} />}
+      {(request) => <ActiveRequestItemWidget request={request} />}
     </RequestListWidget>
   );
 }

@@ -21,7 +21,7 @@ export function ArchiveRequestListWidget() {
   return (
     <RequestListWidget label="تاریخچه درخواست ها" onRetry={() => profileBloc.add(archivedRequests(''))}>
       {(request) => (
-        <li key={request.id} className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
+        <article className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
           <RequestCardHeaderWidget request={request} colour={archiveColour(request.status)} />
           <ButtonWidget
             label="جزئیات"
@@ -30,7 +30,7 @@ export function ArchiveRequestListWidget() {
             height={40}
             onPressed={() => PageRouteWidget.push(<RequestDetailScreen id={request.id} />)}
           />
-        </li>
+        </article>
       )}
     </RequestListWidget>
   );

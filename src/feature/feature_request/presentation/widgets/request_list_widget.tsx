@@ -4,10 +4,14 @@ import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_
 import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { noPosts, StatusView } from '../../../../core/widgets/status_view';
+import { WindowedList } from '../../../../core/widgets/windowed_list';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import type { RequestListModelPost } from '../../../feature_profile/domain/entities/request_list_model_entity';
 import { useOwnLoadStatus } from './use_own_load_status';
 import './request_list.css';
+
+/** An active request's card on a phone; archived ones are a little shorter. */
+const requestCardHeight = 191;
 
 export interface RequestListWidgetProps {
   /** The list's accessible name. */
@@ -33,9 +37,17 @@ export function RequestListWidget({ label, onRetry, children }: RequestListWidge
       isEmpty={noPosts}
     >
       {(data) => (
-        <ul className="request-list" aria-label={label}>
-          {data.post.map(children)}
-        </ul>
+        <div className="request-list">
+          <WindowedList
+            items={data.post}
+            itemKey={(request) => request.id}
+            itemHeight={requestCardHeight}
+            gap={14}
+            label={label}
+          >
+            {children}
+          </WindowedList>
+        </div>
       )}
     </StatusView>
   );

@@ -4,6 +4,7 @@ import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
+import { WindowedList } from '../../../../../core/widgets/windowed_list';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -16,6 +17,8 @@ import './notification_screen.css';
 
 /** About a notice card with its picture. */
 const noticePlaceholderHeight = 200;
+/** A drawn notice card with its picture, on a phone. */
+const noticeCardHeight = 229;
 
 /** The public notices; placeholder cards stand in while they load. */
 export function NotificationScreen() {
@@ -46,16 +49,19 @@ export function NotificationScreen() {
           isEmpty={noPosts}
         >
           {(data) => (
-            <ul className="notification-screen__list">
-              {data.post.map((notice, index) => (
-                <li key={`${notice.id}-${index}`}>
-                  <NotificationCardWidget
-                    notice={opened.has(notice) ? { ...notice, read: 1 } : notice}
-                    onTap={() => open(notice)}
-                  />
-                </li>
-              ))}
-            </ul>
+            <WindowedList
+              items={data.post}
+              itemKey={(notice, index) => `${notice.id}-${index}`}
+              itemHeight={noticeCardHeight}
+              gap={14}
+            >
+              {(notice) => (
+                <NotificationCardWidget
+                  notice={opened.has(notice) ? { ...notice, read: 1 } : notice}
+                  onTap={() => open(notice)}
+                />
+              )}
+            </WindowedList>
           )}
         </StatusView>
       </div>

@@ -3,6 +3,7 @@ import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
+import { WindowedList } from '../../../../../core/widgets/windowed_list';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -12,6 +13,9 @@ import type { GetTicketModelPost } from '../../../domain/entities/get_ticket_mod
 import { TicketDetailScreen } from '../../screens/support/ticket_detail_screen';
 import { ticketStatusColor, ticketStatusGround } from './ticket_status_color';
 import './ticket_list_widget.css';
+
+/** A ticket's card with a one-line subject. */
+const ticketCardHeight = 94;
 
 /** The donor's tickets, one card each, in the server's order. */
 export function TicketListWidget() {
@@ -30,13 +34,16 @@ export function TicketListWidget() {
       isEmpty={noPosts}
     >
       {(data) => (
-        <ul className="ticket-list">
-          {data.post.map((ticket) => (
-            <li key={ticket.id}>
-              <TicketCard ticket={ticket} />
-            </li>
-          ))}
-        </ul>
+        <div className="ticket-list">
+          <WindowedList
+            items={data.post}
+            itemKey={(ticket) => ticket.id}
+            itemHeight={ticketCardHeight}
+            gap={12}
+          >
+            {(ticket) => <TicketCard ticket={ticket} />}
+          </WindowedList>
+        </div>
       )}
     </StatusView>
   );

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { WindowedList } from './windowed_list';
+
+const cardHeight = 200;
+const viewportHeight = 844;
+const names = Array.from({ length: 500 }, (_, index) => `کارت ${index + 1}`);
+
+function List({ scrolls }: { readonly scrolls: boolean }) {
+  return (
+    <div data-testid="scroller" style={scrolls ? { overflowY: 'auto' } : undefined}>
+      <WindowedList items={names} itemKey={(name) => name} itemHeight={cardHeight} label="کارت ها">
+        {(name) => <button type="button">{name}</button>}
+      </WindowedList>
+    </div>
+  );
+}
+
+/** jsdom lays nothing out: the scroller gets the phone's height, each card its own, and the list moves up as it scrolls. */
+function giveLayout() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const scrolled = this.tagName === 'UL' ? (this.parentElement?.scrollTop ?? 0) : 0;
+    return DOMRect.fromRect({ x: 0, y: -scrolled, width: 390, height: 0 });
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? viewportHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? names.length * cardHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'LI' ? cardHeight : 0;
+  });
+}
+
+function scrollTo(scroller: HTMLElement, top: number) {
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: top });
+  act(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const drawnNames = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+describe('WindowedList', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('with a phone-high scroller', () => {
+    beforeEach(giveLayout);
+
+    it('draws only the cards in view and a few beyond, each telling its place in the whole', () => {
+      render(<List scrolls />);
+      const drawn = screen.getAllByRole('listitem');
+      expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(viewportHeight / cardHeight));
+      expect(drawn.length).toBeLessThan(20);
+      expect(drawn[0]?.textContent).toBe('کارت 1');
+      expect(drawn[0]?.getAttribute('aria-posinset')).toBe('1');
+      expect(drawn[0]?.getAttribute('aria-setsize')).toBe('500');
+      expect(screen.getByRole('list', { name: 'کارت ها' }).style.height).toBe(`${500 * cardHeight}px`);
+    });
+
+    it('draws the later cards once the list is scrolled to them', () => {
+      render(<List scrolls />);
+      scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);
+      expect(drawnNames()).toContain('کارت 301');
+      expect(drawnNames()).not.toContain('کارت 1');
+      const card = screen.getByText('کارت 301').closest('li');
+      expect(card?.getAttribute('aria-posinset')).toBe('301');
+      expect(card?.style.transform).toBe(`translateY(${300 * cardHeight}px)`);
+    });
+
+    it('keeps the card holding the focus drawn when it is scrolled out of view', () => {
+      render(<List scrolls />);
+      act(() => screen.getByText('کارت 2').focus());
+      scrollTo(screen.getByTestId('scroller'), 200 * cardHeight);
+      expect(drawnNames()).toContain('کارت 2');
+      expect(document.activeElement).toBe(screen.getByText('کارت 2'));
+    });
+  });
+
+  it.each([
+    ['nothing around it scrolls', false],
+    ['its scroller has no height', true],
+  ])('draws every card when %s', (_, scrolls) => {
+    render(<List scrolls={scrolls} />);
+    expect(drawnNames()).toEqual(names);
+    expect(screen.getAllByRole('listitem')[499]?.getAttribute('aria-posinset')).toBe('500');
+  });
+});
