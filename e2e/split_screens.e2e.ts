@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+import { signIn, waitForShell } from './sign_in_helper';
+
+const donor = '09120000001';
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+/** The app's script chunks the page fetches, by name, in order. */
+function watchChunks(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/assets\/([\w]+?)-[\w-]+\.js$/.exec(request.url())?.[1];
+    if (name) chunks.push(name);
+  });
+  return chunks;
+}
+
+/** Starts without the service worker, whose precache would serve every chunk. */
+async function startWithoutWorker(): Promise<Journey> {
+  journey = await startJourney();
+  await journey.context.route('**/sw.js', (route) => route.fulfill({ status: 404 }));
+  return journey;
+}
+
+const wizardAndProfile = [
+  'selected_campaign_screen',
+  'selected_address_screen',
+  'profile_screen',
+  'edit_profile_screen',
+];
+
+/** The likely next screens follow in idle time once the shell is drawn. */
+async function likelyNextFetched(chunks: readonly string[]): Promise<void> {
+  await expect
+    .poll(() => chunks, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['selected_campaign_screen', 'profile_screen', 'edit_profile_screen']));
+}
+
+/** The wizard and the profile come after the shell, in chunks of their own. */
+function expectOnlyAfterShell(chunks: readonly string[]): void {
+  const shell = chunks.indexOf('main_wrapper');
+  expect(shell).toBeGreaterThan(0);
+  for (const chunk of wizardAndProfile) {
+    const at = chunks.indexOf(chunk);
+    if (at >= 0) expect(at, chunk).toBeGreaterThan(shell);
+  }
+}
+
+describe('the screens come in chunks of their own', () => {
+  it('a new donor fetches the introduction and login, a returning one the shell, neither the wizard or the profile', async () => {
+    const { page, server } = await startWithoutWorker();
+    const chunks = watchChunks(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
+    expect(chunks).toContain('introduction_screen');
+    await signIn(page, server, donor);
+    await likelyNextFetched(chunks);
+    const newDonor = chunks.splice(0);
+    expect(newDonor.indexOf('main_wrapper')).toBeGreaterThan(newDonor.indexOf('introduction_screen'));
+    expectOnlyAfterShell(newDonor);
+
+    await page.reload();
+    await waitForShell(page);
+    await likelyNextFetched(chunks);
+    expect(chunks).not.toContain('introduction_screen');
+    expectOnlyAfterShell(chunks);
+  });
+});
