@@ -64,8 +64,20 @@ describe('the system back gesture', () => {
 });
 
 describe('exitApp outside a back gesture', () => {
-  it("goes back past the app's own history entry and its guard", () => {
+  it("goes back past the app's own history entry and its guard, also after a back gesture", () => {
+    screenStack.push(screen('detail'));
+    systemBack();
     exitApp();
     expect(go).toHaveBeenCalledExactlyOnceWith(-2);
+  });
+});
+
+describe('wiring the system back', () => {
+  it('pushes one guard entry above the app, and none when it is already there', () => {
+    history.replaceState(null, '');
+    wireSystemBack()();
+    expect(history.state).toEqual({ vestara: 'guard' });
+    wireSystemBack()();
+    expect(pushState).toHaveBeenCalledOnce();
   });
 });
