@@ -1,9 +1,9 @@
-/** The performance budgets the benchmark checks; ratios are against the reference pages. */
+/** The performance budgets the benchmark checks (the team's design); ratios are against the reference pages. */
 export const budgets = {
-  fcpRatioToBare: 1.2,
-  performanceScore: 98,
+  fcpRatioToBare: 1.1,
+  performanceScore: 95,
   layoutShift: 0.01,
-  firstScreenJsKiB: 110,
+  firstScreenJsKiB: 80,
   fontKiB: 70,
   offlineResponses: 0,
   parse50RatioToJsonParse: 2,
