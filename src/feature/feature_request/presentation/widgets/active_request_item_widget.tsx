@@ -3,9 +3,8 @@ import clothsPicture from '../../../../assets/images/cloths.svg';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
-import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import type { RequestListModelPost } from '../../../feature_profile/domain/entities/request_list_model_entity';
-import { RequestDetailScreen } from '../screens/request_detail_screen';
+import { RequestDetailButton } from './request_detail_button';
 import { AlertInfoRequestWidget } from './alert_info_request_widget';
 import { RequestCardHeaderWidget } from './request_card_header_widget';
 import { PickupTimeText, pickupWhen } from './time_slot_text';
@@ -49,13 +48,7 @@ export function ActiveRequestItemWidget({ request }: { readonly request: Request
           </div>
         )}
         <div className="request-list__detail">
-          <ButtonWidget
-            label="جزئیات"
-            color="var(--color-primary-container)"
-            textColor="var(--color-primary)"
-            height={40}
-            onPressed={() => PageRouteWidget.push(<RequestDetailScreen id={request.id} />)}
-          />
+          <RequestDetailButton id={request.id} />
         </div>
       </div>
     </article>

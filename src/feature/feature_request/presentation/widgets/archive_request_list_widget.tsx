@@ -1,10 +1,8 @@
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
-import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { GetRequestListEvent } from '../../../feature_profile/presentation/bloc/profile_event';
-import { RequestDetailScreen } from '../screens/request_detail_screen';
+import { RequestDetailButton } from './request_detail_button';
 import { RequestCardHeaderWidget } from './request_card_header_widget';
 import { RequestListWidget } from './request_list_widget';
 
@@ -23,13 +21,7 @@ export function ArchiveRequestListWidget() {
       {(request) => (
         <article className="request-list__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
           <RequestCardHeaderWidget request={request} colour={archiveColour(request.status)} />
-          <ButtonWidget
-            label="جزئیات"
-            color="var(--color-primary-container)"
-            textColor="var(--color-primary)"
-            height={40}
-            onPressed={() => PageRouteWidget.push(<RequestDetailScreen id={request.id} />)}
-          />
+          <RequestDetailButton id={request.id} />
         </article>
       )}
     </RequestListWidget>

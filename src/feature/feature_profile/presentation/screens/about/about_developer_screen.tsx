@@ -1,54 +1,24 @@
-import { useLayoutEffect } from 'react';
 import { Globe, Mail, Phone } from 'lucide-react';
 import { settings } from '../../../../../core/config/settings';
-import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
-import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ImageShowerWidget } from '../../../../../core/widgets/image_shower_widget';
 import { LaunchUrlWidget } from '../../../../../core/widgets/launch_url_widget';
-import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
-import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
-import { StatusView } from '../../../../../core/widgets/status_view';
-import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
-import { useHolder } from '../../../../../core/utils/state_holders_context';
-import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
 import type { AboutDeveloperModelPost } from '../../../domain/entities/about_developer_model_entity';
-import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetAboutDeveloperEvent } from '../../bloc/profile_event';
 import { ContactCardWidget } from '../../widgets/about/contact_card_widget';
 import { SocialGridWidget } from '../../widgets/about/social_grid_widget';
+import { AboutPageFrame } from '../../widgets/about/about_page_frame';
 import './about_screen.css';
 
 /** About the app's developer: logo, name, plain text, contact cards and social links. */
 export function AboutDeveloperScreen() {
-  const bloc = useHolder(ProfileBloc);
-  const status = useBlocSelector(bloc, (state) => state.getAboutDeveloperStatus);
-  useLayoutEffect(() => bloc.add(GetAboutDeveloperEvent()), [bloc]);
-  useStatusChange(
-    bloc,
-    (state) => state.getAboutDeveloperStatus,
-    (next) => {
-      if (next.kind === 'Error') ShowToastItem.toast(next.message, false);
-    },
-  );
   return (
-    <div className="about-screen" dir="rtl">
-      {AppBarWidget.appBar({ title: 'درباره توسعه دهنده' })}
-      <StatusView
-        status={status}
-        loading={
-          <div className="about-screen__center" aria-busy="true">
-            {LoadingWidget.load({ color: 'var(--color-primary)' })}
-          </div>
-        }
-        error={
-          <div className="about-screen__center">
-            <ErrorItemWidget onRetry={() => bloc.add(GetAboutDeveloperEvent())} />
-          </div>
-        }
-      >
-        {(data) => (data.post[0] ? <DeveloperColumn developer={data.post[0]} /> : <NoItemWidget />)}
-      </StatusView>
-    </div>
+    <AboutPageFrame
+      title="درباره توسعه دهنده"
+      select={(state) => state.getAboutDeveloperStatus}
+      load={GetAboutDeveloperEvent}
+    >
+      {(developer) => <DeveloperColumn developer={developer} />}
+    </AboutPageFrame>
   );
 }
 
