@@ -49,7 +49,7 @@ describe('account and profile', () => {
   it('edits the profile with a picture, signs out and shows nothing of that donor to the next one', async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    server.admin.createDonor(secondDonor, 'نگار صادقی');
+    await server.admin.createDonor(secondDonor, 'نگار صادقی');
     const edits = recordEdits(page);
 
     await signIn(page, server, firstDonor);
@@ -148,7 +148,7 @@ describe('account and profile', () => {
   it("after a switch of donors the profile tab shows the new donor's active-request badge at once", async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    server.admin.createDonor(secondDonor, 'نگار صادقی');
+    await server.admin.createDonor(secondDonor, 'نگار صادقی');
     await signIn(page, server, secondDonor);
     await openProfileTab(page);
     await mobileLine(page).filter({ hasText: secondDonor }).waitFor();

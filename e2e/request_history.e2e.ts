@@ -28,7 +28,7 @@ interface Day {
 
 /** Submits a request for the donor straight to the service, as another device of theirs would. */
 async function requestThroughService(server: RunningServer): Promise<void> {
-  const token = server.admin.createDonor(donor, 'سارا محمدی');
+  const token = await server.admin.createDonor(donor, 'سارا محمدی');
   const post = async (path: string, fields: Record<string, string>) => {
     const reply = await fetch(`${server.url}/api/${path}`, {
       method: 'POST',
@@ -119,7 +119,7 @@ describe('the request history', () => {
     await list.getByRole('listitem').first().waitFor();
     await page.waitForFunction(() => !document.body.innerText.includes('#6\n'));
     expect(await list.getByRole('listitem').filter({ hasText: '#6' }).count()).toBe(0);
-    expect(server.admin.getRequest(6).status).toBe(1);
+    expect((await server.admin.getRequest(6)).status).toBe(1);
     await shot('history_after_cancel');
   });
 
@@ -289,7 +289,7 @@ describe('the request history', () => {
     await page.evaluate(() => getSelection()?.removeAllRanges());
     await shot('history_cancel_success');
     expect(cancels()).toBe(1);
-    expect(server.admin.getRequest(6).status).toBe(1);
+    expect((await server.admin.getRequest(6)).status).toBe(1);
   });
 
   it('offers a retry when the active list or a request detail failed to load', async () => {

@@ -110,7 +110,7 @@ describe('a pickup request', () => {
     await page.getByRole('button', { name: 'پیگیری درخواست' }).click();
     const id = await newestActiveId(page);
     await shot('wizard_follow_active');
-    const stored = server.admin.getRequest(id);
+    const stored = await server.admin.getRequest(id);
     const sent = Object.fromEntries(fields);
     expect(Number(sent.campaign)).toBe(replies.firstRunningCampaignId());
     expect(stored).toMatchObject({
@@ -158,7 +158,7 @@ describe('a pickup request', () => {
 
     // The slot closes on the server while the donor looks at the review.
     const slotId = slotIdOf(replies, slot);
-    server.admin.setSlotActive(slotId, false);
+    await server.admin.setSlotActive(slotId, false);
     const answered = page.waitForResponse((response) => response.url().endsWith('/api/requests/add'));
     await submit(page);
     const refusal = ((await (await answered).json()) as { message?: string }).message ?? '';
@@ -167,7 +167,7 @@ describe('a pickup request', () => {
     await shot('wizard_refused');
     expect(await page.getByRole('heading', { name: 'بازبینی نهایی' }).isVisible()).toBe(true);
 
-    server.admin.setSlotActive(slotId, true);
+    await server.admin.setSlotActive(slotId, true);
     await submit(page);
     await page.getByText('درخواست شما با موفقیت ثبت شد').waitFor();
 
@@ -182,7 +182,7 @@ describe('a pickup request', () => {
     await page.getByText('درخواست شما با موفقیت ثبت شد').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
     await page.getByRole('button', { name: /^درخواست های فعال/ }).click();
-    const stored = server.admin.getRequest(await newestActiveId(page));
+    const stored = await server.admin.getRequest(await newestActiveId(page));
     expect(stored).toMatchObject({
       campaignId: replies.firstRunningCampaignId(),
       address: 'تهران، خیابان آزادی، کوچه بهار، پلاک ۸',

@@ -69,7 +69,7 @@ describe('the wizard for a new donor', () => {
     await page.getByRole('heading', { name: 'بازبینی نهایی' }).waitFor();
 
     // The slot closes meanwhile: the refusal stays clear of the total line and "ثبت".
-    server.admin.setSlotActive(slotIdOf(replies, slot), false);
+    await server.admin.setSlotActive(slotIdOf(replies, slot), false);
     const answered = page.waitForResponse((response) => response.url().endsWith('/api/requests/add'));
     await submit(page);
     const refusal = ((await (await answered).json()) as { message?: string }).message ?? '';

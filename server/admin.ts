@@ -1,7 +1,8 @@
 import { clientSettingsFromEnv } from './config/settings';
+import { storageFromEnv } from './config/storage_settings';
 import { createService } from './service';
 
-// Operator commands against the same database the server uses (VESTARA_DB).
+// Operator commands against the same database the server uses (VESTARA_DB or VESTARA_DATABASE_URL).
 const usage = `usage: npm run admin -- <command>
   advance <requestId> <status> [reason]   move a request: 4 assigned, 2 collected, 3 cancelled (needs a reason)
   answer <ticketId> <text>                answer a ticket as support
@@ -24,8 +25,8 @@ function required(text: string | undefined, what: string): string {
 
 async function run(args: readonly string[]): Promise<void> {
   const [command, a, b, c] = args;
-  const service = createService({
-    dbPath: process.env['VESTARA_DB'] ?? 'data/vestara.db',
+  const service = await createService({
+    ...storageFromEnv(process.env),
     settings: clientSettingsFromEnv(process.env),
     quiet: true,
   });
@@ -35,19 +36,19 @@ async function run(args: readonly string[]): Promise<void> {
       case 'advance':
         console.log(
           JSON.stringify(
-            admin.advanceRequest(integer(a, 'requestId'), integer(b, 'status'), c ?? ''),
+            await admin.advanceRequest(integer(a, 'requestId'), integer(b, 'status'), c ?? ''),
             null,
             2,
           ),
         );
         break;
       case 'answer':
-        admin.answerTicket(integer(a, 'ticketId'), required(b, 'text'));
+        await admin.answerTicket(integer(a, 'ticketId'), required(b, 'text'));
         console.log(`ticket ${a} answered`);
         break;
       case 'notice':
         console.log(
-          `notice ${admin.publishNotice(required(a, 'title'), required(b, 'text'), c ?? '')} published`,
+          `notice ${await admin.publishNotice(required(a, 'title'), required(b, 'text'), c ?? '')} published`,
         );
         break;
       case 'push':
@@ -59,24 +60,24 @@ async function run(args: readonly string[]): Promise<void> {
         break;
       case 'slot':
         if (b !== 'on' && b !== 'off') throw new Error('say on or off');
-        admin.setSlotActive(integer(a, 'timeId'), b === 'on');
+        await admin.setSlotActive(integer(a, 'timeId'), b === 'on');
         console.log(`slot ${a} ${b}`);
         break;
       case 'show':
-        console.log(JSON.stringify(admin.getRequest(integer(a, 'requestId')), null, 2));
+        console.log(JSON.stringify(await admin.getRequest(integer(a, 'requestId')), null, 2));
         break;
       case 'donor':
-        console.log(admin.createDonor(required(a, 'mobile'), required(b, 'name')));
+        console.log(await admin.createDonor(required(a, 'mobile'), required(b, 'name')));
         break;
       case 'revoke-sessions':
-        console.log(`${admin.revokeSessions(required(a, 'mobile'))} sign-ins of ${a} revoked`);
+        console.log(`${await admin.revokeSessions(required(a, 'mobile'))} sign-ins of ${a} revoked`);
         break;
       default:
         console.log(usage);
         process.exitCode = command === undefined || command === 'help' ? 0 : 2;
     }
   } finally {
-    service.close();
+    await service.close();
   }
 }
 

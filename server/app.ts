@@ -46,8 +46,8 @@ function limitBodies() {
   };
 }
 
-const limitFormBodies = (c: Context, next: () => Promise<void>) =>
-  hasNoBody(c) ? next() : formBodyLimit(c, next);
+const limitFormBodies = async (c: Context, next: () => Promise<void>) =>
+  hasNoBody(c) ? await next() : formBodyLimit(c, next);
 
 function errorHandler(log: (line: string) => void): ErrorHandler {
   return (error, c) => {
@@ -104,6 +104,6 @@ export function createApp(deps: AppDeps): Hono {
   mediaRoutes(app, deps);
 
   const distDir = deps.distDir;
-  app.get('*', (c) => (distDir ? serveApp(c, distDir) : c.text('Not found', 404)));
+  app.get('*', async (c) => (distDir ? await serveApp(c, distDir) : c.text('Not found', 404)));
   return app;
 }

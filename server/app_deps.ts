@@ -3,13 +3,13 @@ import type { Sessions } from './auth/sessions';
 import type { AbuseLimits } from './config/abuse_limits';
 import type { Limits } from './config/limits';
 import type { ClientSettings } from './config/settings';
-import type { Db } from './db/database';
+import type { Sql } from './db/sql';
 import type { ServiceArea } from './domain/geo';
 import type { PushService } from './push/push_service';
 
 /** Everything the HTTP layer needs, built once by startServer (or by a test). */
 export interface AppDeps {
-  readonly db: Db;
+  readonly db: Sql;
   /** Read at every "app/update", so changes show in later replies. */
   readonly settings: ClientSettings;
   readonly now: () => number;

@@ -2,7 +2,9 @@ import { abuseLimitsFromEnv } from './config/abuse_limits';
 import { limitsFromEnv } from './config/limits';
 import { serverLimitsFromEnv } from './config/server_limits';
 import { clientSettingsFromEnv } from './config/settings';
+import { storageFromEnv } from './config/storage_settings';
 import { demoDonorMobile } from './db/seed_content';
+import { pushNewsSettingsFromEnv } from './push/reminders/settings';
 import { startServer, type RunningServer, type StartOptions } from './start';
 import { StartupError } from './startup_error';
 
@@ -17,7 +19,7 @@ function optionsFromEnv(): StartOptions {
     return {
       port,
       hostname: env['HOST'] ?? '127.0.0.1',
-      dbPath: env['VESTARA_DB'] ?? 'data/vestara.db',
+      ...storageFromEnv(env),
       distDir: env['VESTARA_DIST'] ?? 'dist',
       settings: clientSettingsFromEnv(env),
       abuseLimits: abuseLimitsFromEnv(env),
@@ -28,6 +30,7 @@ function optionsFromEnv(): StartOptions {
         .filter((origin) => origin !== ''),
       serviceAreaKm: env['VESTARA_SERVICE_RADIUS_KM'] ? Number(env['VESTARA_SERVICE_RADIUS_KM']) : undefined,
       serverLimits: serverLimitsFromEnv(env),
+      pushNews: pushNewsSettingsFromEnv(env),
       ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),
     };
   } catch (error) {

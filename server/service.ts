@@ -13,9 +13,13 @@ import { makeLimits, type Limits } from './config/limits';
 import { makeServerLimits, type ServerLimits } from './config/server_limits';
 import { makeClientSettings, type ClientSettings } from './config/settings';
 import { prepareDataFolder } from './db/data_folder';
-import { inMemory, openDatabase, type Db } from './db/database';
+import { inMemory, openStorage } from './db/open_storage';
+import type { Sql } from './db/sql';
 import { RateLimiter } from './db/rate_limiter';
 import { seedIfEmpty } from './db/seed';
+import { startPushNews } from './push/reminders/push_news_scheduler';
+import type { PushNewsSettings } from './push/reminders/settings';
+import { parseSubscription } from './push/subscription';
 import {
   loadOrCreateVapidKeys,
   makeWebPushDelivery,
@@ -24,7 +28,13 @@ import {
 } from './push/push_service';
 
 export interface ServiceOptions {
+  /** The SQLite file (default: in memory), unless `databaseUrl` names a PostgreSQL database. */
   readonly dbPath?: string;
+  readonly databaseUrl?: string;
+  /** Where profile pictures go; by default beside the SQLite file, or a temporary folder. */
+  readonly uploadsDir?: string;
+  /** The PostgreSQL schema to keep the tables in, instead of the connection's default. */
+  readonly postgresSchema?: string;
   readonly distDir?: string;
   readonly settings?: Partial<ClientSettings>;
   readonly quiet?: boolean;
@@ -34,6 +44,8 @@ export interface ServiceOptions {
   /** Radius of the service area around the default map centre. */
   readonly serviceAreaKm?: number;
   readonly pushDelivery?: PushDelivery;
+  /** Reminders and status news by push; off unless given. */
+  readonly pushNews?: Partial<PushNewsSettings>;
   /** Host named in the SMS's WebOTP line, e.g. "localhost:8080". */
   readonly smsHost?: () => string;
   /** Caps on what one donor may create and on list replies; unset ones keep their defaults. */
@@ -50,39 +62,46 @@ export interface Service {
   readonly admin: Admin;
   readonly sms: RecordingSmsGateway;
   readonly settings: ClientSettings;
-  readonly db: Db;
+  readonly db: Sql;
   readonly serverLimits: ServerLimits;
-  close(): void;
+  close(): Promise<void>;
 }
 
-function uploadsDirFor(dbPath: string): { dir: string; temporary: boolean } {
-  if (dbPath === inMemory) return { dir: mkdtempSync(join(tmpdir(), 'vestara-uploads-')), temporary: true };
-  const dir = join(dirname(dbPath), 'uploads');
+function uploadsDirFor(options: ServiceOptions, dbPath: string): { dir: string; temporary: boolean } {
+  const beside = dbPath === inMemory || options.databaseUrl ? undefined : join(dirname(dbPath), 'uploads');
+  const dir = options.uploadsDir ?? beside;
+  if (dir === undefined) return { dir: mkdtempSync(join(tmpdir(), 'vestara-uploads-')), temporary: true };
   prepareDataFolder(dir);
   return { dir, temporary: false };
 }
 
 /** The database, the demo data and the HTTP app, without listening on a port. */
-export function createService(options: ServiceOptions = {}): Service {
+export async function createService(options: ServiceOptions = {}): Promise<Service> {
   const now = options.now ?? Date.now;
   const dbPath = options.dbPath ?? inMemory;
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const serverLimits = makeServerLimits(options.serverLimits);
-  const db = openDatabase(dbPath, now());
-  seedIfEmpty(db, now());
+  const db = await openStorage({
+    dbPath,
+    databaseUrl: options.databaseUrl,
+    postgresSchema: options.postgresSchema,
+    openedAt: now(),
+  });
+  await seedIfEmpty(db, now());
   const settings = makeClientSettings(options.settings);
   const sms = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
   const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
   const abuseLimits = makeAbuseLimits(options.abuseLimits);
-  const limiter = new RateLimiter(db, now);
+  const limiter = new RateLimiter(now);
+  const deliver = options.pushDelivery ?? makeWebPushDelivery();
   const push = new PushService(db, {
-    vapid: loadOrCreateVapidKeys(db),
-    deliver: options.pushDelivery ?? makeWebPushDelivery(),
+    vapid: await loadOrCreateVapidKeys(db),
+    deliver,
     now,
     limits: abuseLimits.push,
     limiter,
   });
-  const uploads = uploadsDirFor(dbPath);
+  const uploads = uploadsDirFor(options, dbPath);
   const deps: AppDeps = {
     db,
     settings,
@@ -106,6 +125,18 @@ export function createService(options: ServiceOptions = {}): Service {
     limits: makeLimits(options.limits),
     abuseLimits,
   };
+  const news = options.pushNews
+    ? startPushNews({
+        sql: db,
+        now,
+        deliver,
+        vapid: push.vapid,
+        readSubscription: (text) => parseSubscription(text, abuseLimits.push.allowedHosts),
+        sessionIdleMs: serverLimits.sessionIdleMs,
+        settings: options.pushNews,
+        log,
+      })
+    : undefined;
   return {
     app: createApp(deps),
     deps,
@@ -114,8 +145,9 @@ export function createService(options: ServiceOptions = {}): Service {
     settings,
     db,
     serverLimits,
-    close() {
-      db.close();
+    async close() {
+      await news?.stop();
+      await db.close();
       if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
     },
   };

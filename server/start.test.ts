@@ -52,12 +52,12 @@ describe('startServer', () => {
 
   it('gives operators a donor token and the stored request', async () => {
     server = await startServer({ quiet: true });
-    const token = server.admin.createDonor('09130000000', 'کاوه آهنگر');
+    const token = await server.admin.createDonor('09130000000', 'کاوه آهنگر');
     const profile = (await (
       await fetch(`${server.url}/api/profile`, { method: 'POST', body: new URLSearchParams({ token }) })
     ).json()) as { post: { user: string }[] };
     expect(profile.post[0]?.user).toBe('09130000000');
-    expect(server.admin.getRequest(1)).toMatchObject({
+    expect(await server.admin.getRequest(1)).toMatchObject({
       status: 0,
       items: [
         { itemId: 1, qty: 2 },

@@ -57,12 +57,11 @@ function listenFailure(error: Error & { code?: string }, hostname: string, port:
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   let port = opts.port ?? 0;
-  const service = createService({ ...opts, smsHost: () => opts.smsHost ?? `localhost:${port}` });
+  const service = await createService({ ...opts, smsHost: () => opts.smsHost ?? `localhost:${port}` });
   const hostname = opts.hostname ?? '127.0.0.1';
   const server = await new Promise<Server>((resolve, reject) => {
     const failedToListen = (error: Error) => {
-      service.close();
-      reject(listenFailure(error, hostname, port));
+      void service.close().finally(() => reject(listenFailure(error, hostname, port)));
     };
     // Without a createServer of its own, serve makes a node:http server.
     const listening = serve(
@@ -84,9 +83,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          service.close();
-          if (error) reject(error);
-          else resolve();
+          service.close().then(() => (error ? reject(error) : resolve()), reject);
         });
         server.closeAllConnections();
       }),

@@ -1,6 +1,5 @@
 import type { Sessions } from '../auth/sessions';
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 import {
   isRequestStatus,
   operatorMayMove,
@@ -38,56 +37,52 @@ const kilosPerPiece = 0.4;
 /** What the service's staff do: move requests along, answer tickets, publish notices and push messages. */
 export class Admin {
   constructor(
-    private readonly db: Db,
+    private readonly db: Sql,
     private readonly sessions: Sessions,
     private readonly push: PushService,
     private readonly now: () => number,
   ) {}
 
-  advanceRequest(requestId: number, status: number, reason = ''): StoredRequest {
-    const request = getRequest(this.db, requestId);
-    if (!request) throw new Error(`no request ${requestId}`);
-    if (!isRequestStatus(status) || !operatorMayMove(request.status, status)) {
-      throw new Error(`request ${requestId} cannot move from status ${request.status} to ${status}`);
-    }
-    if (status === RequestStatus.cancelledByOperator && reason.trim() === '')
-      throw new Error('a cancellation needs a reason');
-    const pieces = requestItems(this.db, requestId).reduce((sum, item) => sum + item.qty, 0);
-    this.db.transaction(() => {
+  async advanceRequest(requestId: number, status: number, reason = ''): Promise<StoredRequest> {
+    await this.db.transaction(async (db) => {
+      const request = await getRequest(db, requestId);
+      if (!request) throw new Error(`no request ${requestId}`);
+      if (!isRequestStatus(status) || !operatorMayMove(request.status, status)) {
+        throw new Error(`request ${requestId} cannot move from status ${request.status} to ${status}`);
+      }
+      if (status === RequestStatus.cancelledByOperator && reason.trim() === '')
+        throw new Error('a cancellation needs a reason');
       if (status === RequestStatus.collected) {
+        const pieces = (await requestItems(db, requestId)).reduce((sum, item) => sum + item.qty, 0);
         const kilos = Math.max(1, Math.round(pieces * kilosPerPiece));
-        changeStatus(
-          this.db,
-          requestId,
-          { status, weightKg: kilos, pakbanId: request.pakban_id ?? firstPakbanId(this.db) },
-          this.now(),
-        );
-        statement(this.db, 'UPDATE campaigns SET collected = collected + ? WHERE id = ?').run(
+        const pakbanId = request.pakban_id ?? (await firstPakbanId(db));
+        await changeStatus(db, requestId, { status, weightKg: kilos, pakbanId }, this.now());
+        await db.run('UPDATE campaigns SET collected = collected + ? WHERE id = ?', [
           kilos,
           request.campaign_id,
-        );
-        statement(this.db, 'UPDATE users SET score = score + ? WHERE id = ?').run(
+        ]);
+        await db.run('UPDATE users SET score = score + ? WHERE id = ?', [
           pieces * pointsPerPiece,
           request.user_id,
-        );
+        ]);
       } else if (status === RequestStatus.assigned) {
-        changeStatus(this.db, requestId, { status, pakbanId: firstPakbanId(this.db) }, this.now());
+        await changeStatus(db, requestId, { status, pakbanId: await firstPakbanId(db) }, this.now());
       } else {
-        changeStatus(this.db, requestId, { status, cancellationTitle: reason.trim() }, this.now());
+        await changeStatus(db, requestId, { status, cancellationTitle: reason.trim() }, this.now());
       }
-    })();
+    });
     return this.getRequest(requestId);
   }
 
-  answerTicket(ticketId: number, text: string): void {
-    const ticket = getTicket(this.db, ticketId);
+  async answerTicket(ticketId: number, text: string): Promise<void> {
+    const ticket = await getTicket(this.db, ticketId);
     if (!ticket) throw new Error(`no ticket ${ticketId}`);
     if (ticket.status === TicketStatus.closed) throw new Error(`ticket ${ticketId} is closed`);
     if (text.trim() === '') throw new Error('an answer needs text');
-    replyToTicket(this.db, ticketId, false, supportSender, text.trim(), this.now());
+    await replyToTicket(this.db, ticketId, false, supportSender, text.trim(), this.now());
   }
 
-  publishNotice(title: string, text: string, pic = ''): number {
+  publishNotice(title: string, text: string, pic = ''): Promise<number> {
     if (title.trim() === '' || text.trim() === '') throw new Error('a notice needs a title and a text');
     return publishNotice(this.db, { title: title.trim(), message: text.trim(), pic, link: '' }, this.now());
   }
@@ -99,12 +94,12 @@ export class Admin {
     return this.push.send(known satisfies PushTopic, title, body);
   }
 
-  setSlotActive(timeId: number, active: boolean): void {
-    if (!setSlotActive(this.db, timeId, active)) throw new Error(`no time slot ${timeId}`);
+  async setSlotActive(timeId: number, active: boolean): Promise<void> {
+    if (!(await setSlotActive(this.db, timeId, active))) throw new Error(`no time slot ${timeId}`);
   }
 
-  getRequest(id: number): StoredRequest {
-    const request = getRequest(this.db, id);
+  async getRequest(id: number): Promise<StoredRequest> {
+    const request = await getRequest(this.db, id);
     if (!request) throw new Error(`no request ${id}`);
     return {
       id: request.id,
@@ -120,17 +115,21 @@ export class Admin {
       date: request.pickup_date,
       timeId: request.time_id,
       time: request.time_title,
-      items: requestItems(this.db, id).map((item) => ({ itemId: item.id, title: item.title, qty: item.qty })),
+      items: (await requestItems(this.db, id)).map((item) => ({
+        itemId: item.id,
+        title: item.title,
+        qty: item.qty,
+      })),
     };
   }
 
   /** A donor account (made if the number has none) and a fresh sign-in token for it. */
-  createDonor(mobile: string, name: string): string {
+  async createDonor(mobile: string, name: string): Promise<string> {
     if (!mobilePattern.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
     const [first = '', ...rest] = name.trim().split(/\s+/);
     const userId =
-      findUserIdByMobile(this.db, mobile) ??
-      createUser(
+      (await findUserIdByMobile(this.db, mobile)) ??
+      (await createUser(
         this.db,
         {
           mobile,
@@ -144,14 +143,14 @@ export class Admin {
           nationalCode: '',
         },
         this.now(),
-      );
+      ));
     return this.sessions.open(userId);
   }
 
   /** Signs the donor out on every device; returns how many sign-ins ended. */
-  revokeSessions(mobile: string): number {
+  async revokeSessions(mobile: string): Promise<number> {
     if (!mobilePattern.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
-    const userId = findUserIdByMobile(this.db, mobile);
+    const userId = await findUserIdByMobile(this.db, mobile);
     if (userId === undefined) throw new Error(`no donor with the number ${mobile}`);
     return this.sessions.revokeAll(userId);
   }

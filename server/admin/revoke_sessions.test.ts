@@ -15,12 +15,12 @@ describe('npm run admin -- revoke-sessions <mobile>', () => {
   it('signs the donor out of every device', async () => {
     dir = mkdtempSync(join(tmpdir(), 'vestara-admin-'));
     const dbPath = join(dir, 'vestara.db');
-    const before = createService({ dbPath, quiet: true });
+    const before = await createService({ dbPath, quiet: true });
     const tokens = [
-      before.admin.createDonor('09130000000', 'کاوه آهنگر'),
-      before.admin.createDonor('09130000000', 'کاوه آهنگر'),
+      await before.admin.createDonor('09130000000', 'کاوه آهنگر'),
+      await before.admin.createDonor('09130000000', 'کاوه آهنگر'),
     ];
-    before.close();
+    await before.close();
 
     const run = await runScript(
       'server/admin.ts',
@@ -30,11 +30,11 @@ describe('npm run admin -- revoke-sessions <mobile>', () => {
     );
     expect(run).toMatchObject({ exitCode: 0, stdout: '2 sign-ins of 09130000000 revoked\n' });
 
-    const after = createService({ dbPath, quiet: true });
+    const after = await createService({ dbPath, quiet: true });
     try {
-      for (const token of tokens) expect(after.deps.sessions.userIdOf(token)).toBeUndefined();
+      for (const token of tokens) expect(await after.deps.sessions.userIdOf(token)).toBeUndefined();
     } finally {
-      after.close();
+      await after.close();
     }
   }, 25_000);
 });

@@ -1,5 +1,5 @@
 import type { SignInLimits } from '../config/abuse_limits';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 import { dayMs, hourMs, type RateLimit, type RateLimiter } from '../db/rate_limiter';
 import { refuse } from '../http/client_error';
 import { messages } from '../http/messages';
@@ -46,7 +46,7 @@ interface TokenRow {
 }
 
 export interface OtpDeps {
-  readonly db: Db;
+  readonly db: Sql;
   readonly sms: SmsGateway;
   readonly now: () => number;
   readonly smsHost: () => string;
@@ -102,110 +102,103 @@ function codeCheckLimits(limits: SignInLimits, mobile: string, client: string) {
 
 type CodeCheckLimits = ReturnType<typeof codeCheckLimits>;
 
-export class OtpService {
-  private readonly latest;
-  private readonly lastIssuedAt;
-  private readonly issuedSince;
-  private readonly insertChallenge;
-  private readonly restartCode;
-  private readonly tokensOf;
-  private readonly tokenOf;
-  private readonly insertToken;
-  private readonly reseal;
-  private readonly setAttempts;
-  private readonly setState;
+const tokensOfMobile =
+  'FROM sign_in_tokens t JOIN sign_in_challenges c ON c.id = t.challenge_id WHERE c.mobile = ?';
 
-  constructor(private readonly deps: OtpDeps) {
-    const { db } = deps;
-    this.latest = db.prepare<[string], ChallengeRow>(
-      'SELECT * FROM sign_in_challenges WHERE mobile = ? ORDER BY id DESC LIMIT 1',
-    );
-    const tokensOfMobile =
-      'FROM sign_in_tokens t JOIN sign_in_challenges c ON c.id = t.challenge_id WHERE c.mobile = ?';
-    this.lastIssuedAt = db.prepare<[string], { at: number | null }>(
-      `SELECT MAX(t.issued_at) AS at ${tokensOfMobile}`,
-    );
-    this.issuedSince = db.prepare<[string, number], { n: number }>(
-      `SELECT COUNT(*) AS n ${tokensOfMobile} AND t.issued_at > ?`,
-    );
-    this.insertChallenge = db.prepare<[string, number, number]>(
-      "INSERT INTO sign_in_challenges (mobile, created_at, expires_at, state) VALUES (?, ?, ?, 'pending')",
-    );
-    this.restartCode = db.prepare<[number, number]>(
-      "UPDATE sign_in_challenges SET expires_at = ?, attempts = 0, state = 'pending', confirmed_at = NULL WHERE id = ?",
-    );
-    this.tokensOf = db.prepare<[number], TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ?');
-    this.tokenOf = db.prepare<[number, string], TokenRow>(
-      'SELECT * FROM sign_in_tokens WHERE challenge_id = ? AND public_key = ?',
-    );
-    this.insertToken = db.prepare<[number, string, string, number]>(
-      'INSERT INTO sign_in_tokens (challenge_id, public_key, sealed_code, issued_at) VALUES (?, ?, ?, ?)',
-    );
-    this.reseal = db.prepare<[string, number]>('UPDATE sign_in_tokens SET sealed_code = ? WHERE id = ?');
-    this.setAttempts = db.prepare<[number, number]>(
-      'UPDATE sign_in_challenges SET attempts = ? WHERE id = ?',
-    );
-    this.setState = db.prepare<[string, number | null, number]>(
-      'UPDATE sign_in_challenges SET state = ?, confirmed_at = ? WHERE id = ?',
-    );
-  }
+const latestChallenge = (db: Sql, mobile: string) =>
+  db.get<ChallengeRow>('SELECT * FROM sign_in_challenges WHERE mobile = ? ORDER BY id DESC LIMIT 1', [
+    mobile,
+  ]);
+
+const setState = (db: Sql, state: ChallengeRow['state'], confirmedAt: number | null, id: number) =>
+  db.run('UPDATE sign_in_challenges SET state = ?, confirmed_at = ? WHERE id = ?', [state, confirmedAt, id]);
+
+/** What a sign-in's transactions wait on, so that every process sees the number's tries one at a time. */
+const serializeOn = (mobile: string, limits: readonly RateLimit[]) => ({
+  serializeOn: [`sign-in:${mobile}`, ...limits.map((limit) => limit.key)],
+});
+
+export class OtpService {
+  constructor(private readonly deps: OtpDeps) {}
 
   /**
    * Sends a fresh code and returns a verification token for it. Within a sign-in that is still
    * open the new code replaces the old one for every token issued so far; otherwise a new sign-in
    * starts and the tokens of earlier ones stop working.
    */
-  issue(mobile: string, client: string): string {
+  async issue(mobile: string, client: string): Promise<string> {
     const { rules, limiter } = this.deps;
     const now = this.deps.now();
     const code = newCode();
     const verificationToken = newVerificationToken();
     const sealedCode = (publicKey: string) => seal(publicKey, sha256(code));
     const limits = codeRequestLimits(this.deps.limits, mobile, client);
-    this.deps.db
-      .transaction(() => {
-        const lastIssuedAt = this.lastIssuedAt.get(mobile)?.at ?? undefined;
+    const wrongPerNumber = codeCheckLimits(this.deps.limits, mobile, client).wrongPerNumber;
+    const counted = [limits.perAddress, limits.perAddressAndNumber, limits.sms];
+    await this.deps.db.transaction(
+      async (db) => {
+        const lastIssuedAt =
+          (await db.get<{ at: number | null }>(`SELECT MAX(t.issued_at) AS at ${tokensOfMobile}`, [mobile]))
+            ?.at ?? undefined;
         if (lastIssuedAt !== undefined && now - lastIssuedAt < rules.resendGapMs)
           refuse(messages.resendTooSoon(Math.ceil((rules.resendGapMs - (now - lastIssuedAt)) / 1000)));
-        const refusal = limiter.firstReached([
+        const refusal = await limiter.firstReached(db, [
           limits.perAddress,
           limits.perAddressAndNumber,
-          codeCheckLimits(this.deps.limits, mobile, client).wrongPerNumber,
+          wrongPerNumber,
         ]);
         if (refusal !== undefined) refuse(refusal);
-        if ((this.issuedSince.get(mobile, now - hourMs)?.n ?? 0) >= rules.maxPerHour)
-          refuse(messages.resendHourlyLimit);
-        const smsRefusal = limiter.firstReached([limits.sms]);
+        const issuedThisHour = await db.get<{ n: number }>(
+          `SELECT COUNT(*) AS n ${tokensOfMobile} AND t.issued_at > ?`,
+          [mobile, now - hourMs],
+        );
+        if ((issuedThisHour?.n ?? 0) >= rules.maxPerHour) refuse(messages.resendHourlyLimit);
+        const smsRefusal = await limiter.firstReached(db, [limits.sms]);
         if (smsRefusal !== undefined) refuse(smsRefusal);
-        const ongoing = this.latest.get(mobile);
+        const ongoing = await latestChallenge(db, mobile);
         const challengeId =
           ongoing && ongoing.state !== 'used' && now - ongoing.created_at < rules.signInSpanMs
             ? ongoing.id
-            : Number(this.insertChallenge.run(mobile, now, now + rules.lifetimeMs).lastInsertRowid);
-        for (const token of this.tokensOf.all(challengeId))
-          this.reseal.run(sealedCode(token.public_key), token.id);
+            : (await db.get<{ id: number }>(
+                "INSERT INTO sign_in_challenges (mobile, created_at, expires_at, state) VALUES (?, ?, ?, 'pending') RETURNING id",
+                [mobile, now, now + rules.lifetimeMs],
+              ))!.id;
+        for (const token of await db.all<TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ?', [
+          challengeId,
+        ]))
+          await db.run('UPDATE sign_in_tokens SET sealed_code = ? WHERE id = ?', [
+            sealedCode(token.public_key),
+            token.id,
+          ]);
         const publicKey = publicKeyOf(verificationToken);
-        this.insertToken.run(challengeId, publicKey, sealedCode(publicKey), now);
-        this.restartCode.run(now + rules.lifetimeMs, challengeId);
-        limiter.record([limits.perAddress, limits.perAddressAndNumber, limits.sms]);
-      })
-      .immediate();
+        await db.run(
+          'INSERT INTO sign_in_tokens (challenge_id, public_key, sealed_code, issued_at) VALUES (?, ?, ?, ?)',
+          [challengeId, publicKey, sealedCode(publicKey), now],
+        );
+        await db.run(
+          "UPDATE sign_in_challenges SET expires_at = ?, attempts = 0, state = 'pending', confirmed_at = NULL WHERE id = ?",
+          [now + rules.lifetimeMs, challengeId],
+        );
+        await limiter.record(db, counted);
+      },
+      serializeOn(mobile, [...counted, wrongPerNumber]),
+    );
     this.deps.sms.send(mobile, codeMessage(code, this.deps.smsHost()));
     return verificationToken;
   }
 
   /** Checks the code without using it up: the new donor sends it again with the registration. */
-  confirm(mobile: string, code: string, verificationToken: string, client: string): void {
-    this.check(mobile, code, verificationToken, client, (challenge) => {
-      if (challenge.state === 'pending') this.setState.run('confirmed', this.deps.now(), challenge.id);
+  confirm(mobile: string, code: string, verificationToken: string, client: string): Promise<void> {
+    return this.check(mobile, code, verificationToken, client, async (db, challenge) => {
+      if (challenge.state === 'pending') await setState(db, 'confirmed', this.deps.now(), challenge.id);
     });
   }
 
   /** Checks the code and uses it up. */
-  consume(mobile: string, code: string, verificationToken: string, client: string): void {
-    this.check(mobile, code, verificationToken, client, (challenge) =>
-      this.setState.run('used', challenge.confirmed_at, challenge.id),
-    );
+  consume(mobile: string, code: string, verificationToken: string, client: string): Promise<void> {
+    return this.check(mobile, code, verificationToken, client, async (db, challenge) => {
+      await setState(db, 'used', challenge.confirmed_at, challenge.id);
+    });
   }
 
   /**
@@ -213,40 +206,44 @@ export class OtpService {
    * processes cannot both use one code or both spend its last try. Every check counts against the
    * caller's address; a wrong one also against the address and the number for the day.
    */
-  private check(
+  private async check(
     mobile: string,
     code: string,
     verificationToken: string,
     client: string,
-    onRight: (challenge: ChallengeRow) => void,
-  ): void {
+    onRight: (db: Sql, challenge: ChallengeRow) => Promise<void>,
+  ): Promise<void> {
     const limits = codeCheckLimits(this.deps.limits, mobile, client);
-    const outcome = this.deps.db
-      .transaction((): CheckOutcome => {
-        const refusal = this.deps.limiter.firstReached([
-          limits.checksPerAddress,
-          limits.wrongPerAddress,
-          limits.wrongPerNumber,
-        ]);
+    const all = [limits.checksPerAddress, limits.wrongPerAddress, limits.wrongPerNumber];
+    const outcome = await this.deps.db.transaction(
+      async (db): Promise<CheckOutcome> => {
+        const refusal = await this.deps.limiter.firstReached(db, all);
         if (refusal !== undefined) return { refusal };
-        this.deps.limiter.record([limits.checksPerAddress]);
-        const outcome = this.judge(mobile, code, verificationToken, limits);
-        if ('challenge' in outcome) onRight(outcome.challenge);
+        await this.deps.limiter.record(db, [limits.checksPerAddress]);
+        const outcome = await this.judge(db, mobile, code, verificationToken, limits);
+        if ('challenge' in outcome) await onRight(db, outcome.challenge);
         return outcome;
-      })
-      .immediate();
+      },
+      serializeOn(mobile, all),
+    );
     if ('refusal' in outcome) refuse(outcome.refusal);
   }
 
-  private judge(
+  private async judge(
+    db: Sql,
     mobile: string,
     code: string,
     verificationToken: string,
     limits: CodeCheckLimits,
-  ): CheckOutcome {
+  ): Promise<CheckOutcome> {
     const { rules } = this.deps;
-    const challenge = this.latest.get(mobile);
-    const token = challenge && this.tokenOf.get(challenge.id, publicKeyOf(verificationToken));
+    const challenge = await latestChallenge(db, mobile);
+    const token =
+      challenge &&
+      (await db.get<TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ? AND public_key = ?', [
+        challenge.id,
+        publicKeyOf(verificationToken),
+      ]));
     if (!challenge || !token) return { refusal: messages.codeNotRequested };
     if (challenge.state === 'used') return { refusal: messages.codeExpired };
     if (challenge.state === 'dead') return { refusal: messages.tooManyWrongCodes(rules.maxWrongTries) };
@@ -258,10 +255,10 @@ export class OtpService {
     const codeHash = open(verificationToken, token.sealed_code);
     if (codeHash !== undefined && sameHash(codeHash, sha256(code))) return { challenge };
     const attempts = challenge.attempts + 1;
-    this.setAttempts.run(attempts, challenge.id);
-    this.deps.limiter.record([limits.wrongPerAddress, limits.wrongPerNumber]);
+    await db.run('UPDATE sign_in_challenges SET attempts = ? WHERE id = ?', [attempts, challenge.id]);
+    await this.deps.limiter.record(db, [limits.wrongPerAddress, limits.wrongPerNumber]);
     if (attempts < rules.maxWrongTries) return { refusal: messages.codeWrong };
-    this.setState.run('dead', challenge.confirmed_at, challenge.id);
+    await setState(db, 'dead', challenge.confirmed_at, challenge.id);
     return { refusal: messages.tooManyWrongCodes(rules.maxWrongTries) };
   }
 }

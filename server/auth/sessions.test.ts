@@ -10,11 +10,10 @@ const day = 24 * hour;
 const checkLogin = (service: TestService, token: string) =>
   service.post('user/checkLogin', { token, firebase_token: 'catchFireBase' });
 
-const lastUse = (service: TestService): number[] =>
-  service.db
-    .prepare<[], { last_used_at: number }>('SELECT last_used_at FROM sessions ORDER BY rowid')
-    .all()
-    .map((row) => row.last_used_at);
+const lastUse = async (service: TestService): Promise<number[]> =>
+  (
+    await service.db.all<{ last_used_at: number }>('SELECT last_used_at FROM sessions ORDER BY created_at')
+  ).map((row) => row.last_used_at);
 
 describe('a sign-in ends after it has gone unused', () => {
   const lifetime = defaultServerLimits.sessionIdleMs;
@@ -27,18 +26,18 @@ describe('a sign-in ends after it has gone unused', () => {
     ['just inside the idle lifetime', lifetime - minute, true],
     ['past the idle lifetime', lifetime + minute, false],
   ])('a token left unused %s', async (_name, idle, valid) => {
-    const service = makeService();
+    const service = await makeService();
     try {
       const token = await service.signIn();
       service.advance(idle);
       expect((await checkLogin(service, token)).body.status).toBe(valid);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 
   it('an expired token is answered exactly as an unknown one, on every endpoint, so the app signs in again', async () => {
-    const service = makeService();
+    const service = await makeService();
     try {
       const token = await service.signIn();
       service.advance(lifetime + minute);
@@ -48,12 +47,12 @@ describe('a sign-in ends after it has gone unused', () => {
       expectRefusal(expired, messages.invalidToken);
       expectRefusal(await service.post('profile', { token }), messages.invalidToken);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 
   it('a donor who keeps using the app stays signed in far beyond the lifetime', async () => {
-    const service = makeService();
+    const service = await makeService();
     try {
       const token = await service.signIn();
       for (let month = 1; month <= 12; month++) {
@@ -61,69 +60,69 @@ describe('a sign-in ends after it has gone unused', () => {
         expect((await service.post('profile', { token })).body.status).toBe(true);
       }
     } finally {
-      service.close();
+      await service.close();
     }
   });
 
   it('records the last use at most once an hour, not on every request', async () => {
-    const service = makeService();
+    const service = await makeService();
     try {
       const token = await service.signIn();
-      const [signedInAt] = lastUse(service);
+      const [signedInAt] = await lastUse(service);
       service.advance(30 * minute);
       await checkLogin(service, token);
       await service.post('profile', { token });
-      expect(lastUse(service)).toEqual([signedInAt]);
+      expect(await lastUse(service)).toEqual([signedInAt]);
       service.advance(31 * minute);
       await checkLogin(service, token);
-      expect(lastUse(service)).toEqual([(signedInAt ?? 0) + 61 * minute]);
+      expect(await lastUse(service)).toEqual([(signedInAt ?? 0) + 61 * minute]);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 
   it('takes a shorter lifetime from the settings, and still counts use within it', async () => {
-    const service = makeService({ serverLimits: { sessionIdleMs: 2 * hour } });
+    const service = await makeService({ serverLimits: { sessionIdleMs: 2 * hour } });
     try {
       const kept = await service.signIn();
-      const left = service.admin.createDonor('09130000000', 'کاوه آهنگر');
+      const left = await service.admin.createDonor('09130000000', 'کاوه آهنگر');
       for (let step = 0; step < 5; step++) {
         service.advance(hour);
         expect((await checkLogin(service, kept)).body.status).toBe(true);
       }
       expectRefusal(await checkLogin(service, left), messages.invalidToken);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 });
 
 describe('an operator revokes a donor’s sign-ins', () => {
   it('ends every token of that donor, and only theirs; the donor can sign in again', async () => {
-    const service = makeService();
+    const service = await makeService();
     try {
       const first = await service.signIn();
       const second = await service.signIn();
-      const other = service.admin.createDonor('09130000000', 'کاوه آهنگر');
-      expect(service.admin.revokeSessions(demoMobile)).toBe(2);
+      const other = await service.admin.createDonor('09130000000', 'کاوه آهنگر');
+      expect(await service.admin.revokeSessions(demoMobile)).toBe(2);
       for (const token of [first, second])
         expectRefusal(await checkLogin(service, token), messages.invalidToken);
       expect((await checkLogin(service, other)).body.status).toBe(true);
       expect((await checkLogin(service, await service.signIn())).body.status).toBe(true);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 
   it.each([
     ['a number without an account', '09129999999', /no donor/],
     ['text that is not a mobile number', '0912', /not a mobile number/],
-  ])('refuses %s', (_name, mobile, error) => {
-    const service = makeService();
+  ])('refuses %s', async (_name, mobile, error) => {
+    const service = await makeService();
     try {
-      expect(() => service.admin.revokeSessions(mobile)).toThrow(error);
+      await expect(service.admin.revokeSessions(mobile)).rejects.toThrow(error);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 });

@@ -25,13 +25,13 @@ describe('openDatabase on an existing file', () => {
     INSERT INTO otp_challenges (mobile, verification_hash, code_hash, created_at, expires_at, state)
       VALUES ('${demoMobile}', 'aa', 'bb', 0, 0, 'pending');`);
     earlier.close();
-    const service = makeService({ dbPath: path });
+    const service = await makeService({ dbPath: path });
     try {
       expect(await service.signIn()).toMatch(/^[A-Za-z0-9_-]{43}$/);
-      const tables = service.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      const tables = await service.db.all("SELECT name FROM sqlite_master WHERE type = 'table'");
       expect(tables).not.toContainEqual({ name: 'otp_challenges' });
     } finally {
-      service.close();
+      await service.close();
     }
   });
 
@@ -39,18 +39,18 @@ describe('openDatabase on an existing file', () => {
     dir = mkdtempSync(join(tmpdir(), 'vestara-db-'));
     const path = join(dir, 'vestara.db');
     const day = 86_400_000;
-    const earlier = createService({ dbPath: path, quiet: true, now: () => fixedStart - 365 * day });
-    const token = earlier.admin.createDonor('09130000000', 'کاوه آهنگر');
-    earlier.db.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
-    earlier.close();
-    const service = makeService({ dbPath: path, serverLimits: { sessionIdleMs: 180 * day } });
+    const earlier = await createService({ dbPath: path, quiet: true, now: () => fixedStart - 365 * day });
+    const token = await earlier.admin.createDonor('09130000000', 'کاوه آهنگر');
+    await earlier.db.run('ALTER TABLE sessions DROP COLUMN last_used_at');
+    await earlier.close();
+    const service = await makeService({ dbPath: path, serverLimits: { sessionIdleMs: 180 * day } });
     try {
       const checkLogin = () => service.post('user/checkLogin', { token, firebase_token: 'catchFireBase' });
       expect((await checkLogin()).body.status).toBe(true);
       service.advance(181 * day);
       expect((await checkLogin()).body.status).toBe(false);
     } finally {
-      service.close();
+      await service.close();
     }
   });
 });

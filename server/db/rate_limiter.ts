@@ -1,5 +1,4 @@
-import type { Db } from './database';
-import { statement } from './statements';
+import type { Sql } from './sql';
 
 /** At most `max` events under `key` within any `windowMs`; `refusal` is what the caller is told beyond that. */
 export interface RateLimit {
@@ -14,32 +13,33 @@ export const dayMs = 24 * hourMs;
 
 /**
  * Counts events in the database, so that every server process on it sees the same counts. Callers
- * check and record inside one immediate transaction, which no other process can interleave.
+ * check and record inside one transaction serialized on the limits' keys.
  */
 export class RateLimiter {
-  constructor(
-    private readonly db: Db,
-    private readonly now: () => number,
-  ) {}
+  constructor(private readonly now: () => number) {}
 
   /** The refusal of the first limit already used up, if any. */
-  firstReached(limits: readonly RateLimit[]): string | undefined {
+  async firstReached(db: Sql, limits: readonly RateLimit[]): Promise<string | undefined> {
     const now = this.now();
-    const count = statement<[string, number], { n: number }>(
-      this.db,
-      'SELECT COUNT(*) AS n FROM rate_events WHERE key = ? AND at > ?',
-    );
-    return limits.find((limit) => (count.get(limit.key, now - limit.windowMs)?.n ?? 0) >= limit.max)?.refusal;
+    for (const limit of limits) {
+      const counted = await db.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM rate_events WHERE key = ? AND at > ?',
+        [limit.key, now - limit.windowMs],
+      );
+      if ((counted?.n ?? 0) >= limit.max) return limit.refusal;
+    }
+    return undefined;
   }
 
   /** Counts one event under each limit; events whose windows have all passed are let go. */
-  record(limits: readonly RateLimit[]): void {
+  async record(db: Sql, limits: readonly RateLimit[]): Promise<void> {
     const now = this.now();
-    statement<[number]>(this.db, 'DELETE FROM rate_events WHERE expires_at <= ?').run(now);
-    const insert = statement<[string, number, number]>(
-      this.db,
-      'INSERT INTO rate_events (key, at, expires_at) VALUES (?, ?, ?)',
-    );
-    for (const limit of limits) insert.run(limit.key, now, now + limit.windowMs);
+    await db.run('DELETE FROM rate_events WHERE expires_at <= ?', [now]);
+    for (const limit of limits)
+      await db.run('INSERT INTO rate_events (key, at, expires_at) VALUES (?, ?, ?)', [
+        limit.key,
+        now,
+        now + limit.windowMs,
+      ]);
   }
 }

@@ -9,126 +9,130 @@ import { markNoticeRead, publishNotice } from '../stores/notice_store';
 import { changeStatus, createRequest, firstPakbanId } from '../stores/request_store';
 import { createTicket, replyToTicket, supportSender, TicketStatus } from '../stores/ticket_store';
 import { createUser, updatePicture } from '../stores/user_store';
-import type { Db } from './database';
+import type { Sql } from './sql';
 import * as demo from './seed_content';
-import { statement } from './statements';
 
 const day = 86_400_000;
 
-function isSeeded(db: Db): boolean {
-  return statement<[], { n: number }>(db, 'SELECT COUNT(*) AS n FROM campaigns').get()?.n !== 0;
+async function isSeeded(db: Sql): Promise<boolean> {
+  return (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM campaigns'))?.n !== 0;
 }
 
-function seedCatalogue(db: Db, now: number): void {
-  for (const title of demo.guildTypes) statement(db, 'INSERT INTO guild_types (title) VALUES (?)').run(title);
-  demo.clothingKinds.forEach((kind, i) =>
-    statement(db, 'INSERT INTO items (title, pic, sort) VALUES (?, ?, ?)').run(kind.title, kind.pic, i),
-  );
+async function seedCatalogue(db: Sql, now: number): Promise<void> {
+  for (const title of demo.guildTypes) await db.run('INSERT INTO guild_types (title) VALUES (?)', [title]);
+  for (const [i, kind] of demo.clothingKinds.entries())
+    await db.run('INSERT INTO items (title, pic, sort) VALUES (?, ?, ?)', [kind.title, kind.pic, i]);
   for (const slot of demo.timeSlots) {
-    statement(db, 'INSERT INTO time_slots (title, description, start_hour) VALUES (?, ?, ?)').run(
+    await db.run('INSERT INTO time_slots (title, description, start_hour) VALUES (?, ?, ?)', [
       slot.title,
       slot.description,
       slot.startHour,
-    );
+    ]);
   }
   for (const p of demo.pakbans) {
-    statement(
-      db,
-      'INSERT INTO pakbans (name, family, cell, tell, car_no, pic) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(p.name, p.family, p.cell, p.tell, p.carNo, p.pic);
+    await db.run('INSERT INTO pakbans (name, family, cell, tell, car_no, pic) VALUES (?, ?, ?, ?, ?, ?)', [
+      p.name,
+      p.family,
+      p.cell,
+      p.tell,
+      p.carNo,
+      p.pic,
+    ]);
   }
-  demo.campaigns.forEach((c, i) => {
-    statement(
-      db,
+  for (const [i, c] of demo.campaigns.entries()) {
+    await db.run(
       `INSERT INTO campaigns (title, weight, collected, status, description, report, created_at, expire_at, available, top, goal, images, sort)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      c.title,
-      c.weight,
-      c.collected,
-      c.running ? campaignRunning : campaignClosed,
-      c.description,
-      c.report,
-      now - c.createdAgo,
-      c.expiresIn === undefined ? null : now + c.expiresIn,
-      c.available ? 1 : 0,
-      c.top ? 1 : 0,
-      c.goal,
-      JSON.stringify(c.images),
-      i,
+      [
+        c.title,
+        c.weight,
+        c.collected,
+        c.running ? campaignRunning : campaignClosed,
+        c.description,
+        c.report,
+        now - c.createdAgo,
+        c.expiresIn === undefined ? null : now + c.expiresIn,
+        c.available ? 1 : 0,
+        c.top ? 1 : 0,
+        c.goal,
+        JSON.stringify(c.images),
+        i,
+      ],
     );
-  });
-}
-
-function seedContent(db: Db, now: number): void {
-  setContent(db, 'rules', demo.rulesHtml);
-  setContent(db, 'about', JSON.stringify(demo.aboutPage));
-  setContent(db, 'aboutDeveloper', JSON.stringify(demo.aboutDeveloperPage));
-  setContent(db, 'supportCells', JSON.stringify(demo.supportCells));
-  demo.faqs.forEach((f, i) =>
-    statement(db, 'INSERT INTO faqs (question, answer, sort) VALUES (?, ?, ?)').run(f.question, f.answer, i),
-  );
-  demo.blogCategories.forEach((title, i) =>
-    statement(db, 'INSERT INTO blog_categories (title, sort) VALUES (?, ?)').run(title, i),
-  );
-  demo.articles.forEach((a, i) => {
-    statement(
-      db,
-      'INSERT INTO articles (cat_id, title, summary, content, pic, thumb, hits, favorit, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      a.category + 1,
-      a.title,
-      a.summary,
-      a.content,
-      a.pic,
-      a.pic,
-      40 + i * 17,
-      i * 3,
-      now - a.daysAgo * day,
-    );
-  });
-  for (const n of [...demo.notices].reverse()) {
-    publishNotice(db, { title: n.title, message: n.message, pic: n.pic, link: '' }, now - n.daysAgo * day);
   }
 }
 
-function seedDemoDonor(db: Db, now: number): void {
+async function seedContent(db: Sql, now: number): Promise<void> {
+  await setContent(db, 'rules', demo.rulesHtml);
+  await setContent(db, 'about', JSON.stringify(demo.aboutPage));
+  await setContent(db, 'aboutDeveloper', JSON.stringify(demo.aboutDeveloperPage));
+  await setContent(db, 'supportCells', JSON.stringify(demo.supportCells));
+  for (const [i, f] of demo.faqs.entries())
+    await db.run('INSERT INTO faqs (question, answer, sort) VALUES (?, ?, ?)', [f.question, f.answer, i]);
+  for (const [i, title] of demo.blogCategories.entries())
+    await db.run('INSERT INTO blog_categories (title, sort) VALUES (?, ?)', [title, i]);
+  for (const [i, a] of demo.articles.entries()) {
+    await db.run(
+      'INSERT INTO articles (cat_id, title, summary, content, pic, thumb, hits, favorit, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        a.category + 1,
+        a.title,
+        a.summary,
+        a.content,
+        a.pic,
+        a.pic,
+        40 + i * 17,
+        i * 3,
+        now - a.daysAgo * day,
+      ],
+    );
+  }
+  for (const n of [...demo.notices].reverse()) {
+    await publishNotice(
+      db,
+      { title: n.title, message: n.message, pic: n.pic, link: '' },
+      now - n.daysAgo * day,
+    );
+  }
+}
+
+async function seedDemoDonor(db: Sql, now: number): Promise<void> {
   for (const other of demo.otherDonors) {
-    const id = createUser(
+    const id = await createUser(
       db,
       { ...emptyProfile, mobile: other.mobile, name: other.name, family: other.family },
       now - 90 * day,
     );
-    statement(db, 'UPDATE users SET score = ? WHERE id = ?').run(other.score, id);
-    if (other.pic) updatePicture(db, id, other.pic);
+    await db.run('UPDATE users SET score = ? WHERE id = ?', [other.score, id]);
+    if (other.pic) await updatePicture(db, id, other.pic);
   }
-  const donor = createUser(
+  const donor = await createUser(
     db,
     { ...emptyProfile, mobile: demo.demoDonorMobile, name: 'سارا', family: 'محمدی' },
     now - 60 * day,
   );
-  statement(db, "UPDATE users SET score = 320, email = 'sara@example.com' WHERE id = ?").run(donor);
+  await db.run("UPDATE users SET score = 320, email = 'sara@example.com' WHERE id = ?", [donor]);
 
-  addAddress(db, donor, {
+  await addAddress(db, donor, {
     title: 'ویلا کرج',
     address: 'البرز، کرج، میدان آزادگان، کوچه یاس',
     lat: 35.8327,
     lng: 50.9915,
   });
-  addAddress(db, donor, {
+  await addAddress(db, donor, {
     title: 'محل کار',
     address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۱۲',
     lat: 35.7575,
     lng: 51.4098,
   });
-  addAddress(db, donor, {
+  await addAddress(db, donor, {
     title: 'خانه',
     address: 'تهران، خیابان آزادی، کوچه بهار، پلاک ۸',
     lat: 35.7003,
     lng: 51.3365,
   });
 
-  const slots = listSlots(db);
+  const slots = await listSlots(db);
   const morning = slots[0];
   if (!morning) throw new Error('seed needs time slots');
   const base = {
@@ -143,9 +147,9 @@ function seedDemoDonor(db: Db, now: number): void {
   const home = { address: 'تهران، خیابان آزادی، کوچه بهار، پلاک ۸', lat: 35.7003, lng: 51.3365 };
   const futureDate = pickupDays(now, slots)[2]?.date ?? jalaliDate(now + 2 * day);
   const at = (daysAgo: number) => now - daysAgo * day;
-  const pakbanId = firstPakbanId(db);
+  const pakbanId = await firstPakbanId(db);
 
-  createRequest(
+  await createRequest(
     db,
     {
       ...base,
@@ -160,20 +164,20 @@ function seedDemoDonor(db: Db, now: number): void {
     at(0.1),
   );
 
-  const assigned = createRequest(
+  const assigned = await createRequest(
     db,
     { ...base, ...home, campaignId: 2, pickupDate: futureDate, items: [{ itemId: 5, qty: 4 }] },
     at(1),
   );
-  changeStatus(db, assigned, { status: RequestStatus.assigned, pakbanId }, at(0.5));
+  await changeStatus(db, assigned, { status: RequestStatus.assigned, pakbanId }, at(0.5));
 
-  const byOperator = createRequest(
+  const byOperator = await createRequest(
     db,
     { ...base, ...home, campaignId: 1, pickupDate: jalaliDate(at(9)), items: [{ itemId: 3, qty: 3 }] },
     at(10),
   );
-  changeStatus(db, byOperator, { status: RequestStatus.assigned, pakbanId }, at(9.5));
-  changeStatus(
+  await changeStatus(db, byOperator, { status: RequestStatus.assigned, pakbanId }, at(9.5));
+  await changeStatus(
     db,
     byOperator,
     {
@@ -183,14 +187,14 @@ function seedDemoDonor(db: Db, now: number): void {
     at(9),
   );
 
-  const byDonor = createRequest(
+  const byDonor = await createRequest(
     db,
     { ...base, ...home, campaignId: 7, pickupDate: jalaliDate(at(4)), items: [{ itemId: 4, qty: 3 }] },
     at(5),
   );
-  changeStatus(db, byDonor, { status: RequestStatus.cancelledByDonor }, at(4.8));
+  await changeStatus(db, byDonor, { status: RequestStatus.cancelledByDonor }, at(4.8));
 
-  const collected = createRequest(
+  const collected = await createRequest(
     db,
     {
       ...base,
@@ -204,10 +208,10 @@ function seedDemoDonor(db: Db, now: number): void {
     },
     at(152),
   );
-  changeStatus(db, collected, { status: RequestStatus.assigned, pakbanId }, at(151));
-  changeStatus(db, collected, { status: RequestStatus.collected, weightKg: 6 }, at(150));
+  await changeStatus(db, collected, { status: RequestStatus.assigned, pakbanId }, at(151));
+  await changeStatus(db, collected, { status: RequestStatus.collected, weightKg: 6 }, at(150));
 
-  const answered = createTicket(
+  const answered = await createTicket(
     db,
     donor,
     'پیگیری درخواست جمع آوری',
@@ -215,7 +219,7 @@ function seedDemoDonor(db: Db, now: number): void {
     'سارا محمدی',
     at(2),
   );
-  replyToTicket(
+  await replyToTicket(
     db,
     answered,
     false,
@@ -223,8 +227,8 @@ function seedDemoDonor(db: Db, now: number): void {
     'سلام، راهبر در بازه ۹ تا ۱۲ مراجعه می کند و پیش از آمدن تماس می گیرد.',
     at(1.9),
   );
-  createTicket(db, donor, 'ویرایش آدرس', 'می خواهم آدرس محل کار را تغییر دهم.', 'سارا محمدی', at(0.3));
-  const closed = createTicket(
+  await createTicket(db, donor, 'ویرایش آدرس', 'می خواهم آدرس محل کار را تغییر دهم.', 'سارا محمدی', at(0.3));
+  const closed = await createTicket(
     db,
     donor,
     'پیشنهاد',
@@ -232,7 +236,7 @@ function seedDemoDonor(db: Db, now: number): void {
     'سارا محمدی',
     at(40),
   );
-  replyToTicket(
+  await replyToTicket(
     db,
     closed,
     false,
@@ -240,13 +244,10 @@ function seedDemoDonor(db: Db, now: number): void {
     'از پیشنهاد شما سپاسگزاریم؛ جمعه ها صبح هم جمع آوری انجام می شود.',
     at(39),
   );
-  statement(db, 'UPDATE tickets SET status = ? WHERE id = ?').run(TicketStatus.closed, closed);
+  await db.run('UPDATE tickets SET status = ? WHERE id = ?', [TicketStatus.closed, closed]);
 
-  const oldest = statement<[], { id: number }>(
-    db,
-    'SELECT id FROM notices ORDER BY created_at LIMIT 1',
-  ).get();
-  if (oldest) markNoticeRead(db, donor, oldest.id);
+  const oldest = await db.get<{ id: number }>('SELECT id FROM notices ORDER BY created_at LIMIT 1');
+  if (oldest) await markNoticeRead(db, donor, oldest.id);
 }
 
 const emptyProfile = {
@@ -259,12 +260,16 @@ const emptyProfile = {
 };
 
 /** Fills an empty database with the demo content once; a database already holding data is left alone. */
-export function seedIfEmpty(db: Db, now: number): boolean {
-  if (isSeeded(db)) return false;
-  db.transaction(() => {
-    seedCatalogue(db, now);
-    seedContent(db, now);
-    seedDemoDonor(db, now);
-  })();
-  return true;
+export function seedIfEmpty(sql: Sql, now: number): Promise<boolean> {
+  // Processes starting together on an empty database: the first seeds it, the others find it seeded.
+  return sql.transaction(
+    async (db) => {
+      if (await isSeeded(db)) return false;
+      await seedCatalogue(db, now);
+      await seedContent(db, now);
+      await seedDemoDonor(db, now);
+      return true;
+    },
+    { serializeOn: ['demo data'] },
+  );
 }

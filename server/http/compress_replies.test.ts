@@ -11,7 +11,7 @@ let service: TestService;
 let token: string;
 
 beforeAll(async () => {
-  service = makeService({ corsOrigins: ['https://app.example'] });
+  service = await makeService({ corsOrigins: ['https://app.example'] });
   token = await service.signIn();
 });
 afterAll(() => service.close());

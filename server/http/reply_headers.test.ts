@@ -14,11 +14,11 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'vestara-dist-'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>وستارا</title>');
-  service = makeService({ distDir: dist, corsOrigins: [allowedOrigin] });
+  service = await makeService({ distDir: dist, corsOrigins: [allowedOrigin] });
   token = await service.signIn();
 });
-afterAll(() => {
-  service.close();
+afterAll(async () => {
+  await service.close();
   rmSync(dist, { recursive: true, force: true });
 });
 

@@ -32,15 +32,15 @@ describe('the request log never holds a secret', () => {
   it('a request carrying a donor token in an unexpected place logs without it', async () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const service = createService({});
+    const service = await createService({});
     try {
-      const signedIn = service.admin.createDonor('09130000000', 'کاوه آهنگر');
+      const signedIn = await service.admin.createDonor('09130000000', 'کاوه آهنگر');
       await service.app.request(`/api/address?token=${signedIn}&again=${signedIn}`);
       await service.app.request(`/api/${signedIn}`);
       expect(lines.filter((line) => line.startsWith('[http]'))).toHaveLength(2);
       expect(lines.join('\n')).not.toContain(signedIn);
     } finally {
-      service.close();
+      await service.close();
       spy.mockRestore();
     }
   });

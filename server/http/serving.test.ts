@@ -8,17 +8,17 @@ import { redactedUrl } from './request_log';
 let dist: string;
 let service: TestService;
 
-beforeAll(() => {
+beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'vestara-dist-'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>وستارا</title>');
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("push", () => {});');
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(join(tmpdir(), 'vestara-secret.txt'), 'secret');
-  service = makeService({ distDir: dist, corsOrigins: ['https://app.example'] });
+  service = await makeService({ distDir: dist, corsOrigins: ['https://app.example'] });
 });
-afterAll(() => {
-  service.close();
+afterAll(async () => {
+  await service.close();
   rmSync(dist, { recursive: true, force: true });
   rmSync(join(tmpdir(), 'vestara-secret.txt'), { force: true });
 });

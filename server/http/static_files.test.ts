@@ -21,7 +21,7 @@ const worker = `self.addEventListener("fetch", () => {});\n`.repeat(60);
 const write = (path: string, content: string | Buffer) => writeFileSync(join(dist, path), content);
 const original = (path: string) => readFileSync(join(dist, path));
 
-beforeAll(() => {
+beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'vestara-built-'));
   mkdirSync(join(dist, 'assets'));
   write('index.html', page);
@@ -33,10 +33,10 @@ beforeAll(() => {
   // Left from an earlier build whose file was larger.
   write('assets/tiny-abc123.js.br', 'stale');
   precompressBuild(dist);
-  service = makeService({ distDir: dist });
+  service = await makeService({ distDir: dist });
 });
-afterAll(() => {
-  service.close();
+afterAll(async () => {
+  await service.close();
   rmSync(dist, { recursive: true, force: true });
 });
 

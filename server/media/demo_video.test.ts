@@ -3,8 +3,8 @@ import * as demoContent from '../db/seed_content';
 import { makeService, type TestService } from '../testing/harness';
 
 let service: TestService;
-beforeAll(() => {
-  service = makeService();
+beforeAll(async () => {
+  service = await makeService();
 });
 afterAll(() => service.close());
 

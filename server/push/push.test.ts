@@ -68,8 +68,8 @@ describe('push gateway', () => {
 
   const localPushService: AbuseLimitOverrides = { push: { allowedHosts: ['push.example'] } };
 
-  function withDelivery(deliver: PushDelivery, abuseLimits: AbuseLimitOverrides = localPushService) {
-    service = makeService({ pushDelivery: deliver, abuseLimits });
+  async function withDelivery(deliver: PushDelivery, abuseLimits: AbuseLimitOverrides = localPushService) {
+    service = await makeService({ pushDelivery: deliver, abuseLimits });
     return service;
   }
 
@@ -84,17 +84,17 @@ describe('push gateway', () => {
     postFrom(service, address, '/push/subscribe', { topic, subscription: subscriptionFor(endpoint) });
 
   it('gives the VAPID public key, made once and kept in the database', async () => {
-    withDelivery(async () => undefined);
+    await withDelivery(async () => undefined);
     const reply = (await (await service.app.request('/push/vapidPublicKey')).json()) as {
       post: { publicKey: string };
     };
     expect(reply.post.publicKey).toMatch(/^[A-Za-z0-9_-]{87}$/);
-    expect(service.db.prepare("SELECT value FROM server_secrets WHERE key = 'vapid'").get()).toBeDefined();
+    expect(await service.db.get("SELECT value FROM server_secrets WHERE key = 'vapid'")).toBeDefined();
   });
 
   it('fans a topic message out and drops subscriptions the push service calls gone', async () => {
     const delivered: { endpoint: string; payload: unknown }[] = [];
-    withDelivery(async (subscription: PushSubscriptionJson, payload) => {
+    await withDelivery(async (subscription: PushSubscriptionJson, payload) => {
       if (subscription.endpoint.endsWith('/gone'))
         throw Object.assign(new Error('gone'), { statusCode: 410 });
       if (subscription.endpoint.endsWith('/flaky'))
@@ -117,11 +117,11 @@ describe('push gateway', () => {
         payload: { notification: { title: 'سلام', body: 'کمپین جدید' }, data: { topic: 'topics_vestra' } },
       },
     ]);
-    expect(service.deps.push.subscriberCount('topics_vestra')).toBe(2);
+    expect(await service.deps.push.subscriberCount('topics_vestra')).toBe(2);
   });
 
   it('refuses an unknown topic and a malformed subscription', async () => {
-    withDelivery(async () => undefined);
+    await withDelivery(async () => undefined);
     expect(await (await subscribe('everyone', 'https://push.example/a')).json()).toMatchObject({
       status: false,
     });
@@ -132,17 +132,17 @@ describe('push gateway', () => {
   });
 
   it('refuses an endpoint outside the known push services by default', async () => {
-    withDelivery(async () => undefined, {});
+    await withDelivery(async () => undefined, {});
     for (const endpoint of ['https://127.0.0.1.nip.io/x', 'https://push.example/x'])
       expectRefusal(await subscribeFrom('203.0.113.7', endpoint), messages.fieldInvalid('اشتراک'));
     expect((await subscribeFrom('203.0.113.7', 'https://fcm.googleapis.com/fcm/send/a')).body.status).toBe(
       true,
     );
-    expect(service.deps.push.subscriberCount('topics_vestra')).toBe(1);
+    expect(await service.deps.push.subscriberCount('topics_vestra')).toBe(1);
   });
 
   it('takes twenty new subscriptions an hour from one address; repeats do not count', async () => {
-    withDelivery(async () => undefined);
+    await withDelivery(async () => undefined);
     for (let i = 0; i < 20; i++)
       expect((await subscribeFrom('203.0.113.7', `https://push.example/${i}`)).body.status).toBe(true);
     expect((await subscribeFrom('203.0.113.7', 'https://push.example/0')).body.status).toBe(true);
@@ -153,11 +153,13 @@ describe('push gateway', () => {
     expect((await subscribeFrom('198.51.100.1', 'https://push.example/20')).body.status).toBe(true);
     service.advance(hourMs);
     expect((await subscribeFrom('203.0.113.7', 'https://push.example/21')).body.status).toBe(true);
-    expect(service.deps.push.subscriberCount('topics_vestra')).toBe(22);
+    expect(await service.deps.push.subscriberCount('topics_vestra')).toBe(22);
   });
 
   it('keeps at most the configured number of subscriptions in all', async () => {
-    withDelivery(async () => undefined, { push: { allowedHosts: ['push.example'], maxSubscriptions: 3 } });
+    await withDelivery(async () => undefined, {
+      push: { allowedHosts: ['push.example'], maxSubscriptions: 3 },
+    });
     for (let i = 0; i < 3; i++)
       expect((await subscribeFrom(`192.0.2.${i}`, `https://push.example/${i}`)).body.status).toBe(true);
     expectRefusal(await subscribeFrom('192.0.2.9', 'https://push.example/9'), messages.pushSubscriptionsFull);
@@ -174,7 +176,7 @@ describe('push gateway', () => {
       asked.push(host);
       return [{ address, family: address.includes(':') ? 6 : 4 }];
     };
-    withDelivery(makeWebPushDelivery(resolveHost));
+    await withDelivery(makeWebPushDelivery(resolveHost));
     await subscribeFrom('203.0.113.7', 'https://push.example/inside');
     expect(await service.admin.sendPush('topics_vestra', 'سلام', 'پیام')).toEqual({
       sent: 0,
@@ -182,18 +184,19 @@ describe('push gateway', () => {
       failed: 0,
     });
     expect(asked).toEqual(['push.example']);
-    expect(service.deps.push.subscriberCount('topics_vestra')).toBe(0);
+    expect(await service.deps.push.subscriberCount('topics_vestra')).toBe(0);
   });
 
   it('drops subscriptions kept from before their host left the list, without sending to them', async () => {
     const delivered: string[] = [];
-    withDelivery(async (subscription) => {
+    await withDelivery(async (subscription) => {
       delivered.push(subscription.endpoint);
     });
     await subscribeFrom('203.0.113.7', 'https://push.example/a');
-    service.db
-      .prepare('UPDATE push_subscriptions SET endpoint = ?, subscription = ?')
-      .run('https://127.0.0.1.nip.io/a', subscriptionFor('https://127.0.0.1.nip.io/a'));
+    await service.db.run('UPDATE push_subscriptions SET endpoint = ?, subscription = ?', [
+      'https://127.0.0.1.nip.io/a',
+      subscriptionFor('https://127.0.0.1.nip.io/a'),
+    ]);
     expect(await service.admin.sendPush('topics_vestra', 't', 'b')).toEqual({
       sent: 0,
       removed: 1,

@@ -19,7 +19,7 @@ export function pushRoutes(push: Hono, deps: AppDeps): void {
     const topic = oneOf(fields, 'topic', 'موضوع', pushTopics);
     const subscription = parseSubscription(fields.text('subscription') ?? '', allowedHosts);
     if (!subscription) refuse(messages.fieldInvalid('اشتراک'));
-    deps.push.subscribe(topic, subscription, clientAddress(c, deps.abuseLimits.trustProxy));
+    await deps.push.subscribe(topic, subscription, clientAddress(c, deps.abuseLimits.trustProxy));
     return ok(c, messages.ok);
   });
 
@@ -28,7 +28,7 @@ export function pushRoutes(push: Hono, deps: AppDeps): void {
     const topic = oneOf(fields, 'topic', 'موضوع', pushTopics);
     const subscription = parseSubscription(fields.text('subscription') ?? '', allowedHosts);
     if (!subscription) refuse(messages.fieldInvalid('اشتراک'));
-    deps.push.unsubscribe(topic, subscription.endpoint);
+    await deps.push.unsubscribe(topic, subscription.endpoint);
     return ok(c, messages.ok);
   });
 }

@@ -1,9 +1,8 @@
 import { Agent } from 'node:https';
 import { generateVAPIDKeys, sendNotification } from 'web-push';
 import type { PushLimits } from '../config/abuse_limits';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 import { hourMs, type RateLimiter } from '../db/rate_limiter';
-import { statement } from '../db/statements';
 import { refuse } from '../http/client_error';
 import { messages } from '../http/messages';
 import { publicOnlyLookup, RefusedHostError, systemResolver, type ResolveHost } from './public_address';
@@ -44,16 +43,17 @@ export function makeWebPushDelivery(resolveHost: ResolveHost = systemResolver): 
 }
 
 /** Made on first start and kept in the database, never in the repository. */
-export function loadOrCreateVapidKeys(db: Db): VapidKeys {
-  const read = statement<[string], { value: string }>(db, 'SELECT value FROM server_secrets WHERE key = ?');
-  const stored = read.get('vapid');
+export async function loadOrCreateVapidKeys(db: Sql): Promise<VapidKeys> {
+  const read = () => db.get<{ value: string }>('SELECT value FROM server_secrets WHERE key = ?', ['vapid']);
+  const stored = await read();
   if (stored) return JSON.parse(stored.value) as VapidKeys;
+  // Another process starting at the same time may have stored its keys first: every process uses those.
   const keys = generateVAPIDKeys();
-  statement(db, 'INSERT OR IGNORE INTO server_secrets (key, value) VALUES (?, ?)').run(
+  await db.run('INSERT INTO server_secrets (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING', [
     'vapid',
     JSON.stringify(keys),
-  );
-  return JSON.parse(read.get('vapid')?.value ?? JSON.stringify(keys)) as VapidKeys;
+  ]);
+  return JSON.parse((await read())?.value ?? JSON.stringify(keys)) as VapidKeys;
 }
 
 export interface PushReport {
@@ -69,7 +69,7 @@ function statusOf(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
-const isUnreachableForGood = (error: unknown): boolean =>
+export const isUnreachableForGood = (error: unknown): boolean =>
   error instanceof RefusedHostError || goneStatuses.has(statusOf(error) ?? 0);
 
 export interface PushServiceDeps {
@@ -84,14 +84,14 @@ export class PushService {
   readonly vapid: VapidKeys;
 
   constructor(
-    private readonly db: Db,
+    private readonly db: Sql,
     private readonly deps: PushServiceDeps,
   ) {
     this.vapid = deps.vapid;
   }
 
   /** A repeat only refreshes the keys; a new subscription counts against the caller's address and the total. */
-  subscribe(topic: PushTopic, subscription: PushSubscriptionJson, client: string): void {
+  async subscribe(topic: PushTopic, subscription: PushSubscriptionJson, client: string): Promise<void> {
     const { limits, limiter } = this.deps;
     const perAddress = {
       key: `push:address:${client}`,
@@ -100,40 +100,38 @@ export class PushService {
       refusal: messages.pushSubscriptionsPerAddressLimit,
     };
     const text = JSON.stringify(subscription);
-    this.db
-      .transaction(() => {
-        const refreshed = statement<[string, string, string]>(
-          this.db,
+    await this.db.transaction(
+      async (db) => {
+        const refreshed = await db.run(
           'UPDATE push_subscriptions SET subscription = ? WHERE topic = ? AND endpoint = ?',
-        ).run(text, topic, subscription.endpoint);
+          [text, topic, subscription.endpoint],
+        );
         if (refreshed.changes > 0) return;
-        const refusal = limiter.firstReached([perAddress]);
+        const refusal = await limiter.firstReached(db, [perAddress]);
         if (refusal !== undefined) refuse(refusal);
-        const total =
-          statement<[], { n: number }>(this.db, 'SELECT COUNT(*) AS n FROM push_subscriptions').get()?.n ?? 0;
+        const total = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM push_subscriptions'))?.n ?? 0;
         if (total >= limits.maxSubscriptions) refuse(messages.pushSubscriptionsFull);
-        statement(
-          this.db,
+        await db.run(
           'INSERT INTO push_subscriptions (topic, endpoint, subscription, created_at) VALUES (?, ?, ?, ?)',
-        ).run(topic, subscription.endpoint, text, this.deps.now());
-        limiter.record([perAddress]);
-      })
-      .immediate();
-  }
-
-  unsubscribe(topic: PushTopic, endpoint: string): void {
-    statement(this.db, 'DELETE FROM push_subscriptions WHERE topic = ? AND endpoint = ?').run(
-      topic,
-      endpoint,
+          [topic, subscription.endpoint, text, this.deps.now()],
+        );
+        await limiter.record(db, [perAddress]);
+      },
+      { serializeOn: [perAddress.key, 'push subscriptions'] },
     );
   }
 
-  subscriberCount(topic: PushTopic): number {
+  async unsubscribe(topic: PushTopic, endpoint: string): Promise<void> {
+    await this.db.run('DELETE FROM push_subscriptions WHERE topic = ? AND endpoint = ?', [topic, endpoint]);
+  }
+
+  async subscriberCount(topic: PushTopic): Promise<number> {
     return (
-      statement<[string], { n: number }>(
-        this.db,
-        'SELECT COUNT(*) AS n FROM push_subscriptions WHERE topic = ?',
-      ).get(topic)?.n ?? 0
+      (
+        await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM push_subscriptions WHERE topic = ?', [
+          topic,
+        ])
+      )?.n ?? 0
     );
   }
 
@@ -147,30 +145,30 @@ export class PushService {
     body: string,
     data: Record<string, string> = {},
   ): Promise<PushReport> {
-    const rows = statement<[string], { id: number; endpoint: string; subscription: string }>(
-      this.db,
+    const rows = await this.db.all<{ id: number; endpoint: string; subscription: string }>(
       'SELECT id, endpoint, subscription FROM push_subscriptions WHERE topic = ?',
-    ).all(topic);
+      [topic],
+    );
     const payload = JSON.stringify({ notification: { title, body }, data: { topic, ...data } });
     const results = await Promise.allSettled(
-      rows.map((row) =>
+      rows.map(async (row) =>
         isAllowedPushEndpoint(row.endpoint, this.deps.limits.allowedHosts)
-          ? this.deps.deliver(JSON.parse(row.subscription) as PushSubscriptionJson, payload, this.vapid)
+          ? await this.deps.deliver(JSON.parse(row.subscription) as PushSubscriptionJson, payload, this.vapid)
           : Promise.reject(new RefusedHostError(`${row.endpoint} is not on an allowed push service`)),
       ),
     );
     let removed = 0;
     let failed = 0;
-    results.forEach((result, index) => {
-      if (result.status === 'fulfilled') return;
+    for (const [index, result] of results.entries()) {
+      if (result.status === 'fulfilled') continue;
       const row = rows[index];
       if (row && isUnreachableForGood(result.reason)) {
-        statement(this.db, 'DELETE FROM push_subscriptions WHERE id = ?').run(row.id);
+        await this.db.run('DELETE FROM push_subscriptions WHERE id = ?', [row.id]);
         removed++;
       } else {
         failed++;
       }
-    });
+    }
     return { sent: results.length - removed - failed, removed, failed };
   }
 }

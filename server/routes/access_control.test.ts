@@ -8,9 +8,9 @@ let ownerToken: string;
 let otherToken: string;
 
 beforeEach(async () => {
-  service = makeService();
+  service = await makeService();
   ownerToken = await service.signIn();
-  otherToken = service.admin.createDonor('09130000000', 'کاوه آهنگر');
+  otherToken = await service.admin.createDonor('09130000000', 'کاوه آهنگر');
 });
 afterEach(() => service.close());
 
@@ -40,11 +40,11 @@ const objectCalls: ObjectCall[] = [
 
 describe("another donor's objects look like missing ones", () => {
   it.each(objectCalls)('%s', async (_, call) => {
-    const before = snapshot(service);
+    const before = await snapshot(service);
     const foreign = await call(otherToken, '1');
     expectRefusal(foreign, messages.notFound);
     expect(foreign.raw).toBe((await call(otherToken, '987654')).raw);
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
     expect((await call(ownerToken, '1')).body.status).toBe(true); // the owner may
   });
 });
@@ -106,7 +106,7 @@ describe('every authorised endpoint checks the token', () => {
     ['POST', 'contact/show'],
     ['POST', 'user/checkLogin'],
   ] as const)('%s %s', async (method, path) => {
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(
       await service.call(
         method,
@@ -115,7 +115,7 @@ describe('every authorised endpoint checks the token', () => {
       ),
       messages.invalidToken,
     );
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
   });
 
   it('does not take the address token from the body', async () => {

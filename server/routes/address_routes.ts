@@ -29,12 +29,12 @@ function addressInput(fields: Fields): AddressInput {
 export function addressRoutes(api: Hono, deps: AppDeps): void {
   const { db, sessions, limits } = deps;
 
-  api.get('/address', (c) => {
-    const userId = sessions.requireUser(queryFields(c).text('token'));
+  api.get('/address', async (c) => {
+    const userId = await sessions.requireUser(queryFields(c).text('token'));
     return ok(
       c,
       '',
-      listOwnAddresses(db, userId, limits.maxListRows).map((row) => ({
+      (await listOwnAddresses(db, userId, limits.maxListRows)).map((row) => ({
         id: row.id,
         title: row.title,
         address: row.address,
@@ -47,28 +47,34 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
 
   // These two carry the token in the query, the address in the body.
   api.post('/address/add', async (c) => {
-    const userId = sessions.requireUser(queryFields(c).text('token'));
+    const userId = await sessions.requireUser(queryFields(c).text('token'));
     const input = addressInput(await bodyFields(c));
-    createWithinLimit(
+    await createWithinLimit(
       db,
-      { max: limits.maxAddresses, used: () => countOwnAddresses(db, userId), refusal: messages.addressLimit },
-      () => addAddress(db, userId, input),
+      {
+        max: limits.maxAddresses,
+        used: (tx) => countOwnAddresses(tx, userId),
+        refusal: messages.addressLimit,
+        key: `addresses:${userId}`,
+      },
+      (tx) => addAddress(tx, userId, input),
     );
     return ok(c, messages.addressAdded);
   });
 
   api.post('/address/edit', async (c) => {
-    const userId = sessions.requireUser(queryFields(c).text('token'));
+    const userId = await sessions.requireUser(queryFields(c).text('token'));
     const fields = await bodyFields(c);
     const id = requiredInteger(fields, 'id', 'شناسه آدرس');
-    if (!editOwnAddress(db, userId, id, addressInput(fields))) refuse(messages.notFound);
+    if (!(await editOwnAddress(db, userId, id, addressInput(fields)))) refuse(messages.notFound);
     return ok(c, messages.addressEdited);
   });
 
   api.post('/address/delete', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    if (!deleteOwnAddress(db, userId, requiredInteger(fields, 'id', 'شناسه آدرس'))) refuse(messages.notFound);
+    const userId = await sessions.requireUser(fields.text('token'));
+    if (!(await deleteOwnAddress(db, userId, requiredInteger(fields, 'id', 'شناسه آدرس'))))
+      refuse(messages.notFound);
     return ok(c, messages.addressDeleted);
   });
 

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
 import type { ClientSettings } from '../config/settings';
-import { statement } from '../db/statements';
 import { ok } from '../http/envelope';
 import { formatDouble, type Json } from '../http/json';
 import { getContent } from '../stores/content_store';
@@ -32,13 +31,10 @@ export function appRoutes(api: Hono, deps: AppDeps): void {
   api.get('/app/update', (c) => ok(c, '', [updateSettingsPost(deps.settings)]));
 
   // The app asks for "rules?type=rules"; there is only one kind of rules.
-  api.get('/rules', (c) => ok(c, '', [{ rules: getContent(db, 'rules') ?? '' }]));
+  api.get('/rules', async (c) => ok(c, '', [{ rules: (await getContent(db, 'rules')) ?? '' }]));
 
-  api.get('/app/guildsTypes', (c) => {
-    const rows = statement<[], { id: number; title: string }>(
-      db,
-      'SELECT id, title FROM guild_types ORDER BY id',
-    ).all();
+  api.get('/app/guildsTypes', async (c) => {
+    const rows = await db.all<{ id: number; title: string }>('SELECT id, title FROM guild_types ORDER BY id');
     return ok(
       c,
       '',

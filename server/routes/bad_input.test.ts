@@ -6,7 +6,7 @@ import { expectRefusal, makeService, snapshot, type TestService } from '../testi
 let service: TestService;
 let token: string;
 beforeAll(async () => {
-  service = makeService();
+  service = await makeService();
   token = await service.signIn();
 });
 afterAll(() => service.close());
@@ -321,9 +321,9 @@ const cases: BadCase[] = [
 
 describe('malformed requests are refused and change nothing', () => {
   it.each(cases)('%s', async (_, method, path, fields, message) => {
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(await service.call(method, path(), fields()), message);
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
   });
 
   it('refuses a repeated field', async () => {

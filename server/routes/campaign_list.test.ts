@@ -10,14 +10,14 @@ import { makeService, type TestService } from '../testing/harness';
 
 const services: TestService[] = [];
 let dir: string | undefined;
-afterEach(() => {
-  for (const service of services.splice(0)) service.close();
+afterEach(async () => {
+  for (const service of services.splice(0)) await service.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = undefined;
 });
 
-function started(dbPath?: string): TestService {
-  const service = makeService(dbPath ? { dbPath } : {});
+async function started(dbPath?: string): Promise<TestService> {
+  const service = await makeService(dbPath ? { dbPath } : {});
   services.push(service);
   return service;
 }
@@ -42,18 +42,18 @@ describe('the campaign list', () => {
       { collected: 1999 },
     ],
   ])('shows %s on this server right after it was read', async (_, sql, values, changed) => {
-    const service = started();
+    const service = await started();
     const token = await service.signIn();
     await list(service, token);
-    service.db.prepare(sql).run(...values);
+    await service.db.run(sql, values);
     expect((await list(service, token)).find((c) => c.id === 1)).toMatchObject(changed);
   });
 
   it('drops a campaign closed since it was read', async () => {
-    const service = started();
+    const service = await started();
     const token = await service.signIn();
     const before = await list(service, token);
-    service.db.prepare('UPDATE campaigns SET status = 2 WHERE id = ?').run(before[0]!.id);
+    await service.db.run('UPDATE campaigns SET status = 2 WHERE id = ?', [before[0]!.id]);
     const after = await list(service, token);
     expect(after.map((c) => c.id)).toEqual(before.slice(1).map((c) => c.id));
   });
@@ -61,28 +61,28 @@ describe('the campaign list', () => {
   it('shows a change another server process made to the same database', async () => {
     dir = mkdtempSync(join(tmpdir(), 'vestara-campaigns-'));
     const dbPath = join(dir, 'vestara.db');
-    const reader = started(dbPath);
+    const reader = await started(dbPath);
     const token = await reader.signIn();
     await list(reader, token);
-    const other = createService({ dbPath, quiet: true });
+    const other = await createService({ dbPath, quiet: true });
     try {
-      other.db.prepare('UPDATE campaigns SET title = ? WHERE id = 1').run('نوشته فرایندی دیگر');
+      await other.db.run('UPDATE campaigns SET title = ? WHERE id = 1', ['نوشته فرایندی دیگر']);
     } finally {
-      other.close();
+      await other.close();
     }
     expect((await list(reader, token)).find((c) => c.id === 1)?.title).toBe('نوشته فرایندی دیگر');
   });
 
   it('counts down with the clock between reads of an unchanged database', async () => {
-    const service = started();
+    const service = await started();
     const token = await service.signIn();
     const first = (await list(service, token)).find((c) => c.expireDate.length > 0)!;
     service.advance(61_000);
     const later = (await list(service, token)).find((c) => c.id === first.id)!;
     expect(later.expireDate).not.toEqual(first.expireDate);
-    const row = listCampaigns(service.db, { word: '', archive: false, topOnly: false, maxRows: 200 }).find(
-      (r) => r.id === first.id,
-    )!;
+    const row = (
+      await listCampaigns(service.db, { word: '', archive: false, topOnly: false, maxRows: 200 })
+    ).find((r) => r.id === first.id)!;
     expect(later).toEqual(campaignJson(row, service.deps.now()));
   });
 
@@ -96,10 +96,10 @@ describe('the campaign list', () => {
       { archive: false, topOnly: false, word: 'لباس' },
     ],
   ])('replies to a repeated %s list as a fresh read of the rows would', async (_, query, campaignQuery) => {
-    const service = started();
+    const service = await started();
     const token = await service.signIn();
     await list(service, token, query);
-    const fresh = listCampaigns(service.db, { ...campaignQuery, maxRows: 200 }).map((row) =>
+    const fresh = (await listCampaigns(service.db, { ...campaignQuery, maxRows: 200 })).map((row) =>
       campaignJson(row, service.deps.now()),
     );
     expect(fresh.length).toBeGreaterThan(0);

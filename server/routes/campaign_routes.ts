@@ -7,10 +7,10 @@ import { CampaignList } from '../stores/campaign_store';
 
 export function campaignRoutes(api: Hono, deps: AppDeps): void {
   const campaigns = new CampaignList(deps.db);
-  api.get('/campaign', (c) => {
+  api.get('/campaign', async (c) => {
     const query = queryFields(c);
-    deps.sessions.requireUser(query.text('token'));
-    const list = campaigns.reply(
+    await deps.sessions.requireUser(query.text('token'));
+    const list = await campaigns.reply(
       {
         word: optionalText(query, 'word', { label: 'عبارت جستجو', max: 100 }),
         archive: oneOf(query, 'archive', 'نوع کمپین', ['0', '1']) === '1',

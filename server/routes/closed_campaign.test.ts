@@ -7,14 +7,15 @@ let service: TestService;
 let token: string;
 let closedId: number;
 beforeEach(async () => {
-  service = makeService();
+  service = await makeService();
   token = await service.signIn();
   // An operator closed the campaign without clearing its availability flag.
-  const closed = service.db
-    .prepare<[number], { id: number }>('SELECT id FROM campaigns WHERE status = ? ORDER BY id LIMIT 1')
-    .get(campaignClosed);
+  const closed = await service.db.get<{ id: number }>(
+    'SELECT id FROM campaigns WHERE status = ? ORDER BY id LIMIT 1',
+    [campaignClosed],
+  );
   closedId = closed!.id;
-  service.db.prepare('UPDATE campaigns SET available = 1 WHERE id = ?').run(closedId);
+  await service.db.run('UPDATE campaigns SET available = 1 WHERE id = ?', [closedId]);
 });
 afterEach(() => service.close());
 

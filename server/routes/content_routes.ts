@@ -1,6 +1,5 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
-import { statement } from '../db/statements';
 import { jalaliDate, jalaliDateTime } from '../domain/tehran_time';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
@@ -28,28 +27,28 @@ const storedPage = (text: string | undefined): Json[] => (text ? [JSON.parse(tex
 export function contentRoutes(api: Hono, deps: AppDeps): void {
   const { db, sessions, limits } = deps;
 
-  api.get('/contact/publicmessage', (c) => {
+  api.get('/contact/publicmessage', async (c) => {
     const query = queryFields(c);
-    const userId = sessions.requireUser(query.text('token'));
+    const userId = await sessions.requireUser(query.text('token'));
     oneOf(query, 'type', 'نوع پیام', ['users']);
-    return ok(c, '', listNotices(db, userId, limits.maxListRows).map(noticeJson));
+    return ok(c, '', (await listNotices(db, userId, limits.maxListRows)).map(noticeJson));
   });
 
   api.post('/contact/show', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    const notice = getNotice(db, userId, requiredInteger(fields, 'id', 'شناسه پیام'));
+    const userId = await sessions.requireUser(fields.text('token'));
+    const notice = await getNotice(db, userId, requiredInteger(fields, 'id', 'شناسه پیام'));
     if (!notice) refuse(messages.notFound);
-    markNoticeRead(db, userId, notice.id);
+    await markNoticeRead(db, userId, notice.id);
     return ok(c, '', [noticeJson({ ...notice, read: 1 })]);
   });
 
-  api.get('/blog/category', (c) => {
-    const rows = statement<[number], { id: number; pid: number; title: string; count: number }>(
-      db,
+  api.get('/blog/category', async (c) => {
+    const rows = await db.all<{ id: number; pid: number; title: string; count: number }>(
       `SELECT c.id, c.pid, c.title, (SELECT COUNT(*) FROM articles a WHERE a.cat_id = c.id) AS count
        FROM blog_categories c ORDER BY c.sort, c.id LIMIT ?`,
-    ).all(limits.maxListRows);
+      [limits.maxListRows],
+    );
     return ok(
       c,
       '',
@@ -57,31 +56,26 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
     );
   });
 
-  api.get('/blog', (c) => {
+  api.get('/blog', async (c) => {
     const query = queryFields(c);
-    sessions.requireUser(query.text('token'));
+    await sessions.requireUser(query.text('token'));
     const categoryId = requiredInteger(query, 'catId', 'دسته بندی');
-    const exists = statement<[number], { id: number }>(db, 'SELECT id FROM blog_categories WHERE id = ?').get(
-      categoryId,
-    );
+    const exists = await db.get<{ id: number }>('SELECT id FROM blog_categories WHERE id = ?', [categoryId]);
     if (!exists) refuse(messages.categoryNotFound);
-    const rows = statement<
-      [number, number],
-      {
-        id: number;
-        pic: string;
-        thumb: string;
-        title: string;
-        summary: string;
-        content: string;
-        favorit: number;
-        hits: number;
-        created_at: number;
-      }
-    >(db, 'SELECT * FROM articles WHERE cat_id = ? ORDER BY created_at DESC, id DESC LIMIT ?').all(
+    const rows = await db.all<{
+      id: number;
+      pic: string;
+      thumb: string;
+      title: string;
+      summary: string;
+      content: string;
+      favorit: number;
+      hits: number;
+      created_at: number;
+    }>('SELECT * FROM articles WHERE cat_id = ? ORDER BY created_at DESC, id DESC LIMIT ?', [
       categoryId,
       limits.maxListRows,
-    );
+    ]);
     return ok(
       c,
       '',
@@ -99,12 +93,12 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
     );
   });
 
-  api.get('/faq', (c) => {
-    sessions.requireUser(queryFields(c).text('token'));
-    const rows = statement<[number], { id: number; question: string; answer: string }>(
-      db,
+  api.get('/faq', async (c) => {
+    await sessions.requireUser(queryFields(c).text('token'));
+    const rows = await db.all<{ id: number; question: string; answer: string }>(
       'SELECT id, question, answer FROM faqs ORDER BY sort, id LIMIT ?',
-    ).all(limits.maxListRows);
+      [limits.maxListRows],
+    );
     return ok(
       c,
       '',
@@ -112,11 +106,11 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
     );
   });
 
-  api.get('/rating', (c) => {
-    const userId = sessions.requireUser(queryFields(c).text('token'));
-    return ok(c, '', undefined, rankingReply(db, userId));
+  api.get('/rating', async (c) => {
+    const userId = await sessions.requireUser(queryFields(c).text('token'));
+    return ok(c, '', undefined, await rankingReply(db, userId));
   });
 
-  api.get('/about', (c) => ok(c, '', storedPage(getContent(db, 'about'))));
-  api.get('/app/aboutDeveloper', (c) => ok(c, '', storedPage(getContent(db, 'aboutDeveloper'))));
+  api.get('/about', async (c) => ok(c, '', storedPage(await getContent(db, 'about'))));
+  api.get('/app/aboutDeveloper', async (c) => ok(c, '', storedPage(await getContent(db, 'aboutDeveloper'))));
 }

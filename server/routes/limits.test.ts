@@ -7,8 +7,8 @@ let service: TestService;
 afterEach(() => service.close());
 
 /** A donor with nothing saved yet, so every count starts at zero. */
-function newDonor(limits: Partial<Limits>): string {
-  service = makeService({ limits });
+async function newDonor(limits: Partial<Limits>): Promise<string> {
+  service = await makeService({ limits });
   return service.admin.createDonor('09121112233', 'نگار احمدی');
 }
 
@@ -43,12 +43,10 @@ async function openTicket(token: string): Promise<string> {
 const reply = (token: string, tId: string, n: number) =>
   service.post('tickets/replay', { token, tId, message: `پیام ${n}` });
 
-const rows = (sql: string): number[] =>
-  service.db
-    .prepare<[], { id: number }>(sql)
-    .all()
-    .map((r) => r.id);
-const lastId = (table: string): number => rows(`SELECT id FROM ${table} ORDER BY id DESC LIMIT 1`)[0] ?? 0;
+const rows = async (sql: string): Promise<number[]> =>
+  (await service.db.all<{ id: number }>(sql)).map((r) => r.id);
+const lastId = async (table: string): Promise<number> =>
+  (await rows(`SELECT id FROM ${table} ORDER BY id DESC LIMIT 1`))[0] ?? 0;
 
 interface CapCase {
   readonly limit: keyof Limits;
@@ -66,7 +64,7 @@ const caps: [string, CapCase][] = [
       limit: 'maxAddresses',
       message: messages.addressLimit,
       prepare: async (token) => (n) => address(token, n),
-      free: (token) => service.post('address/delete', { token, id: String(lastId('addresses')) }),
+      free: async (token) => service.post('address/delete', { token, id: String(await lastId('addresses')) }),
     },
   ],
   [
@@ -75,7 +73,8 @@ const caps: [string, CapCase][] = [
       limit: 'maxOpenRequests',
       message: messages.openRequestLimit,
       prepare: async (token) => () => request(token),
-      free: (token) => service.post('requests/cancel', { token, request_id: String(lastId('requests')) }),
+      free: async (token) =>
+        service.post('requests/cancel', { token, request_id: String(await lastId('requests')) }),
     },
   ],
   [
@@ -101,16 +100,16 @@ const caps: [string, CapCase][] = [
 
 describe('what one donor may create', () => {
   it.each(caps)('%s: up to the limit, then a refusal that changes nothing', async (_, cap) => {
-    const token = newDonor({ [cap.limit]: 3 });
+    const token = await newDonor({ [cap.limit]: 3 });
     const add = await cap.prepare(token);
     for (const n of [1, 2, 3]) expect((await add(n)).body.status).toBe(true);
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(await add(4), cap.message(3));
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
   });
 
   it.each(caps.filter(([, cap]) => cap.free))('%s: freeing one makes room for one', async (_, cap) => {
-    const token = newDonor({ [cap.limit]: 2 });
+    const token = await newDonor({ [cap.limit]: 2 });
     const add = await cap.prepare(token);
     for (const n of [1, 2]) await add(n);
     expect((await cap.free?.(token))?.body.status).toBe(true);
@@ -119,26 +118,26 @@ describe('what one donor may create', () => {
   });
 
   it('counts each donor on their own', async () => {
-    const token = newDonor({ maxAddresses: 1 });
+    const token = await newDonor({ maxAddresses: 1 });
     await address(token, 1);
-    const other = service.admin.createDonor('09124445566', 'رضا کریمی');
+    const other = await service.admin.createDonor('09124445566', 'رضا کریمی');
     expect((await address(other, 1)).body.status).toBe(true);
   });
 
   it('deleted addresses leave no rows behind, so adding and deleting cannot pile up', async () => {
-    const token = newDonor({ maxAddresses: 1 });
+    const token = await newDonor({ maxAddresses: 1 });
     for (const n of [1, 2, 3]) {
       await address(token, n);
-      await service.post('address/delete', { token, id: String(lastId('addresses')) });
+      await service.post('address/delete', { token, id: String(await lastId('addresses')) });
     }
-    expect(rows('SELECT id FROM addresses WHERE user_id = (SELECT MAX(id) FROM users)')).toEqual([]);
+    expect(await rows('SELECT id FROM addresses WHERE user_id = (SELECT MAX(id) FROM users)')).toEqual([]);
   });
 
   it('a reply on a full ticket names the limit even when support has answered in between', async () => {
-    const token = newDonor({ maxTicketReplies: 1 });
+    const token = await newDonor({ maxTicketReplies: 1 });
     const tId = await openTicket(token);
     await reply(token, tId, 1);
-    service.admin.answerTicket(Number(tId), 'پاسخ پشتیبانی');
+    await service.admin.answerTicket(Number(tId), 'پاسخ پشتیبانی');
     expectRefusal(await reply(token, tId, 2), messages.ticketReplyLimit(1));
   });
 });
@@ -149,11 +148,11 @@ interface ListCase {
   /** Makes more rows than the bound and returns the reply of the list. */
   readonly list: (token: string) => Promise<Reply>;
   /** The ids the bounded list shows, in its order. */
-  readonly expected: () => number[];
+  readonly expected: () => Promise<number[]>;
 }
 
 /** Lists read newest first keep their first rows. */
-const firstThree = (sql: string) => () => rows(sql).slice(0, 3);
+const firstThree = (sql: string) => async () => (await rows(sql)).slice(0, 3);
 
 const five = async (make: (n: number) => Promise<unknown>) => {
   for (const n of [1, 2, 3, 4, 5]) await make(n);
@@ -186,7 +185,7 @@ const listCases: [string, ListCase][] = [
       list: async (token) => {
         await five(async () => {
           await request(token);
-          await service.post('requests/cancel', { token, request_id: String(lastId('requests')) });
+          await service.post('requests/cancel', { token, request_id: String(await lastId('requests')) });
         });
         return service.get(`requests?token=${token}&type=archive&word=`);
       },
@@ -222,7 +221,7 @@ const listCases: [string, ListCase][] = [
         return service.post('tickets/show', { token, ticketId: tId });
       },
       // A conversation keeps its latest messages, oldest first.
-      expected: () => rows('SELECT id FROM ticket_messages ORDER BY id').slice(-3),
+      expected: async () => (await rows('SELECT id FROM ticket_messages ORDER BY id')).slice(-3),
     },
   ],
   [
@@ -231,7 +230,7 @@ const listCases: [string, ListCase][] = [
       list: async (token) => {
         await five(async (n) => {
           service.advance(1000);
-          service.admin.publishNotice(`اطلاعیه ${n}`, 'متن');
+          await service.admin.publishNotice(`اطلاعیه ${n}`, 'متن');
         });
         return service.get(`contact/publicmessage?token=${token}&type=users`);
       },
@@ -242,10 +241,12 @@ const listCases: [string, ListCase][] = [
     'articles of a category',
     {
       list: async (token) => {
-        const add = service.db.prepare(
-          "INSERT INTO articles (cat_id, title, summary, content, pic, thumb, created_at) VALUES (1, 'مقاله', '', '', '', '', ?)",
+        await five((n) =>
+          service.db.run(
+            "INSERT INTO articles (cat_id, title, summary, content, pic, thumb, created_at) VALUES (1, 'مقاله', '', '', '', '', ?)",
+            [Date.now() + n],
+          ),
         );
-        await five(async (n) => add.run(Date.now() + n));
         return service.get(`blog?token=${token}&catId=1`);
       },
       expected: firstThree('SELECT id FROM articles WHERE cat_id = 1 ORDER BY created_at DESC, id DESC'),
@@ -255,10 +256,9 @@ const listCases: [string, ListCase][] = [
     'questions',
     {
       list: async (token) => {
-        const add = service.db.prepare(
-          "INSERT INTO faqs (question, answer, sort) VALUES ('سوال', 'پاسخ', 99)",
+        await five(() =>
+          service.db.run("INSERT INTO faqs (question, answer, sort) VALUES ('سوال', 'پاسخ', 99)"),
         );
-        await five(async () => add.run());
         return service.get(`faq?token=${token}`);
       },
       expected: firstThree('SELECT id FROM faqs ORDER BY sort, id'),
@@ -268,21 +268,22 @@ const listCases: [string, ListCase][] = [
     'running campaigns (the newest, in the order the operator set)',
     {
       list: async (token) => {
-        const add = service.db.prepare(
-          "INSERT INTO campaigns (title, weight, status, description, created_at, sort) VALUES ('کمپین', 100, 1, '', 0, ?)",
+        await five((n) =>
+          service.db.run(
+            "INSERT INTO campaigns (title, weight, status, description, created_at, sort) VALUES ('کمپین', 100, 1, '', 0, ?)",
+            [n],
+          ),
         );
-        await five(async (n) => add.run(n));
         return service.get(`campaign?token=${token}&archive=0&top=&word=`);
       },
-      expected: () => rows('SELECT id FROM campaigns ORDER BY id DESC LIMIT 3').reverse(),
+      expected: async () => (await rows('SELECT id FROM campaigns ORDER BY id DESC LIMIT 3')).reverse(),
     },
   ],
   [
     'blog categories',
     {
       list: async () => {
-        const add = service.db.prepare("INSERT INTO blog_categories (title, sort) VALUES ('دسته', 99)");
-        await five(async () => add.run());
+        await five(() => service.db.run("INSERT INTO blog_categories (title, sort) VALUES ('دسته', 99)"));
         return service.get('blog/category');
       },
       expected: firstThree('SELECT id FROM blog_categories ORDER BY sort, id'),
@@ -292,18 +293,18 @@ const listCases: [string, ListCase][] = [
 
 describe('a list reply', () => {
   it.each(listCases)('%s holds at most the bound, keeping the newest rows', async (_, list) => {
-    const token = newDonor({ maxListRows: 3 });
+    const token = await newDonor({ maxListRows: 3 });
     const reply = await list.list(token);
     expect(reply.body.status).toBe(true);
-    const expected = list.expected();
+    const expected = await list.expected();
     expect(expected).toHaveLength(3);
     expect(ids(reply)).toEqual(expected);
   });
 
   it('tickets still count every ticket and page within the bound', async () => {
-    const token = newDonor({ maxListRows: 3 });
+    const token = await newDonor({ maxListRows: 3 });
     await five((n) => ticket(token, n));
-    const all = rows('SELECT id FROM tickets ORDER BY id DESC');
+    const all = await rows('SELECT id FROM tickets ORDER BY id DESC');
     expect((await service.get(`tickets?token=${token}&limit=0&page=0`)).body['count']).toBe(5);
     expect(ids(await service.get(`tickets?token=${token}&limit=2&page=1`))).toEqual(all.slice(2, 4));
   });

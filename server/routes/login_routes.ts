@@ -29,26 +29,26 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
 
   api.post('/user/checkmobile', async (c) => {
     const number = mobile(await bodyFields(c));
-    const verificationToken = otp.issue(number, caller(c));
+    const verificationToken = await otp.issue(number, caller(c));
     return ok(c, messages.codeSent, undefined, {
       verification_token: verificationToken,
-      register: findUserIdByMobile(db, number) === undefined ? 2 : 1,
+      register: (await findUserIdByMobile(db, number)) === undefined ? 2 : 1,
     });
   });
 
   api.post('/user/checkCode', async (c) => {
     const input = codeFields(await bodyFields(c));
-    if (findUserIdByMobile(db, input.mobile) !== undefined) refuse(messages.alreadyRegistered);
-    otp.confirm(input.mobile, input.code, input.verificationToken, caller(c));
+    if ((await findUserIdByMobile(db, input.mobile)) !== undefined) refuse(messages.alreadyRegistered);
+    await otp.confirm(input.mobile, input.code, input.verificationToken, caller(c));
     return ok(c, messages.codeConfirmed);
   });
 
   api.post('/user/login', async (c) => {
     const input = codeFields(await bodyFields(c));
-    const userId = findUserIdByMobile(db, input.mobile);
+    const userId = await findUserIdByMobile(db, input.mobile);
     if (userId === undefined) refuse(messages.notRegistered);
-    otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
-    return ok(c, messages.loggedIn, undefined, { token: sessions.open(userId) });
+    await otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
+    return ok(c, messages.loggedIn, undefined, { token: await sessions.open(userId) });
   });
 
   api.post('/user/register', async (c) => {
@@ -86,20 +86,21 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
             })
           : '',
     };
-    if (isLegal === 1 && !guildTypeExists(db, profile.guildTypeRef)) refuse(messages.guildTypeInvalid);
-    if (findUserIdByMobile(db, input.mobile) !== undefined) refuse(messages.alreadyRegistered);
-    otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
-    const userId = createUser(db, profile, deps.now());
-    return ok(c, messages.registered, undefined, { token: sessions.open(userId) });
+    if (isLegal === 1 && !(await guildTypeExists(db, profile.guildTypeRef)))
+      refuse(messages.guildTypeInvalid);
+    if ((await findUserIdByMobile(db, input.mobile)) !== undefined) refuse(messages.alreadyRegistered);
+    await otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
+    const userId = await createUser(db, profile, deps.now());
+    return ok(c, messages.registered, undefined, { token: await sessions.open(userId) });
   });
 
   api.post('/user/checkLogin', async (c) => {
     const fields = await bodyFields(c);
     const token = fields.text('token');
-    sessions.requireUser(token);
+    await sessions.requireUser(token);
     const pushToken = optionalText(fields, 'firebase_token', { label: 'توکن پیام رسان', max: 4000 });
     if (token && pushToken !== '' && pushToken !== 'catchFireBase')
-      sessions.rememberPushToken(token, pushToken);
+      await sessions.rememberPushToken(token, pushToken);
     return ok(c, messages.ok);
   });
 }

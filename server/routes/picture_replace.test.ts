@@ -10,7 +10,7 @@ let token: string;
 afterEach(() => service.close());
 
 async function start(limits: Partial<Limits> = {}): Promise<void> {
-  service = makeService({ limits });
+  service = await makeService({ limits });
   token = await service.signIn();
 }
 
@@ -62,19 +62,19 @@ describe('changing the profile picture', () => {
 
   it('refuses an upload without a valid token and stores nothing', async () => {
     await start();
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(await editProfile(png(1), 'not-a-token'), messages.invalidToken);
     expect(storedFiles()).toEqual([]);
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
   });
 
   it('limits picture changes an hour, still saving text-only edits, and allows them again later', async () => {
     await start({ maxPictureChangesPerHour: 2 });
     for (const shade of [1, 2]) expect((await editProfile(png(shade))).body.status).toBe(true);
     const kept = await currentPicture();
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(await editProfile(png(3)), messages.pictureChangeLimit(2));
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
     expect(storedFiles()).toEqual([kept.replace('/uploads/', '')]);
     expect((await editProfile(undefined)).body.status).toBe(true);
     service.advance(60 * 60 * 1000);

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
 import { hourMs, RateLimiter, type RateLimit } from '../db/rate_limiter';
+import type { Sql } from '../db/sql';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
 import { optionalText, requiredText } from '../http/fields';
@@ -25,8 +26,9 @@ import {
   type UserRow,
 } from '../stores/user_store';
 
-function profileJson(deps: AppDeps, user: UserRow): Json {
-  const typeTitle = user.is_legal === 1 ? (guildTypeTitle(deps.db, user.guild_type_ref) ?? 'حقوقی') : 'حقیقی';
+async function profileJson(deps: AppDeps, user: UserRow): Promise<Json> {
+  const typeTitle =
+    user.is_legal === 1 ? ((await guildTypeTitle(deps.db, user.guild_type_ref)) ?? 'حقوقی') : 'حقیقی';
   return {
     id: user.id,
     user: user.mobile,
@@ -85,14 +87,14 @@ async function picture(fields: Fields): Promise<{ bytes: Uint8Array; kind: Image
   return { bytes, kind };
 }
 
-function refuseAtLimit(limiter: RateLimiter, limits: readonly RateLimit[]): void {
-  const refusal = limiter.firstReached(limits);
+async function refuseAtLimit(db: Sql, limiter: RateLimiter, limits: readonly RateLimit[]): Promise<void> {
+  const refusal = await limiter.firstReached(db, limits);
   if (refusal) refuse(refusal);
 }
 
 export function profileRoutes(api: Hono, deps: AppDeps): void {
   const { db, sessions, limits } = deps;
-  const limiter = new RateLimiter(db, deps.now);
+  const limiter = new RateLimiter(deps.now);
   const pictureChanges = (userId: number): RateLimit[] => [
     {
       key: `picture-change:${userId}`,
@@ -103,15 +105,15 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
   ];
 
   api.post('/profile', async (c) => {
-    const userId = sessions.requireUser((await bodyFields(c)).text('token'));
-    const user = getUser(db, userId);
+    const userId = await sessions.requireUser((await bodyFields(c)).text('token'));
+    const user = await getUser(db, userId);
     if (!user) refuse(messages.invalidToken);
-    const supportCells = JSON.parse(getContent(db, 'supportCells') ?? '[]') as string[];
-    return ok(c, '', [profileJson(deps, user)], {
+    const supportCells = JSON.parse((await getContent(db, 'supportCells')) ?? '[]') as string[];
+    return ok(c, '', [await profileJson(deps, user)], {
       cell: supportCells,
       invitingIntroductionAward: '',
       invitedIntroductionAward: '',
-      countActiveRequest: countActiveRequests(db, userId),
+      countActiveRequest: await countActiveRequests(db, userId),
     });
   });
 
@@ -119,26 +121,27 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
   // picture it replaced removed, so parallel edits each remove a different file and none is left behind.
   api.post('/profile/edit', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
+    const userId = await sessions.requireUser(fields.text('token'));
     const change = profileChange(fields);
     const chosen = await picture(fields);
     if (!chosen) {
-      updateProfile(db, userId, change);
+      await updateProfile(db, userId, change);
       return ok(c, messages.profileEdited);
     }
     const counted = pictureChanges(userId);
-    refuseAtLimit(limiter, counted);
+    await refuseAtLimit(db, limiter, counted);
     const stored = await storePicture(deps.uploadsDir, chosen.bytes, chosen.kind);
     let replaced: string;
     try {
-      replaced = db
-        .transaction(() => {
-          refuseAtLimit(limiter, counted);
-          limiter.record(counted);
-          updateProfile(db, userId, change);
-          return replacePicture(db, userId, stored);
-        })
-        .immediate();
+      replaced = await db.transaction(
+        async (tx) => {
+          await refuseAtLimit(tx, limiter, counted);
+          await limiter.record(tx, counted);
+          await updateProfile(tx, userId, change);
+          return replacePicture(tx, userId, stored);
+        },
+        { serializeOn: counted.map((limit) => limit.key) },
+      );
     } catch (error) {
       await removePicture(deps.uploadsDir, stored);
       throw error;

@@ -6,7 +6,7 @@ import { expectRefusal, makeService, snapshot, type Reply, type TestService } fr
 let service: TestService;
 let token: string;
 beforeEach(async () => {
-  service = makeService();
+  service = await makeService();
   token = await service.signIn();
 });
 afterEach(() => service.close());
@@ -86,9 +86,9 @@ describe('profile/edit', () => {
     ['a PNG just over 5 MB', tooLarge, 'photo.png', messages.pictureTooLarge],
     ['a body far over the limit', farTooLarge, 'photo.png', messages.pictureTooLarge],
   ])('refuses %s and changes nothing', async (_, bytes, name, message) => {
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(await editProfile({ bytes, name }), message);
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
   });
 
   it.each([
@@ -96,9 +96,9 @@ describe('profile/edit', () => {
     ['a malformed e-mail', { ...textFields, email: 'not-an-email' }],
     ['a short national code', { ...textFields, nationalCode: '123' }],
   ])('refuses %s', async (_, fields) => {
-    const before = snapshot(service);
+    const before = await snapshot(service);
     expectRefusal(await editProfile({ bytes: png, name: 'p.png' }, fields));
-    expect(snapshot(service)).toBe(before);
+    expect(await snapshot(service)).toBe(before);
   });
 
   it('replaces the old picture file', async () => {

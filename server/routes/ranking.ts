@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 import type { Extra } from '../http/envelope';
 
 const listLength = 20;
@@ -15,11 +14,10 @@ interface Ranked {
 }
 
 /** Donors with points, best first; equal scores share nothing: the earlier account ranks higher. */
-export function rankingReply(db: Db, userId: number): Extra {
-  const ranked = statement<[], Ranked>(
-    db,
+export async function rankingReply(db: Sql, userId: number): Promise<Extra> {
+  const ranked = await db.all<Ranked>(
     'SELECT id, name, family, pic, score, ROW_NUMBER() OVER (ORDER BY score DESC, id) AS place FROM users WHERE score > 0',
-  ).all();
+  );
   const row = (r: Ranked) => ({
     rate: r.place,
     name: `${r.name} ${r.family}`.trim(),
@@ -28,8 +26,7 @@ export function rankingReply(db: Db, userId: number): Extra {
   });
   const you = ranked.find((r) => r.id === userId);
   const ownScore =
-    statement<[number], { score: number }>(db, 'SELECT score FROM users WHERE id = ?').get(userId)?.score ??
-    0;
+    (await db.get<{ score: number }>('SELECT score FROM users WHERE id = ?', [userId]))?.score ?? 0;
   return {
     top: ranked.slice(0, podium).map((r) => ({ ...row(r), pic: r.pic })),
     post: ranked.slice(0, listLength).map(row),

@@ -11,7 +11,7 @@ import { messages } from '../http/messages';
 import { campaignRunning, getCampaign } from '../stores/campaign_store';
 import { listItems, listSlots } from '../stores/catalog_store';
 import {
-  changeStatus,
+  cancelOpenRequest,
   countActiveRequests,
   createRequest,
   getOwnRequest,
@@ -24,20 +24,20 @@ import { createWithinLimit } from './within_limit';
 export function requestRoutes(api: Hono, deps: AppDeps): void {
   const { db, sessions, limits } = deps;
 
-  api.get('/requests/items', (c) => {
-    sessions.requireUser(queryFields(c).text('token'));
+  api.get('/requests/items', async (c) => {
+    await sessions.requireUser(queryFields(c).text('token'));
     return ok(
       c,
       '',
-      listItems(db).map((item) => ({ id: item.id, title: item.title, pic: item.pic })),
+      (await listItems(db)).map((item) => ({ id: item.id, title: item.title, pic: item.pic })),
     );
   });
 
   api.post('/requests/times', async (c) => {
     const fields = await bodyFields(c);
-    sessions.requireUser(fields.text('token'));
+    await sessions.requireUser(fields.text('token'));
     if (!isServed(deps.serviceArea, point(fields))) refuse(messages.outOfServiceArea);
-    const days = pickupDays(deps.now(), listSlots(db));
+    const days = pickupDays(deps.now(), await listSlots(db));
     return ok(
       c,
       '',
@@ -56,56 +56,59 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
 
   api.post('/requests/add', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    const request = readNewRequest(deps, fields);
-    createWithinLimit(
+    const userId = await sessions.requireUser(fields.text('token'));
+    const request = await readNewRequest(deps, fields);
+    await createWithinLimit(
       db,
       {
         max: limits.maxOpenRequests,
-        used: () => countActiveRequests(db, userId),
+        used: (tx) => countActiveRequests(tx, userId),
         refusal: messages.openRequestLimit,
+        key: `requests:${userId}`,
       },
-      () => createRequest(db, { ...request, userId }, deps.now()),
+      (tx) => createRequest(tx, { ...request, userId }, deps.now()),
     );
     return ok(c, messages.requestAdded);
   });
 
   api.post('/requests/cancel', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    const request = getOwnRequest(db, userId, requiredInteger(fields, 'request_id', 'شماره درخواست'));
+    const userId = await sessions.requireUser(fields.text('token'));
+    const request = await getOwnRequest(db, userId, requiredInteger(fields, 'request_id', 'شماره درخواست'));
     if (!request) refuse(messages.notFound);
-    if (request.status !== RequestStatus.open) refuse(messages.requestNotCancellable);
-    changeStatus(db, request.id, { status: RequestStatus.cancelledByDonor }, deps.now());
+    // The status is checked again as it changes: of two cancellations at once, one succeeds.
+    if (!(await cancelOpenRequest(db, request.id, deps.now()))) refuse(messages.requestNotCancellable);
     return ok(c, messages.requestCancelled);
   });
 
-  api.get('/requests', (c) => {
+  api.get('/requests', async (c) => {
     const query = queryFields(c);
-    const userId = sessions.requireUser(query.text('token'));
+    const userId = await sessions.requireUser(query.text('token'));
     const type = oneOf(query, 'type', 'نوع درخواست', ['active', 'archive']);
     const word = optionalText(query, 'word', { label: 'عبارت جستجو', max: 100 });
     return ok(
       c,
       '',
-      listOwnRequests(db, userId, { active: type === 'active', word, maxRows: limits.maxListRows }).map(
-        (row) => requestListJson(db, row),
+      await Promise.all(
+        (
+          await listOwnRequests(db, userId, { active: type === 'active', word, maxRows: limits.maxListRows })
+        ).map((row) => requestListJson(db, row)),
       ),
     );
   });
 
   api.post('/requests/show', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    const request = getOwnRequest(db, userId, requiredInteger(fields, 'request_id', 'شماره درخواست'));
+    const userId = await sessions.requireUser(fields.text('token'));
+    const request = await getOwnRequest(db, userId, requiredInteger(fields, 'request_id', 'شماره درخواست'));
     if (!request) refuse(messages.notFound);
-    return ok(c, '', [requestDetailJson(db, request, deps.now())]);
+    return ok(c, '', [await requestDetailJson(db, request, deps.now())]);
   });
 }
 
-function readNewRequest(deps: AppDeps, fields: Fields) {
+async function readNewRequest(deps: AppDeps, fields: Fields) {
   const { db } = deps;
-  const campaign = getCampaign(db, requiredInteger(fields, 'campaign', 'کمپین'));
+  const campaign = await getCampaign(db, requiredInteger(fields, 'campaign', 'کمپین'));
   if (!campaign || campaign.status !== campaignRunning || campaign.available !== 1)
     refuse(messages.campaignUnavailable);
   const where = point(fields);
@@ -116,10 +119,10 @@ function readNewRequest(deps: AppDeps, fields: Fields) {
     pattern: /^\d{4}\/\d{2}\/\d{2}$/,
   });
   const timeId = requiredInteger(fields, 'time', 'ساعت جمع آوری');
-  const offered = findOpenSlot(deps.now(), listSlots(db), date, timeId);
+  const offered = findOpenSlot(deps.now(), await listSlots(db), date, timeId);
   if (!offered.dayFound) refuse(messages.dateUnavailable);
   if (!offered.slot) refuse(messages.slotUnavailable);
-  const items = parseChosenItems(fields.text('items'), new Set(listItems(db).map((item) => item.id)));
+  const items = parseChosenItems(fields.text('items'), new Set((await listItems(db)).map((item) => item.id)));
   const total = items.reduce((sum, item) => sum + item.qty, 0);
   if (total < deps.settings.minItemInRequest) refuse(messages.tooFewItems(deps.settings.minItemInRequest));
   return {

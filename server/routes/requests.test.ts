@@ -5,7 +5,7 @@ import { demoMobile, expectRefusal, makeService, type TestService } from '../tes
 let service: TestService;
 let token: string;
 beforeEach(async () => {
-  service = makeService();
+  service = await makeService();
   token = await service.signIn();
 });
 afterEach(() => service.close());
@@ -50,7 +50,7 @@ describe('a pickup request', () => {
     });
     const [newest] = await activeIds();
     expect(newest).toBe(6);
-    expect(service.admin.getRequest(6)).toMatchObject({
+    expect(await service.admin.getRequest(6)).toMatchObject({
       campaignId: 1,
       status: 0,
       lat: 35.7003,
@@ -75,8 +75,8 @@ describe('a pickup request', () => {
 
   it('follows the operator through assignment and collection, which add weight and points', async () => {
     await service.post('requests/add', order());
-    service.admin.advanceRequest(6, 4);
-    service.admin.advanceRequest(6, 2);
+    await service.admin.advanceRequest(6, 4);
+    await service.admin.advanceRequest(6, 2);
     expect(await activeIds()).not.toContain(6);
     const archived = (
       (await service.get(`requests?token=${token}&type=archive&word=`)).body.post as {
@@ -94,7 +94,7 @@ describe('a pickup request', () => {
 
   it('shows the operator’s reason after a cancellation by the operator', async () => {
     await service.post('requests/add', order());
-    service.admin.advanceRequest(6, 3, 'خودرو در دسترس نبود');
+    await service.admin.advanceRequest(6, 3, 'خودرو در دسترس نبود');
     expect(await detail(6)).toMatchObject({
       status: 3,
       cancellationTitle: 'خودرو در دسترس نبود',
@@ -105,7 +105,7 @@ describe('a pickup request', () => {
   it('can be cancelled by its donor only while open', async () => {
     await service.post('requests/add', order());
     expect((await service.post('requests/cancel', { token, request_id: '6' })).body.status).toBe(true);
-    expect(service.admin.getRequest(6).status).toBe(1);
+    expect((await service.admin.getRequest(6)).status).toBe(1);
     expectRefusal(
       await service.post('requests/cancel', { token, request_id: '6' }),
       messages.requestNotCancellable,
@@ -113,7 +113,7 @@ describe('a pickup request', () => {
   });
 
   it('refuses a slot the operator closed meanwhile', async () => {
-    service.admin.setSlotActive(1, false);
+    await service.admin.setSlotActive(1, false);
     const days = (await service.post('requests/times', { token, ...home })).body.post as {
       time: { id: number; active: number }[];
     }[];
@@ -184,7 +184,7 @@ describe('tickets', () => {
   it('go from the donor to support and back', async () => {
     const added = await service.post('tickets/add', { token, subject: 'کیسه', message: 'کیسه لازم است؟' });
     const id = Number(added.body['tId']);
-    service.admin.answerTicket(id, 'خیر، هر بسته ای مناسب است.');
+    await service.admin.answerTicket(id, 'خیر، هر بسته ای مناسب است.');
     const shown = await service.post('tickets/show', { token, ticketId: String(id) });
     expect(shown.body).toMatchObject({ tId: id, statusId: 2, subject: 'کیسه' });
     expect((shown.body.post as { me: number; message: string }[]).map((m) => [m.me, m.message])).toEqual([
@@ -198,7 +198,7 @@ describe('tickets', () => {
 
 describe('notices', () => {
   it('published by an operator appear first and unread', async () => {
-    service.admin.publishNotice('خبر تازه', 'متن خبر');
+    await service.admin.publishNotice('خبر تازه', 'متن خبر');
     const [first] = (await service.get(`contact/publicmessage?token=${token}&type=users`)).body.post as {
       title: string;
       read: number;

@@ -30,7 +30,7 @@ const registration = {
 
 describe('sign-in of a new number', () => {
   it('goes checkmobile (register 2) -> checkCode -> register, and the token works', async () => {
-    service = makeService();
+    service = await makeService();
     const { reply, code, verification_token } = await requestCode(newMobile);
     expect(reply.body['register']).toBe(2);
     expect(code).toMatch(/^\d{4}$/);
@@ -54,7 +54,7 @@ describe('sign-in of a new number', () => {
   });
 
   it('registers a legal entity with a known guild type and refuses an unknown one', async () => {
-    service = makeService();
+    service = await makeService();
     const { code, verification_token } = await requestCode(newMobile);
     const legal = {
       ...registration,
@@ -87,7 +87,7 @@ describe('sign-in of a new number', () => {
   });
 
   it('uses the code once: a second registration with it is refused', async () => {
-    service = makeService();
+    service = await makeService();
     const { code, verification_token } = await requestCode(newMobile);
     await service.post('user/register', { mobile: newMobile, code, verification_token, ...registration });
     expectRefusal(
@@ -98,7 +98,7 @@ describe('sign-in of a new number', () => {
 
 describe('sign-in of a known number', () => {
   it('answers register 1 and logs in with a new token each time', async () => {
-    service = makeService();
+    service = await makeService();
     const first = await requestCode(demoMobile);
     expect(first.reply.body['register']).toBe(1);
     const login = await service.post('user/login', {
@@ -111,25 +111,27 @@ describe('sign-in of a known number', () => {
   });
 
   it('keeps no token or code in the clear, also across a resend', async () => {
-    service = makeService();
+    service = await makeService();
     const first = await requestCode(demoMobile);
     service.advance(60_000);
     const second = await requestCode(demoMobile);
-    const stored = () =>
+    const stored = async () =>
       JSON.stringify(
-        ['sessions', 'sign_in_challenges', 'sign_in_tokens'].map((table) =>
-          service.db.prepare(`SELECT * FROM ${table}`).all(),
+        await Promise.all(
+          ['sessions', 'sign_in_challenges', 'sign_in_tokens'].map((table) =>
+            service.db.all(`SELECT * FROM ${table} ORDER BY 1`),
+          ),
         ),
       );
     for (const verificationToken of [first.verification_token, second.verification_token])
-      expect(stored()).not.toContain(verificationToken);
-    for (const code of [first.code, second.code]) expect(stored()).not.toMatch(new RegExp(`"${code}"`));
+      expect(await stored()).not.toContain(verificationToken);
+    for (const code of [first.code, second.code]) expect(await stored()).not.toMatch(new RegExp(`"${code}"`));
     const token = await service.signIn();
-    expect(stored()).not.toContain(token);
+    expect(await stored()).not.toContain(token);
   });
 
   it('prints one SMS line ending with the WebOTP line', async () => {
-    service = makeService();
+    service = await makeService();
     await requestCode(demoMobile);
     const text = service.sms.lastText(demoMobile) ?? '';
     expect(text.split('\n').at(-1)).toBe(`@localhost #${service.sms.lastCode(demoMobile)}`);
@@ -138,7 +140,7 @@ describe('sign-in of a known number', () => {
 
 describe('code rules', () => {
   it('kills the code after three wrong tries, even for the right code afterwards, and says a new one is needed', async () => {
-    service = makeService();
+    service = await makeService();
     const { code, verification_token } = await requestCode(demoMobile);
     const tries = [];
     for (let i = 0; i < 3; i++) {
@@ -158,7 +160,7 @@ describe('code rules', () => {
   });
 
   it('refuses a code after its two minutes', async () => {
-    service = makeService();
+    service = await makeService();
     const { code, verification_token } = await requestCode(demoMobile);
     service.advance(2 * 60_000 + 1);
     expectRefusal(
@@ -168,7 +170,7 @@ describe('code rules', () => {
   });
 
   it("refuses a code with another sign-in's verification token", async () => {
-    service = makeService();
+    service = await makeService();
     const { code } = await requestCode(demoMobile);
     expectRefusal(
       await service.post('user/login', { mobile: demoMobile, code, verification_token: 'f'.repeat(32) }),
@@ -177,7 +179,7 @@ describe('code rules', () => {
   });
 
   it('refuses login for a number without an account and checkCode for one with an account', async () => {
-    service = makeService();
+    service = await makeService();
     const fresh = await requestCode(newMobile);
     expectRefusal(
       await service.post('user/login', {
@@ -200,7 +202,7 @@ describe('code rules', () => {
 
   it('limits resending: not within 60 s, at most five an hour; a new code replaces the old one', async () => {
     // Every code from this one address: the number's own limit, not the address's, is under test.
-    service = makeService({ abuseLimits: { signIn: { codesPerAddressAndNumberPerHour: 10 } } });
+    service = await makeService({ abuseLimits: { signIn: { codesPerAddressAndNumberPerHour: 10 } } });
     const first = await requestCode(demoMobile);
     expectRefusal(await service.post('user/checkmobile', { mobile: demoMobile }));
     service.advance(60_000);
@@ -226,20 +228,20 @@ describe('code rules', () => {
   it.each(['', 'abc', '0912000000', '091200000011', '19120000001'])(
     'refuses the mobile number "%s" and sends nothing',
     async (mobile) => {
-      service = makeService();
+      service = await makeService();
       expectRefusal(await service.post('user/checkmobile', { mobile }));
       expect(service.sms.lastText(mobile)).toBeUndefined();
     },
   );
 
   it('accepts a number typed with Persian digits', async () => {
-    service = makeService();
+    service = await makeService();
     expect((await service.post('user/checkmobile', { mobile: '۰۹۱۲۰۰۰۰۰۰۱' })).body['register']).toBe(1);
     expect(service.sms.lastCode(demoMobile)).toMatch(/^\d{4}$/);
   });
 
   it('registers with the code and national code typed in Persian digits, stored as ASCII', async () => {
-    service = makeService();
+    service = await makeService();
     const { code, verification_token } = await requestCode(newMobile);
     const persian = (digits: string) => digits.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
     const registered = await service.post('user/register', {
@@ -282,7 +284,7 @@ describe('resending the code', () => {
   it.each(signInFlows)(
     'for $name, the new code signs in with the token the code screen was opened with',
     async ({ mobile, signIn }) => {
-      service = makeService();
+      service = await makeService();
       const first = await requestCode(mobile);
       service.advance(codeScreenCountDown);
       const resent = await requestCode(mobile);
@@ -304,7 +306,7 @@ describe('resending the code', () => {
   it.each(signInFlows)(
     "for $name, the resend's own token works as well (the login screen uses it after a fresh request)",
     async ({ mobile, signIn }) => {
-      service = makeService();
+      service = await makeService();
       await requestCode(mobile);
       service.advance(60_000);
       const resent = await requestCode(mobile);
@@ -315,7 +317,7 @@ describe('resending the code', () => {
   it.each(signInFlows)(
     'for $name, three wrong codes ask for a new one, and the resent code then works with the same token',
     async ({ mobile, signIn }) => {
-      service = makeService();
+      service = await makeService();
       const first = await requestCode(mobile);
       const replies = [];
       for (let i = 0; i < 3; i++) replies.push(await signIn(wrongCode(first.code), first.verification_token));
@@ -328,14 +330,14 @@ describe('resending the code', () => {
   );
 
   it('keeps the resend gap within a sign-in', async () => {
-    service = makeService();
+    service = await makeService();
     await requestCode(demoMobile);
     service.advance(59_000);
     expectRefusal(await service.post('user/checkmobile', { mobile: demoMobile }), messages.resendTooSoon(1));
   });
 
   it("does not carry a finished sign-in over: its token is refused with the next sign-in's code", async () => {
-    service = makeService();
+    service = await makeService();
     const first = await requestCode(demoMobile);
     expect((await signInFlows[0]!.signIn(first.code, first.verification_token)).body.status).toBe(true);
     service.advance(60_000);
@@ -348,7 +350,7 @@ describe('resending the code', () => {
   });
 
   it("starts a new sign-in an hour after the first code: the old sign-in's tokens stop working", async () => {
-    service = makeService();
+    service = await makeService();
     const first = await requestCode(demoMobile);
     service.advance(60 * 60_000);
     const next = await requestCode(demoMobile);
@@ -360,7 +362,7 @@ describe('resending the code', () => {
   });
 
   it('uses a resent code once', async () => {
-    service = makeService();
+    service = await makeService();
     const first = await requestCode(demoMobile);
     service.advance(60_000);
     const resent = await requestCode(demoMobile);
@@ -374,7 +376,7 @@ describe('checkLogin', () => {
     ['', 'an empty token'],
     ['nonsense', 'an unknown token'],
   ])('refuses %j (%s)', async (token) => {
-    service = makeService();
+    service = await makeService();
     expectRefusal(
       await service.post('user/checkLogin', { token, firebase_token: 'catchFireBase' }),
       messages.invalidToken,
@@ -382,10 +384,10 @@ describe('checkLogin', () => {
   });
 
   it('remembers the reported messaging token for the sign-in', async () => {
-    service = makeService();
+    service = await makeService();
     const token = await service.signIn();
     await service.post('user/checkLogin', { token, firebase_token: '{"endpoint":"https://push.example/x"}' });
-    expect(service.db.prepare('SELECT push_token FROM sessions').all()).toContainEqual({
+    expect(await service.db.all('SELECT push_token FROM sessions')).toContainEqual({
       push_token: '{"endpoint":"https://push.example/x"}',
     });
   });

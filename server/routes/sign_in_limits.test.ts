@@ -31,7 +31,7 @@ const checkCode = (address: string, mobile: string, code: string, verification_t
 
 describe('asking for codes', () => {
   it('sends at most ten codes an hour for one address, whatever the numbers; other addresses still get theirs', async () => {
-    service = makeService();
+    service = await makeService();
     for (let i = 0; i < 10; i++)
       expect((await requestCode(stranger, newNumber(i))).reply.body.status).toBe(true);
     expectRefusal((await requestCode(stranger, newNumber(10))).reply, messages.codesPerAddressLimit);
@@ -42,7 +42,7 @@ describe('asking for codes', () => {
   });
 
   it('sends a number at most three codes an hour for one address, so a stranger cannot use up the donor’s', async () => {
-    service = makeService();
+    service = await makeService();
     for (let i = 0; i < 3; i++) {
       service.advance(61_000);
       expect((await requestCode(stranger, demoMobile)).reply.body.status).toBe(true);
@@ -57,7 +57,7 @@ describe('asking for codes', () => {
   });
 
   it('sends at most sixty SMS a minute from the whole server', async () => {
-    service = makeService();
+    service = await makeService();
     for (let i = 0; i < 60; i++)
       expect((await requestCode(`192.0.2.${i}`, newNumber(i))).reply.body.status).toBe(true);
     expectRefusal((await requestCode('192.0.2.200', newNumber(60))).reply, messages.smsBusy);
@@ -69,7 +69,7 @@ describe('asking for codes', () => {
 
 describe('checking codes', () => {
   it('checks at most ten codes an hour for one address, right or wrong', async () => {
-    service = makeService();
+    service = await makeService();
     const { code, verification_token } = await requestCode(donorAddress, demoMobile);
     for (let i = 0; i < 10; i++)
       expectRefusal(await checkCode(stranger, demoMobile, code, 'f'.repeat(32)), messages.codeNotRequested);
@@ -81,7 +81,7 @@ describe('checking codes', () => {
   });
 
   it('takes at most eight wrong codes a day from one address, whatever the numbers', async () => {
-    service = makeService();
+    service = await makeService();
     const numbers = [newNumber(1), newNumber(2), newNumber(3)];
     const codes = [];
     for (const mobile of numbers) codes.push(await requestCode(stranger, mobile));
@@ -104,7 +104,7 @@ describe('checking codes', () => {
   });
 
   it('locks a number for a day after twelve wrong codes from any addresses', async () => {
-    service = makeService();
+    service = await makeService();
     // Five codes, each from its own address, with 3, 3, 3, 2 and 1 wrong tries: twelve in all.
     let latest = await requestCode(donorAddress, demoMobile);
     for (const [index, tries] of [3, 3, 3, 2, 1].entries()) {
@@ -132,7 +132,7 @@ describe('checking codes', () => {
 
 describe('a stranger at one address', () => {
   it('cannot lock the donor out, however many codes it asks for and guesses', async () => {
-    service = makeService();
+    service = await makeService();
     for (let round = 0; round < 10; round++) {
       service.advance(61_000);
       const asked = await requestCode(stranger, demoMobile);

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
+import type { Sql } from '../db/sql';
 import { jalaliDateTime } from '../domain/tehran_time';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
@@ -23,8 +24,8 @@ import { createWithinLimit } from './within_limit';
 
 const messageRule = { label: 'متن پیام', max: 2000 };
 
-function senderName(deps: AppDeps, userId: number): string {
-  const user = getUser(deps.db, userId);
+async function senderName(db: Sql, userId: number): Promise<string> {
+  const user = await getUser(db, userId);
   return user ? `${user.name} ${user.family}`.trim() : '';
 }
 
@@ -39,54 +40,61 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
 
   api.post('/tickets/add', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
+    const userId = await sessions.requireUser(fields.text('token'));
     const subject = requiredText(fields, 'subject', { label: 'موضوع', max: 100 });
     const message = requiredText(fields, 'message', messageRule);
-    const id = createWithinLimit(
+    const id = await createWithinLimit(
       db,
-      { max: limits.maxTickets, used: () => countOwnTickets(db, userId), refusal: messages.ticketLimit },
-      () => createTicket(db, userId, subject, message, senderName(deps, userId), deps.now()),
+      {
+        max: limits.maxTickets,
+        used: (tx) => countOwnTickets(tx, userId),
+        refusal: messages.ticketLimit,
+        key: `tickets:${userId}`,
+      },
+      async (tx) => createTicket(tx, userId, subject, message, await senderName(tx, userId), deps.now()),
     );
     return ok(c, messages.ticketAdded, undefined, { tId: String(id) });
   });
 
   // limit 0 asks for every ticket and gets the newest the list bound allows; page counts from 0.
-  api.get('/tickets', (c) => {
+  api.get('/tickets', async (c) => {
     const query = queryFields(c);
-    const userId = sessions.requireUser(query.text('token'));
+    const userId = await sessions.requireUser(query.text('token'));
     const limit = pageParameter(query.text('limit'), 'تعداد');
     const page = pageParameter(query.text('page'), 'صفحه');
     const pageSize = limit === 0 ? limits.maxListRows : Math.min(limit, limits.maxListRows);
-    const rows = listOwnTickets(db, userId, pageSize, limit * page);
+    const rows = await listOwnTickets(db, userId, pageSize, limit * page);
     return ok(
       c,
       '',
-      rows.map((ticket) => {
-        const first = firstMessage(db, ticket.id);
-        return {
-          id: ticket.id,
-          subject: ticket.subject,
-          message: first?.message ?? '',
-          sender: first?.sender ?? '',
-          me: first?.from_donor ?? 1,
-          status: ticket.status,
-          date: jalaliDateTime(ticket.created_at),
-          statusTitle: ticketStatusTitles[ticket.status] ?? '',
-        };
-      }),
-      { count: countOwnTickets(db, userId) },
+      await Promise.all(
+        rows.map(async (ticket) => {
+          const first = await firstMessage(db, ticket.id);
+          return {
+            id: ticket.id,
+            subject: ticket.subject,
+            message: first?.message ?? '',
+            sender: first?.sender ?? '',
+            me: first?.from_donor ?? 1,
+            status: ticket.status,
+            date: jalaliDateTime(ticket.created_at),
+            statusTitle: ticketStatusTitles[ticket.status] ?? '',
+          };
+        }),
+      ),
+      { count: await countOwnTickets(db, userId) },
     );
   });
 
   api.post('/tickets/show', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    const ticket = getOwnTicket(db, userId, requiredInteger(fields, 'ticketId', 'شماره تیکت'));
+    const userId = await sessions.requireUser(fields.text('token'));
+    const ticket = await getOwnTicket(db, userId, requiredInteger(fields, 'ticketId', 'شماره تیکت'));
     if (!ticket) refuse(messages.notFound);
     return ok(
       c,
       '',
-      latestTicketMessages(db, ticket.id, limits.maxListRows).map((m) => ({
+      (await latestTicketMessages(db, ticket.id, limits.maxListRows)).map((m) => ({
         id: m.id,
         message: m.message,
         sender: m.sender,
@@ -107,19 +115,20 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
 
   api.post('/tickets/replay', async (c) => {
     const fields = await bodyFields(c);
-    const userId = sessions.requireUser(fields.text('token'));
-    const ticket = getOwnTicket(db, userId, requiredInteger(fields, 'tId', 'شماره تیکت'));
+    const userId = await sessions.requireUser(fields.text('token'));
+    const ticket = await getOwnTicket(db, userId, requiredInteger(fields, 'tId', 'شماره تیکت'));
     if (!ticket) refuse(messages.notFound);
     const message = requiredText(fields, 'message', messageRule);
     if (ticket.status === TicketStatus.closed) refuse(messages.ticketClosed);
-    createWithinLimit(
+    await createWithinLimit(
       db,
       {
         max: limits.maxTicketReplies,
-        used: () => countDonorReplies(db, ticket.id),
+        used: (tx) => countDonorReplies(tx, ticket.id),
         refusal: messages.ticketReplyLimit,
+        key: `ticket-replies:${ticket.id}`,
       },
-      () => replyToTicket(db, ticket.id, true, senderName(deps, userId), message, deps.now()),
+      async (tx) => replyToTicket(tx, ticket.id, true, await senderName(tx, userId), message, deps.now()),
     );
     return ok(c, messages.ticketReplied);
   });

@@ -441,7 +441,7 @@ const cases: Case[] = [
 
 describe('every endpoint answers in the shape the app reads', () => {
   it.each(cases)('%s', async (_, call, shape) => {
-    const service = makeService();
+    const service = await makeService();
     try {
       const reply = await call(service, await service.signIn());
       expect(reply.httpStatus).toBe(200);
@@ -451,7 +451,7 @@ describe('every endpoint answers in the shape the app reads', () => {
       const post = reply.body.post;
       if (Array.isArray(post)) expect(post.length).toBeGreaterThan(0); // an empty list would prove nothing about its items
     } finally {
-      service.close();
+      await service.close();
     }
   });
 });

@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 
 export interface AddressRow {
   id: number;
@@ -17,44 +16,52 @@ export interface AddressInput {
 }
 
 // Rows marked deleted by earlier versions stay out of the book.
-export function listOwnAddresses(db: Db, userId: number, maxRows: number): AddressRow[] {
-  return statement<[number, number], AddressRow>(
-    db,
+export async function listOwnAddresses(db: Sql, userId: number, maxRows: number): Promise<AddressRow[]> {
+  return await db.all<AddressRow>(
     'SELECT id, title, address, lat, lng FROM addresses WHERE user_id = ? AND deleted = 0 ORDER BY id DESC LIMIT ?',
-  ).all(userId, maxRows);
-}
-
-export function countOwnAddresses(db: Db, userId: number): number {
-  return (
-    statement<[number], { n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND deleted = 0',
-    ).get(userId)?.n ?? 0
+    [userId, maxRows],
   );
 }
 
-export function addAddress(db: Db, userId: number, input: AddressInput): number {
-  const result = statement(
-    db,
-    'INSERT INTO addresses (user_id, title, address, lat, lng) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, input.title, input.address, input.lat, input.lng);
-  return Number(result.lastInsertRowid);
+export async function countOwnAddresses(db: Sql, userId: number): Promise<number> {
+  return (
+    (
+      await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND deleted = 0', [
+        userId,
+      ])
+    )?.n ?? 0
+  );
+}
+
+export async function addAddress(db: Sql, userId: number, input: AddressInput): Promise<number> {
+  const row = await db.get<{ id: number }>(
+    'INSERT INTO addresses (user_id, title, address, lat, lng) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    [userId, input.title, input.address, input.lat, input.lng],
+  );
+  return row!.id;
 }
 
 /** Both return false for another donor's address exactly as for a missing one. */
-export function editOwnAddress(db: Db, userId: number, id: number, input: AddressInput): boolean {
+export async function editOwnAddress(
+  db: Sql,
+  userId: number,
+  id: number,
+  input: AddressInput,
+): Promise<boolean> {
   return (
-    statement(
-      db,
-      'UPDATE addresses SET title = ?, address = ?, lat = ?, lng = ? WHERE id = ? AND user_id = ? AND deleted = 0',
-    ).run(input.title, input.address, input.lat, input.lng, id, userId).changes === 1
+    (
+      await db.run(
+        'UPDATE addresses SET title = ?, address = ?, lat = ?, lng = ? WHERE id = ? AND user_id = ? AND deleted = 0',
+        [input.title, input.address, input.lat, input.lng, id, userId],
+      )
+    ).changes === 1
   );
 }
 
 // Requests keep their own copy of the address, so the row can go: adding and deleting never piles rows up.
-export function deleteOwnAddress(db: Db, userId: number, id: number): boolean {
+export async function deleteOwnAddress(db: Sql, userId: number, id: number): Promise<boolean> {
   return (
-    statement(db, 'DELETE FROM addresses WHERE id = ? AND user_id = ? AND deleted = 0').run(id, userId)
+    (await db.run('DELETE FROM addresses WHERE id = ? AND user_id = ? AND deleted = 0', [id, userId]))
       .changes === 1
   );
 }

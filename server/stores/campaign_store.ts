@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 import { jalaliDate } from '../domain/tehran_time';
 import type { Json } from '../http/json';
 
@@ -35,26 +34,26 @@ export function containsPattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
 
-export function listCampaigns(db: Db, query: CampaignQuery): CampaignRow[] {
-  return statement<[number, number, number, string, number], CampaignRow>(
-    db,
+export async function listCampaigns(db: Sql, query: CampaignQuery): Promise<CampaignRow[]> {
+  return await db.all<CampaignRow>(
     `SELECT * FROM (SELECT * FROM campaigns
        WHERE (CASE WHEN status = ${campaignRunning} THEN 0 ELSE 1 END) = ?
          AND (? = 0 OR top = 1)
          AND (? = 0 OR title LIKE ? ESCAPE '\\')
-       ORDER BY id DESC LIMIT ?)
+       ORDER BY id DESC LIMIT ?) AS newest
      ORDER BY sort, id`,
-  ).all(
-    query.archive ? 1 : 0,
-    query.topOnly ? 1 : 0,
-    query.word === '' ? 0 : 1,
-    containsPattern(query.word),
-    query.maxRows,
+    [
+      query.archive ? 1 : 0,
+      query.topOnly ? 1 : 0,
+      query.word === '' ? 0 : 1,
+      containsPattern(query.word),
+      query.maxRows,
+    ],
   );
 }
 
-export function getCampaign(db: Db, id: number): CampaignRow | undefined {
-  return statement<[number], CampaignRow>(db, 'SELECT * FROM campaigns WHERE id = ?').get(id);
+export async function getCampaign(db: Sql, id: number): Promise<CampaignRow | undefined> {
+  return await db.get<CampaignRow>('SELECT * FROM campaigns WHERE id = ?', [id]);
 }
 
 function remaining(expireAt: number | null, now: number): Json[] {
@@ -110,13 +109,12 @@ export function campaignJson(row: CampaignRow, now: number): Json {
   return withCountdown(repliedCampaign(row), now);
 }
 
-/** Changes with every write to the database, from this connection or any other (another process too). */
-function databaseVersion(db: Db): string {
-  const { version, changes } = statement<[], { version: number; changes: number }>(
-    db,
-    'SELECT data_version AS version, total_changes() AS changes FROM pragma_data_version',
-  ).get()!;
-  return `${version}:${changes}`;
+/** Bumped by every change to the campaigns, from this process or any other. */
+async function campaignsVersion(db: Sql): Promise<number> {
+  const row = await db.get<{ version: number }>(
+    "SELECT version FROM table_versions WHERE name = 'campaigns'",
+  );
+  return row?.version ?? 0;
 }
 
 /**
@@ -125,14 +123,14 @@ function databaseVersion(db: Db): string {
  * each word would be an entry of its own, so they are read every time.
  */
 export class CampaignList {
-  private version = '';
+  private version = -1;
   private readonly lists = new Map<string, readonly RepliedCampaign[]>();
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Sql) {}
 
-  reply(query: CampaignQuery, now: number): Json[] {
-    if (query.word !== '') return listCampaigns(this.db, query).map((row) => campaignJson(row, now));
-    const version = databaseVersion(this.db);
+  async reply(query: CampaignQuery, now: number): Promise<Json[]> {
+    if (query.word !== '') return (await listCampaigns(this.db, query)).map((row) => campaignJson(row, now));
+    const version = await campaignsVersion(this.db);
     if (version !== this.version) {
       this.lists.clear();
       this.version = version;
@@ -140,7 +138,7 @@ export class CampaignList {
     const key = `${query.archive}:${query.topOnly}:${query.maxRows}`;
     let list = this.lists.get(key);
     if (!list) {
-      list = listCampaigns(this.db, query).map(repliedCampaign);
+      list = (await listCampaigns(this.db, query)).map(repliedCampaign);
       this.lists.set(key, list);
     }
     return list.map((campaign) => withCountdown(campaign, now));

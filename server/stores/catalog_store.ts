@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 import type { TimeSlot } from '../domain/pickup_days';
 
 export interface ItemRow {
@@ -8,28 +7,27 @@ export interface ItemRow {
   pic: string;
 }
 
-export function listItems(db: Db): ItemRow[] {
-  return statement<[], ItemRow>(db, 'SELECT id, title, pic FROM items ORDER BY sort, id').all();
+export async function listItems(db: Sql): Promise<ItemRow[]> {
+  return await db.all<ItemRow>('SELECT id, title, pic FROM items ORDER BY sort, id');
 }
 
-export function listSlots(db: Db): TimeSlot[] {
-  return statement<
-    [],
-    { id: number; title: string; description: string; start_hour: number; active: number }
-  >(db, 'SELECT * FROM time_slots ORDER BY start_hour, id')
-    .all()
-    .map((row) => ({
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      startHour: row.start_hour,
-      active: row.active !== 0,
-    }));
+export async function listSlots(db: Sql): Promise<TimeSlot[]> {
+  return (
+    await db.all<{ id: number; title: string; description: string; start_hour: number; active: number }>(
+      'SELECT * FROM time_slots ORDER BY start_hour, id',
+    )
+  ).map((row) => ({
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    startHour: row.start_hour,
+    active: row.active !== 0,
+  }));
 }
 
 /** False when there is no such slot. */
-export function setSlotActive(db: Db, slotId: number, active: boolean): boolean {
+export async function setSlotActive(db: Sql, slotId: number, active: boolean): Promise<boolean> {
   return (
-    statement(db, 'UPDATE time_slots SET active = ? WHERE id = ?').run(active ? 1 : 0, slotId).changes === 1
+    (await db.run('UPDATE time_slots SET active = ? WHERE id = ?', [active ? 1 : 0, slotId])).changes === 1
   );
 }

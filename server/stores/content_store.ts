@@ -1,17 +1,15 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 
 /** Pages and lists kept as one value each: the terms (HTML), the about pages and the support numbers (JSON). */
 export type ContentKey = 'rules' | 'about' | 'aboutDeveloper' | 'supportCells';
 
-export function getContent(db: Db, key: ContentKey): string | undefined {
-  return statement<[string], { value: string }>(db, 'SELECT value FROM content WHERE key = ?').get(key)
-    ?.value;
+export async function getContent(db: Sql, key: ContentKey): Promise<string | undefined> {
+  return (await db.get<{ value: string }>('SELECT value FROM content WHERE key = ?', [key]))?.value;
 }
 
-export function setContent(db: Db, key: ContentKey, value: string): void {
-  statement(
-    db,
+export async function setContent(db: Sql, key: ContentKey, value: string): Promise<void> {
+  await db.run(
     'INSERT INTO content (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+    [key, value],
+  );
 }

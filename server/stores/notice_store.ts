@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 
 export interface NoticeRow {
   id: number;
@@ -14,33 +13,32 @@ export interface NoticeRow {
 const selectForUser = `SELECT n.*, CASE WHEN r.notice_id IS NULL THEN 0 ELSE 1 END AS read
   FROM notices n LEFT JOIN notice_reads r ON r.notice_id = n.id AND r.user_id = ?`;
 
-export function listNotices(db: Db, userId: number, maxRows: number): NoticeRow[] {
-  return statement<[number, number], NoticeRow>(
-    db,
-    `${selectForUser} ORDER BY n.created_at DESC, n.id DESC LIMIT ?`,
-  ).all(userId, maxRows);
+export async function listNotices(db: Sql, userId: number, maxRows: number): Promise<NoticeRow[]> {
+  return await db.all<NoticeRow>(`${selectForUser} ORDER BY n.created_at DESC, n.id DESC LIMIT ?`, [
+    userId,
+    maxRows,
+  ]);
 }
 
-export function getNotice(db: Db, userId: number, id: number): NoticeRow | undefined {
-  return statement<[number, number], NoticeRow>(db, `${selectForUser} WHERE n.id = ?`).get(userId, id);
+export async function getNotice(db: Sql, userId: number, id: number): Promise<NoticeRow | undefined> {
+  return await db.get<NoticeRow>(`${selectForUser} WHERE n.id = ?`, [userId, id]);
 }
 
-export function markNoticeRead(db: Db, userId: number, id: number): void {
-  statement(db, 'INSERT OR IGNORE INTO notice_reads (user_id, notice_id) VALUES (?, ?)').run(userId, id);
+export async function markNoticeRead(db: Sql, userId: number, id: number): Promise<void> {
+  await db.run('INSERT INTO notice_reads (user_id, notice_id) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+    userId,
+    id,
+  ]);
 }
 
-export function publishNotice(
-  db: Db,
+export async function publishNotice(
+  db: Sql,
   notice: { title: string; message: string; pic: string; link: string },
   now: number,
-): number {
-  return Number(
-    statement(db, 'INSERT INTO notices (title, message, link, pic, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      notice.title,
-      notice.message,
-      notice.link,
-      notice.pic,
-      now,
-    ).lastInsertRowid,
+): Promise<number> {
+  const row = await db.get<{ id: number }>(
+    'INSERT INTO notices (title, message, link, pic, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    [notice.title, notice.message, notice.link, notice.pic, now],
   );
+  return row!.id;
 }

@@ -1,6 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 import {
   activeStatuses,
   isRequestStatus,
@@ -64,113 +63,112 @@ export interface NewRequest {
   readonly items: readonly { readonly itemId: number; readonly qty: number }[];
 }
 
+/** The statuses are the code's own constants, so they can be written into the statement. */
+const statusList = (statuses: readonly RequestStatusId[]): string => statuses.map(Number).join(', ');
+
 function readRow(row: RequestRow | undefined): RequestRow | undefined {
   if (row && !isRequestStatus(row.status))
     throw new Error(`request ${row.id} has unknown status ${row.status}`);
   return row;
 }
 
-export function createRequest(db: Db, request: NewRequest, now: number): number {
-  return db.transaction(() => {
-    const result = statement(
-      db,
+export function createRequest(sql: Sql, request: NewRequest, now: number): Promise<number> {
+  return sql.transaction(async (db) => {
+    const row = await db.get<{ id: number }>(
       `INSERT INTO requests (user_id, campaign_id, code, status, name, cell, address, address_desc, lat, lng, pickup_date, time_id, time_title, description, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      request.userId,
-      request.campaignId,
-      String(randomInt(10_000, 100_000)),
-      RequestStatus.open,
-      request.name,
-      request.cell,
-      request.address,
-      request.addressDesc,
-      request.lat,
-      request.lng,
-      request.pickupDate,
-      request.timeId,
-      request.timeTitle,
-      request.description,
-      now,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        request.userId,
+        request.campaignId,
+        String(randomInt(10_000, 100_000)),
+        RequestStatus.open,
+        request.name,
+        request.cell,
+        request.address,
+        request.addressDesc,
+        request.lat,
+        request.lng,
+        request.pickupDate,
+        request.timeId,
+        request.timeTitle,
+        request.description,
+        now,
+      ],
     );
-    const id = Number(result.lastInsertRowid);
-    const addItem = statement(db, 'INSERT INTO request_items (request_id, item_id, qty) VALUES (?, ?, ?)');
-    for (const item of request.items) addItem.run(id, item.itemId, item.qty);
-    recordStatus(db, id, RequestStatus.open, now);
+    const id = row!.id;
+    for (const item of request.items)
+      await db.run('INSERT INTO request_items (request_id, item_id, qty) VALUES (?, ?, ?)', [
+        id,
+        item.itemId,
+        item.qty,
+      ]);
+    await recordStatus(db, id, RequestStatus.open, now);
     return id;
-  })();
+  });
 }
 
-function recordStatus(db: Db, requestId: number, status: RequestStatusId, at: number): void {
-  statement(db, 'INSERT INTO request_history (request_id, status, at) VALUES (?, ?, ?)').run(
+async function recordStatus(db: Sql, requestId: number, status: RequestStatusId, at: number): Promise<void> {
+  await db.run('INSERT INTO request_history (request_id, status, at) VALUES (?, ?, ?)', [
     requestId,
     status,
     at,
-  );
+  ]);
 }
 
-export function getRequest(db: Db, id: number): RequestRow | undefined {
-  return readRow(statement<[number], RequestRow>(db, 'SELECT * FROM requests WHERE id = ?').get(id));
+export async function getRequest(db: Sql, id: number): Promise<RequestRow | undefined> {
+  return readRow(await db.get<RequestRow>('SELECT * FROM requests WHERE id = ?', [id]));
 }
 
 /** The donor's own request, or nothing: another donor's id looks exactly like a missing one. */
-export function getOwnRequest(db: Db, userId: number, id: number): RequestRow | undefined {
+export async function getOwnRequest(db: Sql, userId: number, id: number): Promise<RequestRow | undefined> {
   return readRow(
-    statement<[number, number], RequestRow>(db, 'SELECT * FROM requests WHERE id = ? AND user_id = ?').get(
-      id,
-      userId,
-    ),
+    await db.get<RequestRow>('SELECT * FROM requests WHERE id = ? AND user_id = ?', [id, userId]),
   );
 }
 
-export function listOwnRequests(
-  db: Db,
+export async function listOwnRequests(
+  db: Sql,
   userId: number,
   query: { readonly active: boolean; readonly word: string; readonly maxRows: number },
-): RequestRow[] {
+): Promise<RequestRow[]> {
   const { active, word } = query;
   const wanted = active
     ? activeStatuses
     : [RequestStatus.cancelledByDonor, RequestStatus.collected, RequestStatus.cancelledByOperator];
-  return statement<[number, string, number, string, string, string, number], RequestRow>(
-    db,
-    `SELECT r.* FROM requests r JOIN campaigns c ON c.id = r.campaign_id
-     WHERE r.user_id = ? AND r.status IN (SELECT value FROM json_each(?))
+  return (
+    await db.all<RequestRow>(
+      `SELECT r.* FROM requests r JOIN campaigns c ON c.id = r.campaign_id
+     WHERE r.user_id = ? AND r.status IN (${statusList(wanted)})
        AND (? = 0 OR c.title LIKE ? ESCAPE '\\' OR r.address LIKE ? ESCAPE '\\' OR CAST(r.id AS TEXT) = ?)
      ORDER BY r.id DESC LIMIT ?`,
-  )
-    .all(
-      userId,
-      JSON.stringify(wanted),
-      word === '' ? 0 : 1,
-      containsPattern(word),
-      containsPattern(word),
-      word,
-      query.maxRows,
+      [userId, word === '' ? 0 : 1, containsPattern(word), containsPattern(word), word, query.maxRows],
     )
-    .map((row) => readRow(row) as RequestRow);
+  ).map((row) => readRow(row) as RequestRow);
 }
 
-export function requestItems(db: Db, requestId: number): RequestItemRow[] {
-  return statement<[number], RequestItemRow>(
-    db,
+export async function requestItems(db: Sql, requestId: number): Promise<RequestItemRow[]> {
+  return await db.all<RequestItemRow>(
     'SELECT i.id, ri.qty, i.title, i.pic FROM request_items ri JOIN items i ON i.id = ri.item_id WHERE ri.request_id = ? ORDER BY i.sort, i.id',
-  ).all(requestId);
+    [requestId],
+  );
 }
 
-export function requestHistory(db: Db, requestId: number): { status: RequestStatusId; at: number }[] {
-  return statement<[number], { status: RequestStatusId; at: number }>(
-    db,
+export async function requestHistory(
+  db: Sql,
+  requestId: number,
+): Promise<{ status: RequestStatusId; at: number }[]> {
+  return await db.all<{ status: RequestStatusId; at: number }>(
     'SELECT status, at FROM request_history WHERE request_id = ? ORDER BY at, id',
-  ).all(requestId);
+    [requestId],
+  );
 }
 
-export function getPakban(db: Db, id: number): PakbanRow | undefined {
-  return statement<[number], PakbanRow>(db, 'SELECT * FROM pakbans WHERE id = ?').get(id);
+export async function getPakban(db: Sql, id: number): Promise<PakbanRow | undefined> {
+  return await db.get<PakbanRow>('SELECT * FROM pakbans WHERE id = ?', [id]);
 }
 
-export function firstPakbanId(db: Db): number | undefined {
-  return statement<[], { id: number }>(db, 'SELECT id FROM pakbans ORDER BY id LIMIT 1').get()?.id;
+export async function firstPakbanId(db: Sql): Promise<number | undefined> {
+  return (await db.get<{ id: number }>('SELECT id FROM pakbans ORDER BY id LIMIT 1'))?.id;
 }
 
 export interface StatusChange {
@@ -180,28 +178,44 @@ export interface StatusChange {
   readonly weightKg?: number;
 }
 
-export function changeStatus(db: Db, requestId: number, change: StatusChange, now: number): void {
-  db.transaction(() => {
-    statement(
-      db,
+export function changeStatus(sql: Sql, requestId: number, change: StatusChange, now: number): Promise<void> {
+  return sql.transaction(async (db) => {
+    await db.run(
       `UPDATE requests SET status = ?, cancellation_title = COALESCE(?, cancellation_title),
          pakban_id = COALESCE(?, pakban_id), weight_kg = COALESCE(?, weight_kg) WHERE id = ?`,
-    ).run(
-      change.status,
-      change.cancellationTitle ?? null,
-      change.pakbanId ?? null,
-      change.weightKg ?? null,
-      requestId,
+      [
+        change.status,
+        change.cancellationTitle ?? null,
+        change.pakbanId ?? null,
+        change.weightKg ?? null,
+        requestId,
+      ],
     );
-    recordStatus(db, requestId, change.status, now);
-  })();
+    await recordStatus(db, requestId, change.status, now);
+  });
 }
 
-export function countActiveRequests(db: Db, userId: number): number {
+/** False when the request is no longer open, also when another call has just cancelled it. */
+export function cancelOpenRequest(sql: Sql, requestId: number, now: number): Promise<boolean> {
+  return sql.transaction(async (db) => {
+    const changed = await db.run('UPDATE requests SET status = ? WHERE id = ? AND status = ?', [
+      RequestStatus.cancelledByDonor,
+      requestId,
+      RequestStatus.open,
+    ]);
+    if (changed.changes !== 1) return false;
+    await recordStatus(db, requestId, RequestStatus.cancelledByDonor, now);
+    return true;
+  });
+}
+
+export async function countActiveRequests(db: Sql, userId: number): Promise<number> {
   return (
-    statement<[number, string], { n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM requests WHERE user_id = ? AND status IN (SELECT value FROM json_each(?))',
-    ).get(userId, JSON.stringify(activeStatuses))?.n ?? 0
+    (
+      await db.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM requests WHERE user_id = ? AND status IN (${statusList(activeStatuses)})`,
+        [userId],
+      )
+    )?.n ?? 0
   );
 }

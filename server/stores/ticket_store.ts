@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 
 // 1 waits for support, 2 has been answered, 0 is closed to replies.
 export const TicketStatus = { closed: 0, waiting: 1, answered: 2 } as const;
@@ -30,107 +29,110 @@ export interface TicketMessageRow {
 export const supportSender = 'پشتیبانی وستارا';
 
 export function createTicket(
-  db: Db,
+  sql: Sql,
   userId: number,
   subject: string,
   message: string,
   sender: string,
   now: number,
-): number {
-  return db.transaction(() => {
-    const id = Number(
-      statement(db, 'INSERT INTO tickets (user_id, subject, status, created_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        subject,
-        TicketStatus.waiting,
-        now,
-      ).lastInsertRowid,
+): Promise<number> {
+  return sql.transaction(async (db) => {
+    const row = await db.get<{ id: number }>(
+      'INSERT INTO tickets (user_id, subject, status, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+      [userId, subject, TicketStatus.waiting, now],
     );
-    addMessage(db, id, true, sender, message, now);
-    return id;
-  })();
+    await addMessage(db, row!.id, true, sender, message, now);
+    return row!.id;
+  });
 }
 
-function addMessage(
-  db: Db,
+async function addMessage(
+  db: Sql,
   ticketId: number,
   fromDonor: boolean,
   sender: string,
   message: string,
   now: number,
-): void {
-  statement(
-    db,
+): Promise<void> {
+  await db.run(
     'INSERT INTO ticket_messages (ticket_id, from_donor, sender, message, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(ticketId, fromDonor ? 1 : 0, sender, message, now);
+    [ticketId, fromDonor ? 1 : 0, sender, message, now],
+  );
 }
 
 /** A message on an open ticket; the ticket then waits for the other side. */
 export function replyToTicket(
-  db: Db,
+  sql: Sql,
   ticketId: number,
   fromDonor: boolean,
   sender: string,
   message: string,
   now: number,
-): void {
-  db.transaction(() => {
-    addMessage(db, ticketId, fromDonor, sender, message, now);
-    statement(db, 'UPDATE tickets SET status = ? WHERE id = ?').run(
+): Promise<void> {
+  return sql.transaction(async (db) => {
+    await addMessage(db, ticketId, fromDonor, sender, message, now);
+    await db.run('UPDATE tickets SET status = ? WHERE id = ?', [
       fromDonor ? TicketStatus.waiting : TicketStatus.answered,
       ticketId,
-    );
-  })();
+    ]);
+  });
 }
 
-export function getTicket(db: Db, id: number): TicketRow | undefined {
-  return statement<[number], TicketRow>(db, 'SELECT * FROM tickets WHERE id = ?').get(id);
+export async function getTicket(db: Sql, id: number): Promise<TicketRow | undefined> {
+  return await db.get<TicketRow>('SELECT * FROM tickets WHERE id = ?', [id]);
 }
 
-export function getOwnTicket(db: Db, userId: number, id: number): TicketRow | undefined {
-  return statement<[number, number], TicketRow>(db, 'SELECT * FROM tickets WHERE id = ? AND user_id = ?').get(
-    id,
-    userId,
+export async function getOwnTicket(db: Sql, userId: number, id: number): Promise<TicketRow | undefined> {
+  return await db.get<TicketRow>('SELECT * FROM tickets WHERE id = ? AND user_id = ?', [id, userId]);
+}
+
+export async function listOwnTickets(
+  db: Sql,
+  userId: number,
+  limit: number,
+  offset: number,
+): Promise<TicketRow[]> {
+  return await db.all<TicketRow>(
+    'SELECT * FROM tickets WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    [userId, limit, offset],
   );
 }
 
-export function listOwnTickets(db: Db, userId: number, limit: number, offset: number): TicketRow[] {
-  return statement<[number, number, number], TicketRow>(
-    db,
-    'SELECT * FROM tickets WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-  ).all(userId, limit, offset);
-}
-
-export function countOwnTickets(db: Db, userId: number): number {
+export async function countOwnTickets(db: Sql, userId: number): Promise<number> {
   return (
-    statement<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM tickets WHERE user_id = ?').get(userId)
-      ?.n ?? 0
+    (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tickets WHERE user_id = ?', [userId]))?.n ?? 0
   );
 }
 
 /** The newest `maxRows` messages, oldest first as a conversation reads. */
-export function latestTicketMessages(db: Db, ticketId: number, maxRows: number): TicketMessageRow[] {
-  return statement<[number, number], TicketMessageRow>(
-    db,
-    `SELECT * FROM (SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)
+export async function latestTicketMessages(
+  db: Sql,
+  ticketId: number,
+  maxRows: number,
+): Promise<TicketMessageRow[]> {
+  return await db.all<TicketMessageRow>(
+    `SELECT * FROM (SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at DESC, id DESC LIMIT ?) AS newest
      ORDER BY created_at, id`,
-  ).all(ticketId, maxRows);
+    [ticketId, maxRows],
+  );
 }
 
-export function firstMessage(db: Db, ticketId: number): TicketMessageRow | undefined {
-  return statement<[number], TicketMessageRow>(
-    db,
+export async function firstMessage(db: Sql, ticketId: number): Promise<TicketMessageRow | undefined> {
+  return await db.get<TicketMessageRow>(
     'SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY created_at, id LIMIT 1',
-  ).get(ticketId);
+    [ticketId],
+  );
 }
 
 /** The donor's messages after the one that opened the ticket. */
-export function countDonorReplies(db: Db, ticketId: number): number {
+export async function countDonorReplies(db: Sql, ticketId: number): Promise<number> {
   return Math.max(
     0,
-    (statement<[number], { n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM ticket_messages WHERE ticket_id = ? AND from_donor = 1',
-    ).get(ticketId)?.n ?? 0) - 1,
+    ((
+      await db.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM ticket_messages WHERE ticket_id = ? AND from_donor = 1',
+        [ticketId],
+      )
+    )?.n ?? 0) - 1,
   );
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { statement } from '../db/statements';
+import type { Sql } from '../db/sql';
 
 export interface NewUser {
   readonly mobile: string;
@@ -28,43 +27,40 @@ export interface UserRow {
   score: number;
 }
 
-export function findUserIdByMobile(db: Db, mobile: string): number | undefined {
-  return statement<[string], { id: number }>(db, 'SELECT id FROM users WHERE mobile = ?').get(mobile)?.id;
+export async function findUserIdByMobile(db: Sql, mobile: string): Promise<number | undefined> {
+  return (await db.get<{ id: number }>('SELECT id FROM users WHERE mobile = ?', [mobile]))?.id;
 }
 
-export function getUser(db: Db, id: number): UserRow | undefined {
-  return statement<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id);
+export async function getUser(db: Sql, id: number): Promise<UserRow | undefined> {
+  return await db.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
 }
 
-export function guildTypeExists(db: Db, id: number): boolean {
-  return (
-    statement<[number], { id: number }>(db, 'SELECT id FROM guild_types WHERE id = ?').get(id) !== undefined
-  );
+export async function guildTypeExists(db: Sql, id: number): Promise<boolean> {
+  return (await db.get<{ id: number }>('SELECT id FROM guild_types WHERE id = ?', [id])) !== undefined;
 }
 
-export function guildTypeTitle(db: Db, id: number): string | undefined {
-  return statement<[number], { title: string }>(db, 'SELECT title FROM guild_types WHERE id = ?').get(id)
-    ?.title;
+export async function guildTypeTitle(db: Sql, id: number): Promise<string | undefined> {
+  return (await db.get<{ title: string }>('SELECT title FROM guild_types WHERE id = ?', [id]))?.title;
 }
 
-export function createUser(db: Db, user: NewUser, now: number): number {
-  const result = statement(
-    db,
+export async function createUser(db: Sql, user: NewUser, now: number): Promise<number> {
+  const row = await db.get<{ id: number }>(
     `INSERT INTO users (mobile, name, family, invite_code, is_legal, guild_type_ref, national_code_legal, guild_title, national_code, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    user.mobile,
-    user.name,
-    user.family,
-    user.inviteCode,
-    user.isLegal,
-    user.guildTypeRef,
-    user.nationalCodeLegal,
-    user.guildTitle,
-    user.nationalCode,
-    now,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [
+      user.mobile,
+      user.name,
+      user.family,
+      user.inviteCode,
+      user.isLegal,
+      user.guildTypeRef,
+      user.nationalCodeLegal,
+      user.guildTitle,
+      user.nationalCode,
+      now,
+    ],
   );
-  return Number(result.lastInsertRowid);
+  return row!.id;
 }
 
 export interface ProfileChange {
@@ -76,28 +72,28 @@ export interface ProfileChange {
   readonly nationalCodeLegal: string;
 }
 
-export function updateProfile(db: Db, userId: number, change: ProfileChange): void {
-  statement(
-    db,
+export async function updateProfile(db: Sql, userId: number, change: ProfileChange): Promise<void> {
+  await db.run(
     'UPDATE users SET name = ?, family = ?, email = ?, guild_title = ?, national_code = ?, national_code_legal = ? WHERE id = ?',
-  ).run(
-    change.name,
-    change.family,
-    change.email,
-    change.guildTitle,
-    change.nationalCode,
-    change.nationalCodeLegal,
-    userId,
+    [
+      change.name,
+      change.family,
+      change.email,
+      change.guildTitle,
+      change.nationalCode,
+      change.nationalCodeLegal,
+      userId,
+    ],
   );
 }
 
-export function updatePicture(db: Db, userId: number, pic: string): void {
-  statement(db, 'UPDATE users SET pic = ? WHERE id = ?').run(pic, userId);
+export async function updatePicture(db: Sql, userId: number, pic: string): Promise<void> {
+  await db.run('UPDATE users SET pic = ? WHERE id = ?', [pic, userId]);
 }
 
 /** Sets the picture and returns the one it replaced; inside one transaction, each change replaces a different one. */
-export function replacePicture(db: Db, userId: number, pic: string): string {
-  const previous = getUser(db, userId)?.pic ?? '';
-  updatePicture(db, userId, pic);
+export async function replacePicture(db: Sql, userId: number, pic: string): Promise<string> {
+  const previous = (await getUser(db, userId))?.pic ?? '';
+  await updatePicture(db, userId, pic);
   return previous;
 }

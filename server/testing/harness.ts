@@ -1,5 +1,6 @@
-import { expect } from 'vitest';
+import { afterAll, expect } from 'vitest';
 import { createService, type Service, type ServiceOptions } from '../service';
+import { postgresTestSchemas } from './postgres_schemas';
 
 export const demoMobile = '09120000001';
 // Thursday 2026-12-17 08:00 in Tehran: slots from 09:00 on are still open today.
@@ -21,9 +22,16 @@ export interface Reply {
   readonly headers: Headers;
 }
 
-export function makeService(options: ServiceOptions = {}): TestService {
+// With VESTARA_TEST_DATABASE_URL set, every service the tests make runs on PostgreSQL, each in a schema
+// of its own; otherwise on SQLite in memory, as in development.
+const postgres = postgresTestSchemas(process.env['VESTARA_TEST_DATABASE_URL']);
+afterAll(() => postgres?.dropAll());
+
+export async function makeService(options: ServiceOptions = {}): Promise<TestService> {
   let now = fixedStart;
-  const service = createService({ quiet: true, now: () => now, ...options });
+  const engine = postgres && options.dbPath === undefined ? await postgres.next() : {};
+  const service = await createService({ quiet: true, now: () => now, ...engine, ...options });
+  postgres?.closeWithTheRest(service);
   const call = async (
     method: 'GET' | 'POST',
     path: string,
@@ -74,7 +82,7 @@ export function expectRefusal(reply: Reply, message?: string): void {
 }
 
 /** Every row of the tables that hold donor data, to show that a refused call changed nothing. */
-export function snapshot(service: Service): string {
+export async function snapshot(service: Service): Promise<string> {
   const tables = [
     'users',
     'addresses',
@@ -86,7 +94,8 @@ export function snapshot(service: Service): string {
     'notice_reads',
     'campaigns',
   ];
+  // Ordered by the leading columns (a key in every one of these tables), so that both engines list the same rows alike.
   return JSON.stringify(
-    tables.map((table) => service.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    await Promise.all(tables.map((table) => service.db.all(`SELECT * FROM ${table} ORDER BY 1, 2`))),
   );
 }

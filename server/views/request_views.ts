@@ -1,12 +1,12 @@
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 import { requestStatusTitles, timeline } from '../domain/request_status';
 import { jalaliDate, jalaliDateTime } from '../domain/tehran_time';
 import { float, type Json } from '../http/json';
 import { campaignJson, getCampaign } from '../stores/campaign_store';
 import { getPakban, requestHistory, requestItems, type RequestRow } from '../stores/request_store';
 
-function itemsJson(db: Db, request: RequestRow): { json: Json[]; totalQty: number } {
-  const items = requestItems(db, request.id);
+async function itemsJson(db: Sql, request: RequestRow): Promise<{ json: Json[]; totalQty: number }> {
+  const items = await requestItems(db, request.id);
   return {
     json: items.map((item) => ({ id: item.id, qty: item.qty, title: item.title, pic: item.pic })),
     totalQty: items.reduce((sum, item) => sum + item.qty, 0),
@@ -17,10 +17,10 @@ function campaignPicture(images: readonly string[]): string {
   return images[0] ?? '';
 }
 
-export function requestListJson(db: Db, request: RequestRow): Json {
-  const campaign = getCampaign(db, request.campaign_id);
-  const pakban = request.pakban_id === null ? undefined : getPakban(db, request.pakban_id);
-  const { json: items, totalQty } = itemsJson(db, request);
+export async function requestListJson(db: Sql, request: RequestRow): Promise<Json> {
+  const campaign = await getCampaign(db, request.campaign_id);
+  const pakban = request.pakban_id === null ? undefined : await getPakban(db, request.pakban_id);
+  const { json: items, totalQty } = await itemsJson(db, request);
   return {
     id: request.id,
     code: request.code,
@@ -60,14 +60,14 @@ export function requestListJson(db: Db, request: RequestRow): Json {
   };
 }
 
-export function requestDetailJson(db: Db, request: RequestRow, now: number): Json {
-  const campaign = getCampaign(db, request.campaign_id);
+export async function requestDetailJson(db: Sql, request: RequestRow, now: number): Promise<Json> {
+  const campaign = await getCampaign(db, request.campaign_id);
   const images = campaign ? (JSON.parse(campaign.images) as string[]) : [];
   return {
     id: request.id,
     code: request.code,
     status: request.status,
-    statusInfo: timeline(requestHistory(db, request.id)).map((step) => ({
+    statusInfo: timeline(await requestHistory(db, request.id)).map((step) => ({
       id: step.id,
       title: step.title,
       active: step.reachedAt === undefined ? 0 : 1,
@@ -84,7 +84,7 @@ export function requestDetailJson(db: Db, request: RequestRow, now: number): Jso
     description: request.description,
     latitude: float(request.lat),
     longitude: float(request.lng),
-    items: itemsJson(db, request).json,
+    items: (await itemsJson(db, request)).json,
     campaign: campaign ? [campaignJson(campaign, now)] : [],
   };
 }

@@ -1,0 +1,138 @@
+import pg from 'pg';
+import type { RunResult, Sql, SqlValue, TransactionOptions } from './sql';
+
+// COUNT and SUM answer in 64-bit integers and numerics, which pg gives as text by default; every
+// number this server stores fits a double.
+const bigint = 20;
+const numeric = 1700;
+const types = {
+  getTypeParser: ((oid: number, format?: string) =>
+    oid === bigint || oid === numeric
+      ? (text: string) => Number(text)
+      : pg.types.getTypeParser(oid, format as 'text')) as pg.CustomTypesConfig['getTypeParser'],
+};
+
+/** `?` placeholders as PostgreSQL numbers them, leaving quoted text alone. */
+export function numberedPlaceholders(text: string): string {
+  let n = 0;
+  let quoted = false;
+  let out = '';
+  for (const ch of text) {
+    if (ch === "'") quoted = !quoted;
+    out += ch === '?' && !quoted ? `$${++n}` : ch;
+  }
+  return out;
+}
+
+const numbered = new Map<string, string>();
+function toPostgres(text: string): string {
+  let converted = numbered.get(text);
+  if (converted === undefined) {
+    converted = numberedPlaceholders(text);
+    numbered.set(text, converted);
+  }
+  return converted;
+}
+
+type Queryable = pg.Pool | pg.PoolClient;
+
+function query(on: Queryable, text: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
+  return on.query(toPostgres(text), params as SqlValue[]);
+}
+
+class PostgresStatements {
+  constructor(protected readonly on: Queryable) {}
+
+  async all<Row>(text: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return (await query(this.on, text, params)).rows as Row[];
+  }
+
+  async get<Row>(text: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
+    return (await query(this.on, text, params)).rows[0] as Row | undefined;
+  }
+
+  async run(text: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return { changes: (await query(this.on, text, params)).rowCount ?? 0 };
+  }
+}
+
+class PostgresTransaction extends PostgresStatements implements Sql {
+  readonly engine = 'postgres';
+
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return work(this);
+  }
+
+  close(): Promise<void> {
+    return Promise.reject(new Error('a transaction cannot close the database'));
+  }
+}
+
+/** A pool of connections to one PostgreSQL database, shared with every other server process on it. */
+export class PostgresSql extends PostgresStatements implements Sql {
+  readonly engine = 'postgres';
+
+  constructor(private readonly pool: pg.Pool) {
+    super(pool);
+  }
+
+  async transaction<T>(work: (tx: Sql) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      // Transaction-scoped advisory locks: released by COMMIT or ROLLBACK, held across processes.
+      for (const name of [...(options.serializeOn ?? [])].sort())
+        await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [name]);
+      const result = await work(new PostgresTransaction(client));
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  /** Runs `work` on one connection holding a session lock, for the schema's creation by one process at a time. */
+  async exclusively<T>(lockName: string, work: (on: Sql) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('SELECT pg_advisory_lock(hashtext($1))', [lockName]);
+      try {
+        return await work(new PostgresTransaction(client));
+      } finally {
+        await client.query('SELECT pg_advisory_unlock(hashtext($1))', [lockName]);
+      }
+    } finally {
+      client.release();
+    }
+  }
+
+  close(): Promise<void> {
+    return this.pool.end();
+  }
+}
+
+export interface PostgresOptions {
+  readonly url: string;
+  /** Tables go in this schema instead of the connection's default (one per test). */
+  readonly schema?: string;
+  readonly maxConnections?: number;
+}
+
+const schemaName = /^[a-z_][a-z0-9_]{0,62}$/;
+
+export function connectPostgres(options: PostgresOptions): PostgresSql {
+  if (options.schema !== undefined && !schemaName.test(options.schema))
+    throw new Error(`not a schema name: ${options.schema}`);
+  const pool = new pg.Pool({
+    connectionString: options.url,
+    max: options.maxConnections ?? 10,
+    types,
+    ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
+  });
+  // An idle connection the server dropped must not take the process down with it.
+  pool.on('error', () => undefined);
+  return new PostgresSql(pool);
+}
