@@ -212,7 +212,8 @@ describe('account and profile', () => {
     const { page, server } = journey;
     await signIn(page, server, firstDonor);
     await openProfileTab(page);
-    const titles = await page.locator('.profile-item-widget__title').allTextContents();
+    const menu = page.getByRole('navigation', { name: 'حساب کاربری' });
+    const titles = await menu.locator('.profile-item-widget__title').allTextContents();
     expect(titles).toEqual([
       'درخواست های فعال',
       'تاریخچه درخواست ها',
@@ -225,7 +226,6 @@ describe('account and profile', () => {
       'درباره توسعه دهنده',
       'خروج از حساب',
     ]);
-    const menu = page.getByRole('navigation', { name: 'حساب کاربری' });
     await menu.getByText(/^نسخه نرم افزار : \d/).waitFor();
     for (const title of titles.slice(0, -1)) {
       await menu.getByRole('button', { name: title, exact: true }).click();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
+import { demoDonorMobile, signIn } from './sign_in_helper';
 
 let journey: Journey | undefined;
 
@@ -64,5 +65,35 @@ describe('push messages', () => {
     await deliver({ messageId: 'm1', notification: { title: 'کمپین جدید', body: 'کمپین زمستانی آغاز شد' } });
     await expect.poll(async () => (await shown(page)).map((n) => n.tag).sort()).toEqual(['m1', 'm2']);
     await journey.shot('push_foreground');
+  });
+
+  it('tapping a reminder opens the request it is about, through the worker', async () => {
+    journey = await startJourney();
+    const { page, context, server } = journey;
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    const cdp = await context.newCDPSession(page);
+    const registrationId = await openControlled(page, cdp);
+    await signIn(page, server, demoDonorMobile);
+
+    // As the server's push news sends it: the text, and the page the tap opens.
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: server.url,
+      registrationId,
+      data: JSON.stringify({
+        messageId: 'request-1-evening-x',
+        notification: { title: 'یادآوری جمع آوری', body: 'فردا بین ساعت ۹ تا ۱۲ برای جمع آوری می آییم' },
+        data: { url: '/request/1' },
+      }),
+    });
+    await expect.poll(async () => (await shown(page)).map((n) => n.tag)).toEqual(['request-1-evening-x']);
+
+    // Headless Chromium cannot click a system notification: the worker is handed the click itself.
+    const [worker] = context.serviceWorkers();
+    await worker!.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [notification] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
+    });
+    await page.getByText('جزئیات درخواست').waitFor({ timeout: 20_000 });
   });
 });

@@ -3,6 +3,7 @@ import { StateHoldersProvider, type HolderLookup } from './core/utils/state_hold
 import { ScreenNavigator } from './core/utils/navigation/screen_navigator';
 import { PageRouteWidget } from './core/utils/navigation/page_route_widget';
 import { wireSystemBack } from './core/utils/navigation/system_back';
+import { pendingAppLink } from './core/utils/navigation/pending_app_link';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { ToastHost } from './core/widgets/show_toast_item';
 import { SplashScreen } from './feature/feature_login/presentation/screens/splash_screen';
@@ -14,6 +15,8 @@ const showGallery = import.meta.env.DEV && new URLSearchParams(location.search).
 export function App({ lookup }: { lookup: HolderLookup }) {
   useEffect(() => {
     if (showGallery) return;
+    // Before the back guard's history entry copies the address: a link leaves it for the home shell.
+    pendingAppLink.capture();
     PageRouteWidget.pushAndRemoveUntil(<SplashScreen />);
     return wireSystemBack();
   }, []);

@@ -1,4 +1,8 @@
 import { StaticSplash } from './core/utils/static_splash';
+import { appInstall } from './core/utils/app_install';
+
+// The browser offers installation once, possibly before the app's code has arrived.
+appInstall.start();
 
 // The static splash of index.html is painted first; the app's code, which the page preloads at
 // low priority meanwhile, runs only after that paint, so a slow network delays nothing the

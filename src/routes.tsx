@@ -4,6 +4,7 @@ import { SplashScreen } from './feature/feature_login/presentation/screens/splas
 import type { CampaignListModelPost } from './feature/feature_campaign/domain/entities/campaign_list_model_post';
 import { CampaignDetailScreenLazy } from './feature/feature_campaign/presentation/screens/campaign_detail_screen_lazy';
 import type { ActiveRequestScreenProps } from './feature/feature_request/presentation/screens/active_request_screen';
+import type { RequestDetailScreenProps } from './feature/feature_request/presentation/screens/request_detail_screen';
 
 /**
  * Where one feature's screen leads into another feature's, or into the home shell. The table
@@ -43,9 +44,21 @@ export const routeTable = {
       (m) => (props: ActiveRequestScreenProps) => <m.ActiveRequestScreen {...props} />,
     ),
   ),
+  /** One request's detail, as a notice's tap opens it. */
+  requestDetail: splitDestination<[RequestDetailScreenProps]>(() =>
+    import('./feature/feature_request/presentation/screens/request_detail_screen').then(
+      (m) => (props: RequestDetailScreenProps) => <m.RequestDetailScreen {...props} />,
+    ),
+  ),
   archivedRequests: splitDestination(() =>
     import('./feature/feature_request/presentation/screens/archive_request_screen').then((m) => () => (
       <m.ArchiveRequestScreen />
+    )),
+  ),
+  /** Every collected request of a year with its totals, from the profile menu. */
+  donationReport: splitDestination(() =>
+    import('./feature/feature_request/presentation/screens/donation_report_screen').then((m) => () => (
+      <m.DonationReportScreen />
     )),
   ),
   editProfile: splitDestination(() =>

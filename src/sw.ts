@@ -45,7 +45,7 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 // A message for an open window is shown by the app; otherwise the worker shows it itself.
 self.addEventListener('push', (event) => {
-  const message = pushMessageOf(event.data?.text() ?? '');
+  const message = pushMessageOf(event.data?.text() ?? '', self.location.origin);
   if (!message) return;
   event.waitUntil(
     (async () => {
@@ -61,19 +61,29 @@ self.addEventListener('push', (event) => {
         tag: message.id,
         icon: '/icons/icon-192.png',
         badge: '/icons/icon-192.png',
+        data: { url: message.target },
       });
     })(),
   );
 });
 
+// Tapping opens the page the message leads to, in the open window when there is one.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  const target = (event.notification.data as { url?: unknown } | null)?.url;
+  const url = typeof target === 'string' ? target : undefined;
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows[0];
-      if (open) await open.focus();
-      else await self.clients.openWindow('/');
+      if (!open) {
+        await self.clients.openWindow(url ?? '/');
+        return;
+      }
+      // A window the browser will not bring forward still goes to the target.
+      await open.focus().catch(() => undefined);
+      // Only a window this worker controls can be sent elsewhere; any other gets a window of its own.
+      if (url && open.url !== url) await open.navigate(url).catch(() => self.clients.openWindow(url));
     })(),
   );
 });

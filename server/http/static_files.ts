@@ -127,5 +127,5 @@ export async function serveApp(c: Context, distDir: string): Promise<Response> {
   const file = await fileInside(root, wanted);
   if (file) return fileResponse(c, file, wanted);
   const index = extname(path) === '' ? await fileInside(root, '/index.html') : undefined;
-  return index ? fileResponse(c, index, '/index.html') : notFound(c);
+  return index ? await fileResponse(c, index, '/index.html') : notFound(c);
 }

@@ -2,7 +2,6 @@ import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
 import { isServed } from '../domain/geo';
 import { findOpenSlot, pickupDays } from '../domain/pickup_days';
-import { RequestStatus } from '../domain/request_status';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
 import { oneOf, optionalText, point, requiredInteger, requiredText } from '../http/fields';

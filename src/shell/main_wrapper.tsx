@@ -15,6 +15,7 @@ import { CampaignScreen } from '../feature/feature_campaign/presentation/screens
 import { useCopyLoadedProfiles } from '../feature/feature_campaign/presentation/widgets/copy_profile_to_constants';
 import { IndexBottomNavCubit } from './index_bottom_nav_cubit';
 import { reportPushToken } from './report_push_token';
+import { useOpenPendingLink } from './use_open_pending_link';
 import './main_wrapper.css';
 
 /** The home shell: the campaigns or profile tab, and the button that starts a pickup request. */
@@ -28,6 +29,7 @@ export function MainWrapper() {
   // Whichever tab is shown (and the wizard, which sends the name), the donor's values follow
   // every profile that loads; the profile tab's badge reads them.
   useCopyLoadedProfiles(profileBloc);
+  useOpenPendingLink();
 
   useEffect(() => {
     // Fresh profile on every opening: the tabs must never show the previous donor's data.

@@ -39,6 +39,17 @@ describe('NotificationInitialize foreground messages', () => {
     ]);
   });
 
+  it('keeps the page a forwarded message leads to, so that tapping it opens that page', async () => {
+    const { NotificationInitialize } = await import('./notification_initialize');
+    NotificationInitialize.initialFirebaseNotification();
+    const target = `${location.origin}/request/7`;
+    forward({ type: 'vestara-push', message: { id: 'm1', title: 'عنوان', body: 'متن', target } });
+    await settle();
+    expect(showNotification.mock.calls).toEqual([
+      ['عنوان', expect.objectContaining({ tag: 'm1', data: { url: target } })],
+    ]);
+  });
+
   it.each([
     ['another kind of message', { type: 'other', message: { id: 'x', title: 't', body: 'b' } }],
     ['a message without a body', { type: 'vestara-push', message: { id: 'x', title: 't', body: '' } }],

@@ -8,14 +8,23 @@ let listening = false;
 function isForegroundPush(data: unknown): data is ForegroundPush {
   if (typeof data !== 'object' || data === null || (data as { type?: unknown }).type !== 'vestara-push')
     return false;
-  const { id, title, body } = ((data as { message?: unknown }).message ?? {}) as Record<string, unknown>;
-  return typeof id === 'string' && typeof title === 'string' && typeof body === 'string' && body !== '';
+  const { id, title, body, target } = ((data as { message?: unknown }).message ?? {}) as Record<
+    string,
+    unknown
+  >;
+  return (
+    typeof id === 'string' &&
+    typeof title === 'string' &&
+    typeof body === 'string' &&
+    body !== '' &&
+    (target === undefined || typeof target === 'string')
+  );
 }
 
 function onWorkerMessage(event: MessageEvent): void {
   if (!isForegroundPush(event.data)) return;
-  const { id, title, body } = event.data.message;
-  NotificationInitialize.showNotification(body, body, id, title);
+  const { id, title, body, target } = event.data.message;
+  NotificationInitialize.showNotification(body, body, id, title, target);
 }
 
 async function subscribeTopics(): Promise<void> {
@@ -42,8 +51,11 @@ export const NotificationInitialize = {
     navigator.serviceWorker.addEventListener('message', onWorkerMessage);
   },
 
-  /** One notification per id: the id is the tag, so a repeated message replaces itself. */
-  showNotification(bigText: string, body: string, id: string, title: string): void {
+  /**
+   * One notification per id: the id is the tag, so a repeated message replaces itself. Tapping it
+   * opens `target` (a page of this app) when given, the app otherwise (the worker's click handler).
+   */
+  showNotification(bigText: string, body: string, id: string, title: string, target?: string): void {
     if (!pushSupported() || Notification.permission !== 'granted') return;
     void activeRegistration().then((registration) =>
       registration?.showNotification(title, {
@@ -52,6 +64,7 @@ export const NotificationInitialize = {
         icon: '/icons/icon-192.png',
         badge: '/icons/icon-192.png',
         silent: false,
+        ...(target ? { data: { url: target } } : {}),
         // vibrate is part of the channel's behaviour where the browser supports it
         ...({ vibrate: [200, 100, 200] } as NotificationOptions),
       }),

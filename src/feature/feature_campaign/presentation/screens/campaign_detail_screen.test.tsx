@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { makeCampaign } from '../../testing/make_campaign';
 import { stubLayoutObservers } from '../../testing/stub_layout_observers';
 import { CampaignDetailScreen } from './campaign_detail_screen';
@@ -81,5 +82,72 @@ describe('CampaignDetailScreen', () => {
     unmount();
     render(<CampaignDetailScreen campaign={makeCampaign({ images: [] })} />);
     expect(screen.getAllByRole('button', { name: /^صفحه / })).toHaveLength(1);
+  });
+});
+
+describe('CampaignDetailScreen share action', () => {
+  type Share = ((data: ShareData) => Promise<void>) | undefined;
+  type Copy = (text: string) => Promise<void>;
+  const rejectWith = (name: string) => () => Promise.reject(new DOMException('no', name));
+  const done = () => Promise.resolve();
+  const link = () => `${location.origin}/campaign/42`;
+
+  // After user-event's set-up, which puts its own clipboard on the navigator.
+  function stubBrowser(share: Share, copy: Copy) {
+    const shareSpy = share && vi.fn(share);
+    const copySpy = vi.fn(copy);
+    Object.defineProperty(navigator, 'share', { value: shareSpy, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: copySpy }, configurable: true });
+    const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => undefined);
+    return { shareSpy, copySpy, toast };
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share');
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  it.each<[string, Share, Copy, boolean, [string, boolean] | undefined]>([
+    ['the share sheet where the browser has one', done, done, false, undefined],
+    ['nothing more when the donor closes the sheet', rejectWith('AbortError'), done, false, undefined],
+    ['a copy when the sheet is refused', rejectWith('NotAllowedError'), done, true, ['لینک کپی شد', true]],
+    ['a copy where there is no share sheet', undefined, done, true, ['لینک کپی شد', true]],
+    [
+      'an error when the copy fails',
+      undefined,
+      () => Promise.reject(new Error('denied')),
+      true,
+      ['کپی لینک ممکن نشد', false],
+    ],
+  ])('offers %s', async (_, share, copy, copied, toastShown) => {
+    const user = userEvent.setup();
+    const { shareSpy, copySpy, toast } = stubBrowser(share, copy);
+    render(<CampaignDetailScreen campaign={makeCampaign({ id: 42, title: 'گرمای زمستان' })} />);
+    await user.click(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
+    await vi.waitFor(() => expect(shareSpy ?? copySpy).toHaveBeenCalled());
+    // Lets the share's outcome run its course before looking.
+    await new Promise((settled) => setTimeout(settled, 0));
+    if (shareSpy) {
+      expect(shareSpy).toHaveBeenCalledWith({
+        title: 'گرمای زمستان',
+        text: 'کمپین «گرمای زمستان» در وستارا',
+        url: link(),
+      });
+    }
+    expect(copySpy.mock.calls).toEqual(copied ? [[link()]] : []);
+    expect(toast.mock.calls).toEqual(toastShown ? [toastShown] : []);
+  });
+  it('opens one share sheet for a double tap', async () => {
+    const user = userEvent.setup();
+    let close: (() => void) | undefined;
+    const { shareSpy, copySpy } = stubBrowser(() => new Promise<void>((resolve) => (close = resolve)), done);
+    render(<CampaignDetailScreen campaign={makeCampaign({ id: 42 })} />);
+    const share = screen.getByRole('button', { name: 'اشتراک‌گذاری' });
+    await user.dblClick(share);
+    close?.();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(shareSpy).toHaveBeenCalledTimes(1);
+    expect(copySpy).not.toHaveBeenCalled();
+    await user.click(share);
+    expect(shareSpy).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,10 @@
-import { X } from 'lucide-react';
+import { Share2, X } from 'lucide-react';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { routes } from '../../../../core/utils/navigation/routes';
+import { appLinkUrl } from '../../../../core/utils/navigation/app_link';
+import { shareLink } from '../../../../core/utils/share_link';
+import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { CampaignProgressWidget } from '../../../../core/widgets/campaign_progress_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
@@ -9,8 +12,10 @@ import { HtmlView } from '../../../../core/widgets/html_view';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
-import { useEmblaPager } from '../../../../core/widgets/use_embla_pager';
+import { PagerWidget } from '../../../../core/widgets/pager_widget';
+import { usePager } from '../../../../core/widgets/use_pager';
 import './campaign_detail_screen.css';
+import { appName } from '../../../../core/resources/app_name';
 
 export interface CampaignDetailScreenProps {
   readonly campaign: CampaignListModelPost;
@@ -25,7 +30,7 @@ export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
   return (
     <div className="campaign-detail-screen" dir="rtl">
       <div className="campaign-detail-screen__body">
-        <CampaignPicturesPager images={campaign.images} />
+        <CampaignPicturesPager images={campaign.images} onShare={() => void shareCampaign(campaign)} />
         <section
           className="campaign-detail-screen__card campaign-detail-screen__card--raised"
           style={{ boxShadow: DefaultBoxShadow.shadow() }}
@@ -62,37 +67,65 @@ export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
   );
 }
 
-function CampaignPicturesPager({ images }: { readonly images: readonly string[] }) {
+async function shareCampaign({ id, title }: CampaignListModelPost) {
+  const url = appLinkUrl(location.origin, import.meta.env.BASE_URL, { kind: 'campaign', id });
+  const outcome = await shareLink({ title, text: `کمپین «${title}» در ${appName}`, url });
+  if (outcome === 'copied') ShowToastItem.toast('لینک کپی شد', true);
+  if (outcome === 'failed') ShowToastItem.toast('کپی لینک ممکن نشد', false);
+}
+
+interface CampaignPicturesPagerProps {
+  readonly images: readonly string[];
+  readonly onShare: () => void;
+}
+
+function CampaignPicturesPager({ images, onShare }: CampaignPicturesPagerProps) {
   const pages = images.length > 0 ? images : [''];
-  const { viewportRef, selected, scrollTo } = useEmblaPager('start');
+  const pager = usePager(pages.length);
   return (
     <div className="campaign-detail-screen__pictures">
-      <div className="campaign-detail-screen__viewport" ref={viewportRef} dir="rtl">
-        <div className="campaign-detail-screen__track">
-          {pages.map((url, index) => (
-            <div key={index} className="campaign-detail-screen__page">
-              <ImageShowerWidget url={url} height="100%" eager={index === 0} alt={`تصویر ${index + 1}`} />
-            </div>
-          ))}
-        </div>
-      </div>
+      <PagerWidget
+        pager={pager}
+        label="تصاویر کمپین"
+        className="campaign-detail-screen__pager"
+        controls={
+          <div className="campaign-detail-screen__dots">
+            <ExpandingDotsWidget
+              count={pages.length}
+              current={pager.current}
+              onTap={pager.moveTo}
+              activeColor="var(--color-background)"
+              dotColor="var(--color-outline-variant)"
+            />
+          </div>
+        }
+      >
+        {pages.map((url, index) => (
+          <ImageShowerWidget
+            key={index}
+            url={url}
+            height="100%"
+            eager={index === 0}
+            alt={`تصویر ${index + 1}`}
+          />
+        ))}
+      </PagerWidget>
       <button
         type="button"
-        className="campaign-detail-screen__close"
+        className="campaign-detail-screen__round campaign-detail-screen__close"
         aria-label="بستن"
         onClick={() => PageRouteWidget.pop()}
       >
         <X size={22} aria-hidden="true" />
       </button>
-      <div className="campaign-detail-screen__dots">
-        <ExpandingDotsWidget
-          count={pages.length}
-          current={selected}
-          onTap={scrollTo}
-          activeColor="var(--color-background)"
-          dotColor="var(--color-outline-variant)"
-        />
-      </div>
+      <button
+        type="button"
+        className="campaign-detail-screen__round campaign-detail-screen__share"
+        aria-label="اشتراک‌گذاری"
+        onClick={onShare}
+      >
+        <Share2 size={20} aria-hidden="true" />
+      </button>
     </div>
   );
 }

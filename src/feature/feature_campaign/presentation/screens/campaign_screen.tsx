@@ -16,6 +16,7 @@ import { CampaignTopWidget } from '../widgets/campaign_top_widget';
 import { ExitToastWidget } from '../widgets/exit_toast_widget';
 import { TypeCampaignWidget } from '../widgets/type_campaign_widget';
 import './campaign_screen.css';
+import { appName } from '../../../../core/resources/app_name';
 
 const exitWindowMs = 1000;
 
@@ -67,7 +68,7 @@ export function CampaignScreen() {
   return (
     <div className="campaign-screen" dir="rtl">
       <BackPicCampaignScreenWidget />
-      <img className="campaign-screen__logo" src={logoHor} alt="وستارا" width={129} height={36} />
+      <img className="campaign-screen__logo" src={logoHor} alt={appName} width={129} height={36} />
       <div className="campaign-screen__header">
         <img className="campaign-screen__header-picture" src={homeItem} alt="" width={358} height={150} />
         <CampaignTopWidget />

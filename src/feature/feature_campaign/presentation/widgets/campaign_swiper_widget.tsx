@@ -8,8 +8,8 @@ import type { CampaignListModelPost } from '../../domain/entities/campaign_list_
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
 import { CampaignSwiperCardWidget } from './campaign_swiper_card_widget';
-
-import { useEmblaPager } from '../../../../core/widgets/use_embla_pager';
+import { PagerWidget } from '../../../../core/widgets/pager_widget';
+import { usePager } from '../../../../core/widgets/use_pager';
 import './campaign_swiper_widget.css';
 
 export interface CampaignSwiperWidgetProps {
@@ -54,25 +54,27 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
 }
 
 function CampaignPager({ campaigns }: { readonly campaigns: readonly CampaignListModelPost[] }) {
-  const { viewportRef, selected, scrollTo } = useEmblaPager('center');
+  const pager = usePager(campaigns.length, 'center');
   return (
-    <section className="campaign-swiper-widget" aria-label="کمپین های برگزیده">
-      <div className="campaign-swiper-widget__viewport" ref={viewportRef} dir="rtl">
-        <div className="campaign-swiper-widget__track">
-          {campaigns.map((campaign, index) => (
-            <div key={campaign.id} className="campaign-swiper-widget__slide">
-              <CampaignSwiperCardWidget campaign={campaign} eager={index === 0} />
-            </div>
-          ))}
+    <PagerWidget
+      pager={pager}
+      label="کمپین های برگزیده"
+      className="campaign-swiper-widget"
+      controls={
+        <ExpandingDotsWidget
+          count={campaigns.length}
+          current={pager.current}
+          onTap={pager.moveTo}
+          activeColor="var(--color-primary)"
+          dotColor="var(--color-outline)"
+        />
+      }
+    >
+      {campaigns.map((campaign, index) => (
+        <div key={campaign.id} className="campaign-swiper-widget__slide">
+          <CampaignSwiperCardWidget campaign={campaign} eager={index === 0} />
         </div>
-      </div>
-      <ExpandingDotsWidget
-        count={campaigns.length}
-        current={selected}
-        onTap={scrollTo}
-        activeColor="var(--color-primary)"
-        dotColor="var(--color-outline)"
-      />
-    </section>
+      ))}
+    </PagerWidget>
   );
 }

@@ -5,8 +5,9 @@ import { BaseContainerWidget } from '../../../../core/widgets/base_container_wid
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { BackPicCampaignScreenWidget } from '../../../../core/widgets/back_pic_campaign_screen_widget';
-import { useEmblaPager } from '../../../../core/widgets/use_embla_pager';
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
+import { PagerWidget } from '../../../../core/widgets/pager_widget';
+import { usePager } from '../../../../core/widgets/use_pager';
 import { LoginScreen } from './login_screen';
 import './introduction_screen.css';
 
@@ -30,46 +31,42 @@ const pages = [
 
 /** Three swiped pages presenting the service; the last leads to the login. */
 export function IntroductionScreen() {
-  const { viewportRef, selected, scrollTo } = useEmblaPager('start');
-  const page = pages[selected] ?? pages[0];
-  const last = selected === pages.length - 1;
+  const pager = usePager(pages.length);
+  const page = pages[pager.current] ?? pages[0];
+  const last = pager.current === pages.length - 1;
 
   return (
     <div className="introduction-screen" dir="rtl">
       <BackPicCampaignScreenWidget />
-      <div className="introduction-screen__top">
-        <div className="introduction-screen__viewport" ref={viewportRef} dir="rtl">
-          <div className="introduction-screen__track">
-            {pages.map((p, index) => (
-              <div
-                key={p.title}
-                className="introduction-screen__page"
-                role="group"
-                aria-roledescription="صفحه"
-                aria-label={`${index + 1} از ${pages.length}`}
-              >
-                <img
-                  className="introduction-screen__picture"
-                  src={p.picture}
-                  alt={p.title}
-                  width={300}
-                  height={260}
-                />
-              </div>
-            ))}
+      <PagerWidget
+        pager={pager}
+        label="معرفی برنامه"
+        className="introduction-screen__top"
+        controls={
+          <div className="introduction-screen__dots">
+            <ExpandingDotsWidget
+              count={pages.length}
+              current={pager.current}
+              onTap={pager.moveTo}
+              activeColor="#fff"
+              dotColor="#9e9e9e"
+              dotSize={6}
+            />
           </div>
-        </div>
-        <div className="introduction-screen__dots">
-          <ExpandingDotsWidget
-            count={pages.length}
-            current={selected}
-            onTap={scrollTo}
-            activeColor="#fff"
-            dotColor="#9e9e9e"
-            dotSize={6}
-          />
-        </div>
-      </div>
+        }
+      >
+        {pages.map((p) => (
+          <div key={p.title} className="introduction-screen__page">
+            <img
+              className="introduction-screen__picture"
+              src={p.picture}
+              alt={p.title}
+              width={300}
+              height={260}
+            />
+          </div>
+        ))}
+      </PagerWidget>
       <div className="introduction-screen__bottom">
         <BaseContainerWidget className="introduction-screen__panel">
           <h1 className="introduction-screen__title">{page.title}</h1>
@@ -81,7 +78,7 @@ export function IntroductionScreen() {
               onPressed={() => PageRouteWidget.pushAndRemoveUntil(<LoginScreen />)}
             />
           ) : (
-            <ButtonWidget label="بعدی" width={120} onPressed={() => scrollTo(selected + 1)} />
+            <ButtonWidget label="بعدی" width={120} onPressed={() => pager.moveTo(pager.current + 1)} />
           )}
         </BaseContainerWidget>
       </div>

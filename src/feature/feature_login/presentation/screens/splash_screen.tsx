@@ -12,6 +12,7 @@ import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
 import { useSplashSequence } from './use_splash_sequence';
 import './splash_screen.css';
+import { appName } from '../../../../core/resources/app_name';
 
 /**
  * The first screen. The background halves and the logo are the static splash of index.html,
@@ -56,7 +57,7 @@ export function SplashScreen() {
   });
 
   return (
-    <main className="splash-screen" aria-label="وستارا" dir="rtl">
+    <main className="splash-screen" aria-label={appName} dir="rtl">
       <div className="splash-version">{version ? `V${persianDigits(version)}` : ''}</div>
       {retrying && <div className="splash-progress">{LoadingWidget.load()}</div>}
       {!connected && <RetryConnectionWidget onRetry={retry} />}

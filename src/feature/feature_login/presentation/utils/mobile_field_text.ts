@@ -1,4 +1,4 @@
-import { asciiDigits } from './ascii_digits';
+import { asciiDigits } from '../../../../core/utils/ascii_digits';
 
 export const mobileMaxLength = 11;
 

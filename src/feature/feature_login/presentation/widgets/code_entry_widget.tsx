@@ -1,6 +1,6 @@
 import { useEffect, useRef, type Ref } from 'react';
 import { OTPInput, type SlotProps } from 'input-otp';
-import { asciiDigits } from '../utils/ascii_digits';
+import { asciiDigits } from '../../../../core/utils/ascii_digits';
 import './code_entry_widget.css';
 
 export const codeLength = 4;

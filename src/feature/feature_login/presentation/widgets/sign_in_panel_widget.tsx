@@ -4,6 +4,7 @@ import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { BaseContainerWidget } from '../../../../core/widgets/base_container_widget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import '../screens/sign_in_layout.css';
+import { appName } from '../../../../core/resources/app_name';
 
 export interface SignInPanelWidgetProps {
   readonly picture: string;
@@ -20,7 +21,7 @@ export function SignInPanelWidget({ picture, title, children }: SignInPanelWidge
         src={logo}
         width={120}
         height={87}
-        alt="وستارا"
+        alt={appName}
         className="sign-in-layout__logo"
       />
       <BaseContainerWidget>

@@ -6,6 +6,7 @@ import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { GetRequestDetailStatus } from '../../../feature_profile/presentation/bloc/status/get_request_detail_status';
 import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeDetailedRequest } from '../../testing/make_request';
+import { calendarLibraryLoaded, readyCalendarButton, stubFileShare } from '../../testing/calendar_action';
 import { CancelRequestStatus } from '../bloc/status/cancel_request_status';
 import { RequestDetailScreen } from './request_detail_screen';
 import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
@@ -18,7 +19,10 @@ function open(post: RequestDetailModelPost[]) {
   return view;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('RequestDetailScreen', () => {
   it('loads the request and shows its campaign, pickup data, clothes and timeline', () => {
@@ -66,6 +70,29 @@ describe('RequestDetailScreen', () => {
   it('offers the cancellation only while the request is open', () => {
     open([makeDetailedRequest({ status: 2 })]);
     expect(screen.queryByRole('button', { name: 'لغو درخواست' })).toBeNull();
+  });
+
+  it.each([
+    ['open', 0, '9 تا 12', true],
+    ['with its pickup agent assigned', 4, '9 تا 12', true],
+    ['cancelled by the donor', 1, '9 تا 12', false],
+    ['collected', 2, '9 تا 12', false],
+    ['cancelled by the operator', 3, '9 تا 12', false],
+    ['open, with a slot without hours', 0, 'صبح', false],
+  ])('offers the calendar action for a request %s: %s', async (_case, status, time, offered) => {
+    open([makeDetailedRequest({ status, time })]);
+    await calendarLibraryLoaded();
+    expect(screen.queryByRole('button', { name: 'افزودن به تقویم' }) !== null).toBe(offered);
+  });
+
+  it('shares the open request as a calendar event with its tracking code and address', async () => {
+    const shared = stubFileShare();
+    open([makeDetailedRequest({ address: 'خیابان انقلاب' })]);
+    await userEvent.setup().click(await readyCalendarButton());
+    const text = (await shared[0]?.text()) ?? '';
+    expect(text).toContain('#1205');
+    expect(text).toContain('LOCATION:خیابان انقلاب');
+    expect(text).toContain('DTSTART:20240802T053000Z');
   });
 
   it('offers a retry when the detail failed to load, and loads the same request again', async () => {

@@ -20,6 +20,8 @@ import { DetailClothesReviewWidget } from '../widgets/detail_clothes_review_widg
 import { PickupTimeText, pickupWhen } from '../widgets/time_slot_text';
 import { StatusListWidget } from '../widgets/status_list_widget';
 import { CancelRequestWidget } from '../widgets/cancel_request_widget';
+import { RequestCalendarButton } from '../widgets/request_calendar_button';
+import { DonationReceiptButton } from '../widgets/donation_receipt_button';
 import { useOwnLoadStatus } from '../widgets/use_own_load_status';
 import './request_screen_layout.css';
 import './request_detail_screen.css';
@@ -88,6 +90,7 @@ function DetailContent({ request }: { readonly request: RequestDetailModelPost |
           <Row label="کد تحویل" value={request.code} />
           <div className="request-detail-screen__label">آدرس تحویل</div>
           <p className="request-detail-screen__address">{request.address}</p>
+          <RequestCalendarButton request={request} />
         </section>
         <section
           className="request-detail-screen__card request-detail-screen__card--full"
@@ -100,6 +103,7 @@ function DetailContent({ request }: { readonly request: RequestDetailModelPost |
         </section>
       </div>
       {request.status === 0 && <CancelRequestWidget requestId={request.id} />}
+      <DonationReceiptButton request={request} />
     </>
   );
 }

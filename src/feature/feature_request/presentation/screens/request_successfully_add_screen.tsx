@@ -10,6 +10,7 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
 import { routes } from '../../../../core/utils/navigation/routes';
+import { NewRequestCalendarButton } from '../widgets/new_request_calendar_button';
 import { ActiveRequestScreen } from './active_request_screen';
 import './request_screen_layout.css';
 import './request_successfully_add_screen.css';
@@ -35,6 +36,9 @@ export function RequestSuccessfullyAddScreen() {
         </p>
         <p className="request-successfully-add-screen__line">نسبت به پیگیری درخواست خود اقدام نمایید.</p>
         {showTopUser === 1 && <PointsBox />}
+        <div className="request-successfully-add-screen__calendar">
+          <NewRequestCalendarButton />
+        </div>
       </div>
       <div className="request-successfully-add-screen__foot" {...toastFloor}>
         <ButtonWidget

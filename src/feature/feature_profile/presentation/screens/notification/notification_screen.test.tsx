@@ -5,6 +5,7 @@ import { DataFailed, DataSuccess } from '../../../../../core/resources/data_stat
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import type { NotificationListModelPost } from '../../../domain/entities/notification_list_model_entity';
 import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
+import { stubBadging } from '../../../../../test/install_stubs';
 import { NotificationScreen } from './notification_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -84,5 +85,36 @@ describe('NotificationScreen', () => {
       useCases.getNotificationList.finish(new DataSuccess({ status: true, message: '', post: [] })),
     );
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+  });
+});
+
+describe("the app icon's badge", () => {
+  it.each([
+    ['two unread notices', [notice(1, 0), notice(2, 1), notice(3, 0)], ['set 2']],
+    ['all notices read', [notice(1, 1), notice(2, 1)], ['clear']],
+    ['no notices', [], ['clear']],
+  ])('follows the loaded list: %s', async (_name, post, calls) => {
+    const badge = stubBadging();
+    await openNotices(post);
+    expect(badge).toEqual(calls);
+  });
+
+  it('counts down as notices are opened and clears with the last one', async () => {
+    vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const badge = stubBadging();
+    await openNotices([notice(1, 0), notice(2, 0), notice(3, 1)]);
+    await user.click(screen.getByRole('button', { name: /اطلاعیه 1/ }));
+    await user.click(screen.getByRole('button', { name: /اطلاعیه 3/ }));
+    await user.click(screen.getByRole('button', { name: /اطلاعیه 2/ }));
+    expect(badge).toEqual(['set 2', 'set 1', 'clear']);
+  });
+
+  it('is left alone while the list loads or when it failed', async () => {
+    const badge = stubBadging();
+    const { bloc, useCases } = makeProfileBloc();
+    renderWithProfileBloc(bloc, <NotificationScreen />);
+    await act(async () => useCases.getNotificationList.finish(new DataFailed('خطا در پردازش اطلاعات')));
+    expect(badge).toEqual([]);
   });
 });

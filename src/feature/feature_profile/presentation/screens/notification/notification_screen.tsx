@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import { WindowedList } from '../../../../../core/widgets/windowed_list';
+import { showAppBadge } from '../../../../../core/utils/app_badge';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
@@ -27,6 +28,12 @@ export function NotificationScreen() {
   // The notices opened here are drawn as read; their records in the held list are marked too.
   const [opened, setOpened] = useState<ReadonlySet<NotificationListModelPost>>(() => new Set());
   useLayoutEffect(() => bloc.add(GetNotificationListEvent()), [bloc]);
+  // The app icon's badge counts the notices not yet read; until the list arrives it stays as it was.
+  const unread =
+    status.kind === 'Completed' ? status.data.post.filter((notice) => notice.read === 0).length : undefined;
+  useEffect(() => {
+    if (unread !== undefined) showAppBadge(unread);
+  }, [unread]);
 
   const open = (notice: NotificationListModelPost) => {
     notice.read = 1;

@@ -12,6 +12,7 @@ import { OverlayHost } from '../../../../../core/widgets/overlay_host';
 import { IndexBottomNavCubit } from '../../../../../shell/index_bottom_nav_cubit';
 import { SplashScreen } from '../../../../feature_login/presentation/screens/splash_screen';
 import { ActiveRequestScreen } from '../../../../feature_request/presentation/screens/active_request_screen';
+import { DonationReportScreen } from '../../../../feature_request/presentation/screens/donation_report_screen';
 import { makeProfileBloc } from '../../../../../test/profile_test_harness';
 import { MyAddressScreen } from '../address/my_address_screen';
 import { BlogListScreenLazy } from '../blog/blog_list_screen_lazy';
@@ -70,6 +71,12 @@ describe('ProfileScreen menu', () => {
     expect(menu()).toEqual([...entries.slice(0, 5), 'جدول امتیازات', ...entries.slice(5)]);
   });
 
+  it('keeps what the app offers beyond the account apart, after it', () => {
+    setUp();
+    const more = within(screen.getByRole('navigation', { name: 'امکانات بیشتر' }));
+    expect(more.getAllByRole('button').map((b) => b.textContent)).toEqual(['گزارش اهداهای من']);
+  });
+
   it.each([
     ['', null],
     ['0', null],
@@ -100,6 +107,7 @@ describe('ProfileScreen menu', () => {
     ['درخواست های فعال', ActiveRequestScreen, { fromAddRequest: false }],
     ['آدرس های من', MyAddressScreen, {}],
     ['آموزش و مقالات', BlogListScreenLazy, {}],
+    ['گزارش اهداهای من', DonationReportScreen, {}],
   ])('%s opens its screen', async (title, type, props) => {
     const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
     const { user } = setUp();

@@ -3,6 +3,8 @@ import {
   CircleHelp,
   ClipboardList,
   Code,
+  Download,
+  FileText,
   Headphones,
   History,
   Info,
@@ -10,7 +12,8 @@ import {
   MapPin,
   Trophy,
 } from 'lucide-react';
-import type { ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { appInstall, type InstallOffer } from '../../../../../core/utils/app_install';
 import { Constants } from '../../../../../core/utils/constants';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
@@ -22,6 +25,7 @@ import { BackPicWidget } from '../../../../../core/widgets/back_pic_widget';
 import { IndexBottomNavCubit } from '../../../../../shell/index_bottom_nav_cubit';
 import { ProfileItemWidget, type ProfileItemWidgetProps } from '../../widgets/profile/profile_item_widget';
 import { ProfileTopWidget } from '../../widgets/profile/profile_top_widget';
+import { showAddToHomeScreenSheet } from '../../widgets/profile/add_to_home_screen_sheet';
 import { signOut } from './sign_out';
 import { AboutDeveloperScreen } from '../about/about_developer_screen';
 import { AboutUsScreen } from '../about/about_us_screen';
@@ -48,6 +52,13 @@ function askSignOut(): void {
   });
 }
 
+/** Only where this browser can install the app and it is not installed yet. */
+function installEntry(offer: InstallOffer): readonly ProfileItemWidgetProps[] {
+  if (offer === 'none') return [];
+  const onTap = offer === 'prompt' ? () => void appInstall.install() : showAddToHomeScreenSheet;
+  return [{ title: 'نصب برنامه', icon: Download, onTap }];
+}
+
 function menu(showTopUser: number): readonly ProfileItemWidgetProps[] {
   return [
     {
@@ -68,11 +79,20 @@ function menu(showTopUser: number): readonly ProfileItemWidgetProps[] {
   ];
 }
 
+/** What the app offers beyond the account's own functions, kept apart from them. */
+function moreMenu(installOffer: InstallOffer): readonly ProfileItemWidgetProps[] {
+  return [
+    { title: 'گزارش اهداهای من', icon: FileText, onTap: open(routes.donationReport()) },
+    ...installEntry(installOffer),
+  ];
+}
+
 /** The profile tab: the donor's header and the menu of every account function. */
 export function ProfileScreen() {
   const tabs = useHolder(IndexBottomNavCubit);
   const showTopUser = useBlocSelector(Constants, (values) => values.showTopUser);
   const version = useBlocSelector(Constants, (values) => values.version);
+  const installOffer = useSyncExternalStore(appInstall.subscribe, appInstall.offer);
   useBackHandler(() => tabs.tapCampaign());
   return (
     <div className="profile-screen" dir="rtl">
@@ -80,12 +100,19 @@ export function ProfileScreen() {
         <BackPicWidget />
       </div>
       <ProfileTopWidget />
-      <nav className="profile-screen__card" aria-label="حساب کاربری">
-        {menu(showTopUser).map((item) => (
-          <ProfileItemWidget key={item.title} {...item} />
-        ))}
-        <p className="profile-screen__version">{`نسخه نرم افزار : ${version}`}</p>
-      </nav>
+      <div className="profile-screen__card">
+        <nav className="profile-screen__menu" aria-label="حساب کاربری">
+          {menu(showTopUser).map((item) => (
+            <ProfileItemWidget key={item.title} {...item} />
+          ))}
+          <p className="profile-screen__version">{`نسخه نرم افزار : ${version}`}</p>
+        </nav>
+        <nav className="profile-screen__menu" aria-label="امکانات بیشتر">
+          {moreMenu(installOffer).map((item) => (
+            <ProfileItemWidget key={item.title} {...item} />
+          ))}
+        </nav>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey } from './harness';
+import { demoDonorMobile, settled, signIn } from './sign_in_helper';
+
+const collected = 2;
+const screenshots = resolve('e2e/screenshots');
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+async function openProfileEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+/** The page as paper sees it: a screenshot in print media and a PDF, then back to the screen. */
+async function printed(page: Page, name: string, check: () => Promise<void>): Promise<void> {
+  await page.emulateMedia({ media: 'print' });
+  await check();
+  await journey!.shot(`${name}_print`);
+  mkdirSync(screenshots, { recursive: true });
+  const pdf = await page.pdf({
+    path: resolve(screenshots, `${name}.pdf`),
+    format: 'A4',
+    printBackground: true,
+  });
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  // One A4 sheet: the page reached the paper whole, and nothing of the screens under it did.
+  expect(/\/Type \/Pages[^>]*\/Count (\d+)/.exec(pdf.toString('latin1'))?.[1]).toBe('1');
+  await page.emulateMedia({ media: 'screen' });
+}
+
+/** What print media shows of the top screen: only the page, black on white. */
+async function onlyThePageIsPrinted(page: Page, pageName: string): Promise<void> {
+  const sheet = page.getByRole('article', { name: pageName });
+  expect(await sheet.isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { level: 1 }).isVisible()).toBe(false);
+  expect(await page.getByRole('button', { name: 'چاپ' }).isVisible()).toBe(false);
+  expect(await page.getByRole('navigation', { name: 'منوی اصلی' }).isVisible()).toBe(false);
+  expect(
+    await sheet.evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node).backgroundColor]),
+  ).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+  // The whole page reaches the paper rather than the phone's viewport.
+  const box = await sheet.boundingBox();
+  expect(box!.height).toBeGreaterThan(200);
+}
+
+const rowValue = (page: Page, pageName: string, label: string) =>
+  page
+    .getByRole('article', { name: pageName })
+    .getByRole('term')
+    .filter({ hasText: label })
+    .locator('xpath=following-sibling::dd')
+    .innerText();
+
+describe('receipts', () => {
+  it('prints the receipt of a collected request and the yearly report', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    // The open demo request (#1), collected by the pickup agent.
+    const request = await server.admin.advanceRequest(1, collected);
+    await signIn(page, server, demoDonorMobile);
+
+    await openProfileEntry(page, 'تاریخچه درخواست ها');
+    await page
+      .getByRole('list', { name: 'تاریخچه درخواست ها' })
+      .getByRole('listitem')
+      .filter({ hasText: '#1' })
+      .getByRole('button', { name: 'جزئیات' })
+      .click();
+    await page.getByText('کد تحویل').waitFor();
+    const campaign = await page.locator('.request-detail-screen__campaign-title').innerText();
+    await page.getByRole('button', { name: 'رسید اهدا' }).click();
+
+    const receipt = page.getByRole('article', { name: 'رسید اهدا' });
+    await receipt.waitFor();
+    expect(await receipt.getByRole('heading', { name: 'وستارا' }).isVisible()).toBe(true);
+    expect(await rowValue(page, 'رسید اهدا', 'نام اهداکننده')).toBe('سارا محمدی');
+    expect(await rowValue(page, 'رسید اهدا', 'کد رهگیری')).toBe('#1');
+    expect(await rowValue(page, 'رسید اهدا', 'تاریخ جمع آوری')).toBe(`${request.time}  -  ${request.date}`);
+    expect(await rowValue(page, 'رسید اهدا', 'کمپین')).toBe(campaign);
+    const pieces = request.items.reduce((sum, item) => sum + item.qty, 0);
+    expect(
+      await receipt.getByRole('table', { name: 'البسه اهدا شده' }).getByRole('row').allInnerTexts(),
+    ).toEqual([
+      'نوع البسه\tتعداد',
+      ...request.items.map((item) => `${item.title}\t${item.qty} عدد`),
+      `مجموع البسه\t${pieces} عدد`,
+    ]);
+    await settled(page);
+    await journey.shot('receipt');
+    await printed(page, 'receipt', () => onlyThePageIsPrinted(page, 'رسید اهدا'));
+
+    // Back to the profile tab, then the yearly report.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await receipt.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'جزئیات درخواست' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'تاریخچه', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'گزارش اهداهای من' }).click();
+
+    const report = page.getByRole('article', { name: 'گزارش اهداهای من' });
+    await report.waitFor();
+    const year = request.date.slice(0, 4);
+    await page.getByRole('combobox', { name: 'سال' }).selectOption(year);
+    expect(await rowValue(page, 'گزارش اهداهای من', 'سال')).toBe(year);
+    const pickups = report.getByRole('list', { name: 'جمع آوری های سال' }).getByRole('listitem');
+    const thisPickup = pickups.filter({ hasText: request.date });
+    expect(await thisPickup.innerText()).toContain(campaign);
+    for (const item of request.items)
+      expect(await thisPickup.innerText()).toContain(`${item.title} ${item.qty} عدد`);
+    expect(await rowValue(page, 'گزارش اهداهای من', 'تعداد جمع آوری')).toBe(String(await pickups.count()));
+    expect(await rowValue(page, 'گزارش اهداهای من', 'وزن کل')).toMatch(/^\d+(\.\d+)? کیلوگرم$/);
+    await settled(page);
+    await journey.shot('donation_report');
+    await printed(page, 'donation_report', () => onlyThePageIsPrinted(page, 'گزارش اهداهای من'));
+  });
+});
