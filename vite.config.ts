@@ -42,6 +42,17 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * `VESTARA_PREACT=1` builds the app on preact/compat instead of React, to measure the two side by side.
+ * Exact matches: `react-dom/client` and the JSX runtime have targets of their own.
+ */
+const preactAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+];
+
 const readSource = (path: string) => readFileSync(new URL(`./${path}`, import.meta.url), 'utf8').trim();
 
 /**
@@ -73,6 +84,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VESTARA_');
   return {
     envPrefix: 'VESTARA_',
+    resolve: process.env.VESTARA_PREACT === '1' ? { alias: preactAliases } : {},
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

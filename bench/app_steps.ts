@@ -38,6 +38,11 @@ export async function openWizardFirstStep(page: PuppeteerPage): Promise<void> {
   await page.locator(byText('انتخاب کمپین')).setTimeout(15_000).wait();
 }
 
+export async function openCampaignDetail(page: PuppeteerPage): Promise<void> {
+  await page.locator('.campaign-list-card-widget__open').click();
+  await page.locator('.campaign-detail-screen__title').setTimeout(15_000).wait();
+}
+
 /** The visible element with this text: screens below the top stay mounted but hidden. */
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -3,7 +3,8 @@ import { mergeResults, sectionsToRun } from './bench_sections';
 
 describe('sectionsToRun', () => {
   it.each([
-    [[], ['app', 'server']],
+    [[], ['app', 'donor', 'server']],
+    [['--only', 'donor'], ['donor']],
     [['--only', 'server'], ['server']],
     [['--only=server'], ['server']],
     [
@@ -15,7 +16,7 @@ describe('sectionsToRun', () => {
   });
 
   it.each([[['--only', 'lighthouse']], [['--only']], [['--fast']]])('refuses %j', (args) => {
-    expect(() => sectionsToRun(args)).toThrow(/--only app\|server/);
+    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|server/);
   });
 });
 

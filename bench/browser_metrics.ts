@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-const phone = {
+export const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,

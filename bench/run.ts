@@ -17,7 +17,10 @@ import {
   medianFigures,
   type PageFigures,
 } from './lighthouse_runs';
+import { interleaved } from './interleave';
+import { measureDonorWaits } from './donor_section';
 import {
+  openCampaignDetail,
   openLogin,
   openWizardFirstStep,
   prepareSignedIn,
@@ -29,6 +32,8 @@ import { CampaignListModel } from '../src/feature/feature_campaign/data/models/c
 
 const runs = 3;
 const out = resolve('bench/.out');
+// VESTARA_BENCH_DIST measures another build (a Preact one, say) without touching dist/.
+const builtApp = resolve(process.env.VESTARA_BENCH_DIST ?? 'dist');
 
 function buildReferences(): void {
   mkdirSync(`${out}/bare`, { recursive: true });
@@ -38,13 +43,14 @@ function buildReferences(): void {
   });
 }
 
-async function repeat(label: string, measure: () => Promise<PageFigures>): Promise<PageFigures> {
-  const results: PageFigures[] = [];
-  for (let i = 0; i < runs; i++) {
-    process.stdout.write(`  ${label} run ${i + 1}/${runs}\n`);
-    results.push(await measure());
-  }
-  return medianFigures(results);
+/** Each page's Lighthouse figures: its runs interleaved with the other pages', then medians. */
+async function lighthousePages<M extends Record<string, () => Promise<PageFigures>>>(
+  measures: M,
+): Promise<{ [K in keyof M]: PageFigures }> {
+  const results = await interleaved(runs, measures);
+  return Object.fromEntries(
+    Object.entries(results).map(([name, pages]) => [name, medianFigures(pages as PageFigures[])]),
+  ) as { [K in keyof M]: PageFigures };
 }
 
 function pageFigures(page: string, figures: PageFigures, bare: PageFigures, hello: PageFigures): Figure[] {
@@ -96,7 +102,7 @@ async function measureApp(): Promise<Figure[]> {
   buildReferences();
   // A snapshot of the build, so nothing rebuilt meanwhile changes what is measured.
   const dist = `${out}/app`;
-  cpSync(resolve('dist'), dist, { recursive: true });
+  cpSync(builtApp, dist, { recursive: true });
   const servers: RunningServer[] = [];
   const serve = async (distDir: string) => {
     const server = await startServer({
@@ -117,50 +123,33 @@ async function measureApp(): Promise<Figure[]> {
   try {
     const lhBrowser = await launchForLighthouse(findChromium());
     console.log('Lighthouse (mobile, simulated slow 4G, 4x CPU), medians of 3:');
-    const bare = await repeat('bare page', () => measureNavigation(lhBrowser, `${bareServer.url}/`));
-    const hello = await repeat('react hello', () => measureNavigation(lhBrowser, `${helloServer.url}/`));
-    const splash = await repeat('splash', () => measureNavigation(lhBrowser, `${app.url}/`));
-    const login = await repeat('login', () =>
-      measureTimespan(lhBrowser, `${app.url}/`, reachIntroductionEnd, openLogin),
-    );
     const signedIn = (page: Parameters<typeof prepareSignedIn>[0]) => prepareSignedIn(page, app.url, token);
-    const campaigns = await repeat('campaigns tab', () =>
-      measureNavigation(lhBrowser, `${app.url}/`, { prepare: signedIn, pauseAfterLoadMs: 6000 }),
-    );
-    const wizard = await repeat('wizard first step', () =>
-      measureTimespan(
-        lhBrowser,
-        `${app.url}/`,
-        async (page) => {
-          await signedIn(page);
-          await page.goto(`${app.url}/`);
-          await reachCampaignsTab(page);
-        },
-        openWizardFirstStep,
-      ),
-    );
+    const onCampaignsTab = async (page: Parameters<typeof prepareSignedIn>[0]) => {
+      await signedIn(page);
+      await page.goto(`${app.url}/`);
+      await reachCampaignsTab(page);
+    };
+    // The campaigns tab itself is measured by the donor's wait (end of splash to first card).
+    const pages = await lighthousePages({
+      'bare page': () => measureNavigation(lhBrowser, `${bareServer.url}/`),
+      'react hello': () => measureNavigation(lhBrowser, `${helloServer.url}/`),
+      splash: () => measureNavigation(lhBrowser, `${app.url}/`),
+      login: () => measureTimespan(lhBrowser, `${app.url}/`, reachIntroductionEnd, openLogin),
+      'wizard first step': () =>
+        measureTimespan(lhBrowser, `${app.url}/`, onCampaignsTab, openWizardFirstStep),
+      'campaign detail': () => measureTimespan(lhBrowser, `${app.url}/`, onCampaignsTab, openCampaignDetail),
+    });
+    const { 'bare page': bare, 'react hello': hello } = pages;
     await lhBrowser.close();
-    figures.push(...pageFigures('splash', splash, bare, hello), ...pageFigures('login', login, bare, hello));
-    figures.push(
-      ...pageFigures('campaigns tab', campaigns, bare, hello),
-      ...pageFigures('wizard first step', wizard, bare, hello),
-    );
+    for (const page of ['splash', 'login', 'wizard first step', 'campaign detail'] as const)
+      figures.push(...pageFigures(page, pages[page], bare, hello));
 
     const bundles = measureBundles(dist, {
       map: /add_address_screen\.tsx$/,
       cropper: /crop/i,
       articles: /blog_list_screen\.tsx$/,
     });
-    const helloBundles = measureBundles(`${out}/hello`, {});
     figures.push(
-      {
-        name: 'first screen JavaScript (gzip)',
-        value: bundles.firstScreenJsKiB,
-        unit: ' KiB',
-        budget: budgets.firstScreenJsKiB,
-        reference: helloBundles.firstScreenJsKiB,
-        referenceName: 'react hello',
-      },
       { name: 'first screen CSS (gzip)', value: bundles.firstScreenCssKiB, unit: ' KiB' },
       ...Object.entries(bundles.lazyChunksKiB).map(([name, kib]) => ({
         name: `${name} chunk (gzip)`,
@@ -202,17 +191,34 @@ async function measureApp(): Promise<Figure[]> {
 
     for (const count of [50, 500]) {
       const cost = measureParseCost(count, CampaignListModel.fromJson);
-      figures.push({
-        name: `parse ${count} campaigns vs JSON.parse`,
-        value: cost.ratio,
-        unit: 'x',
-        ...(count === 50 ? { budget: budgets.parse50RatioToJsonParse } : {}),
-      });
+      figures.push(
+        {
+          name: `parse ${count} campaigns vs JSON.parse`,
+          value: cost.ratio,
+          unit: 'x',
+          ...(count === 50 ? { budget: budgets.parse50RatioToJsonParse } : {}),
+        },
+        {
+          name: `parse ${count} campaigns, JSON.parse and the model`,
+          value: cost.jsonParseMs + cost.modelMs,
+          unit: 'ms',
+          reference: cost.jsonParseMs,
+          referenceName: 'JSON.parse alone',
+        },
+      );
     }
   } finally {
     for (const server of servers) await server.close();
   }
   return figures;
+}
+
+/** What a donor waits for: scripts from the page's own network log, first content, taps, lists, leaks. */
+async function measureDonor(): Promise<Figure[]> {
+  buildReferences();
+  const dist = `${out}/app`;
+  cpSync(builtApp, dist, { recursive: true });
+  return measureDonorWaits(dist, measureBundles(`${out}/hello`, {}).firstScreenJsKiB);
 }
 
 const resultsPath = resolve('bench/results.json');
@@ -225,7 +231,7 @@ function previousResults(): BenchResults | undefined {
 
 async function main(): Promise<void> {
   const sections = sectionsToRun(process.argv.slice(2));
-  const measure = { app: measureApp, server: measureServer };
+  const measure = { app: measureApp, donor: measureDonor, server: measureServer };
   const figures: Figure[] = [];
   for (const section of sections) figures.push(...(await measure[section]()));
   for (const figure of figures) console.log(formatFigure(figure));

@@ -32,14 +32,18 @@ const servers = await Promise.all(
 );
 const ready: HostReady = {
   bareUrl: `http://127.0.0.1:${(bare.address() as AddressInfo).port}`,
-  engines: servers.map(({ engine, server }) => ({
-    name: engine.name,
-    url: server.url,
-    readToken: server.admin.createDonor('09129990000', 'سنجش خواندن'),
-    addTokens: Array.from({ length: addDonors }, (_, i) =>
-      server.admin.createDonor(`0913${String(i).padStart(7, '0')}`, 'سنجش افزودن'),
-    ),
-  })),
+  engines: await Promise.all(
+    servers.map(async ({ engine, server }) => ({
+      name: engine.name,
+      url: server.url,
+      readToken: await server.admin.createDonor('09129990000', 'سنجش خواندن'),
+      addTokens: await Promise.all(
+        Array.from({ length: addDonors }, (_, i) =>
+          server.admin.createDonor(`0913${String(i).padStart(7, '0')}`, 'سنجش افزودن'),
+        ),
+      ),
+    })),
+  ),
 };
 process.once('disconnect', () => {
   bare.close();
