@@ -223,9 +223,10 @@ describe('addresses on the map', () => {
     await page.mouse.move(box.x + box.width / 2 + 70, box.y + box.height / 3 + 60, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => reverses.length).toBe(reversesBefore + 1);
-    await expect.poll(() => addressBar(page).textContent()).not.toBe(precise);
-    const replaced = (await addressBar(page).textContent()) ?? '';
-    expect(replaced).not.toBe('');
+    // The bar is empty while the lookup is under way: wait for the new point's text itself.
+    const barText = async () => (await addressBar(page).textContent()) ?? '';
+    await expect.poll(async () => ['', precise].includes(await barText())).toBe(false);
+    const replaced = await barText();
     await page.getByRole('button', { name: 'تایید' }).click();
     expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(replaced);
     expect(await page.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue()).toBe('خانه آبجی');
