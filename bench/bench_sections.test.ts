@@ -3,8 +3,9 @@ import { mergeResults, sectionsToRun } from './bench_sections';
 
 describe('sectionsToRun', () => {
   it.each([
-    [[], ['app', 'donor', 'server']],
+    [[], ['app', 'donor', 'slow4g', 'server']],
     [['--only', 'donor'], ['donor']],
+    [['--only', 'slow4g'], ['slow4g']],
     [['--only', 'server'], ['server']],
     [['--only=server'], ['server']],
     [
@@ -16,7 +17,7 @@ describe('sectionsToRun', () => {
   });
 
   it.each([[['--only', 'lighthouse']], [['--only']], [['--fast']]])('refuses %j', (args) => {
-    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|server/);
+    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|slow4g\|server/);
   });
 });
 

@@ -5,6 +5,8 @@ export const budgets = {
   layoutShift: 0.01,
   firstScreenJsKiB: 80,
   splashEndToFirstCardMs: 500,
+  splashShownSlow4gMs: 3300,
+  firstCardToNetworkFloorSlow4g: 1.2,
   tapToNextPaintMs: 200,
   wizardFirstCardMs: 300,
   firstLoadWireKB: 200,

@@ -8,6 +8,7 @@ import { countDetachedElements } from './detached_elements';
 import { heapSteps } from './app_steps';
 import { armTapToPaint, donorWaitsProbe, readProbe, tapToPaintResult, type ProbeState } from './page_probes';
 import { scriptTotals, type ScriptResponse, type ScriptTotals } from './script_totals';
+import { watchRequests } from './request_log';
 
 /** What each measured screen shows once it is usable. */
 const usable = {
@@ -21,7 +22,7 @@ const usable = {
 
 const cpuSlowdown = 4;
 
-async function newPhoneContext(browser: Browser, withWorker: boolean): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, withWorker: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...phone,
     locale: 'fa-IR',
@@ -33,29 +34,23 @@ async function newPhoneContext(browser: Browser, withWorker: boolean): Promise<B
   return context;
 }
 
-async function slowCpu(cdp: CDPSession): Promise<void> {
+export async function slowCpu(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
 /** The scripts the page has fetched so far, with the bytes received for each. */
 async function watchScripts(cdp: CDPSession): Promise<() => ScriptResponse[]> {
-  const urls = new Map<string, string>();
-  const done: ScriptResponse[] = [];
-  cdp.on('Network.responseReceived', ({ requestId, response }) => {
-    if (new URL(response.url).pathname.endsWith('.js')) urls.set(requestId, response.url);
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const url = urls.get(requestId);
-    if (url) done.push({ url, wireBytes: encodedDataLength });
-  });
-  await cdp.send('Network.enable');
-  return () => [...done];
+  const requests = await watchRequests(cdp);
+  return () =>
+    requests()
+      .filter((r) => new URL(r.url).pathname.endsWith('.js'))
+      .map((r) => ({ url: r.url, wireBytes: r.transferBytes }));
 }
 
-const probe = (page: Page) => page.evaluate(readProbe) as Promise<ProbeState>;
+export const probe = (page: Page) => page.evaluate(readProbe) as Promise<ProbeState>;
 
 /** Polls from here: the page's policy forbids the string evaluation of waitForFunction. */
-async function firstCardDrawn(page: Page, timeoutMs: number): Promise<void> {
+export async function firstCardDrawn(page: Page, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   while ((await probe(page)).firstCard === null) {
     if (Date.now() > until) throw new Error('no campaign card was drawn');
@@ -90,7 +85,7 @@ function gzippedFrom(dist: string): (path: string) => number {
   };
 }
 
-async function signInPrepared(page: Page, origin: string, token: string): Promise<void> {
+export async function signInPrepared(page: Page, origin: string, token: string): Promise<void> {
   await page.goto(`${origin}/bench-blank.txt`);
   await page.evaluate(storeSealedTokenScript(token));
 }

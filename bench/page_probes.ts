@@ -73,3 +73,14 @@ export function armTapToPaint(selector: string): string {
 }
 
 export const tapToPaintResult = `window.__tapToPaint`;
+
+/** The first paint, and whether the worker served the page. */
+export const startTimings = `(() => ({
+  firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  servedByWorker: navigator.serviceWorker.controller !== null,
+}))()`;
+
+export interface StartTimings {
+  readonly firstPaint: number | null;
+  readonly servedByWorker: boolean;
+}

@@ -4,7 +4,13 @@ import { resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/start';
 import { findChromium, launchBrowser } from '../e2e/harness';
 import { budgets, type Figure } from './budgets';
-import { benchSections, mergeResults, sectionsToRun, type BenchResults } from './bench_sections';
+import {
+  benchSections,
+  mergeResults,
+  sectionsToRun,
+  type BenchResults,
+  type BenchSection,
+} from './bench_sections';
 import { formatFigure } from './figure_report';
 import { measureServer } from './server_section';
 import { measureBundles } from './bundle_sizes';
@@ -19,6 +25,7 @@ import {
 } from './lighthouse_runs';
 import { interleaved } from './interleave';
 import { measureDonorWaits } from './donor_section';
+import { measureSlowStart } from './slow_start_section';
 import {
   openCampaignDetail,
   openLogin,
@@ -34,6 +41,16 @@ const runs = 3;
 const out = resolve('bench/.out');
 // VESTARA_BENCH_DIST measures another build (a Preact one, say) without touching dist/.
 const builtApp = resolve(process.env.VESTARA_BENCH_DIST ?? 'dist');
+
+/**
+ * A snapshot of the build, so nothing rebuilt meanwhile changes what is measured; one for each
+ * section, as sections may run side by side.
+ */
+function snapshotOfBuild(section: BenchSection): string {
+  const dist = `${out}/build-${section}`;
+  cpSync(builtApp, dist, { recursive: true });
+  return dist;
+}
 
 function buildReferences(): void {
   mkdirSync(`${out}/bare`, { recursive: true });
@@ -100,9 +117,7 @@ function pageFigures(page: string, figures: PageFigures, bare: PageFigures, hell
 /** The app's pages, bundles, offline start, heap and model parsing. */
 async function measureApp(): Promise<Figure[]> {
   buildReferences();
-  // A snapshot of the build, so nothing rebuilt meanwhile changes what is measured.
-  const dist = `${out}/app`;
-  cpSync(builtApp, dist, { recursive: true });
+  const dist = snapshotOfBuild('app');
   const servers: RunningServer[] = [];
   const serve = async (distDir: string) => {
     const server = await startServer({
@@ -216,9 +231,12 @@ async function measureApp(): Promise<Figure[]> {
 /** What a donor waits for: scripts from the page's own network log, first content, taps, lists, leaks. */
 async function measureDonor(): Promise<Figure[]> {
   buildReferences();
-  const dist = `${out}/app`;
-  cpSync(builtApp, dist, { recursive: true });
-  return measureDonorWaits(dist, measureBundles(`${out}/hello`, {}).firstScreenJsKiB);
+  return measureDonorWaits(snapshotOfBuild('donor'), measureBundles(`${out}/hello`, {}).firstScreenJsKiB);
+}
+
+/** A returning donor's start on slow 4G: the splash from its first paint, and the wait for the first card. */
+async function measureSlowNetwork(): Promise<Figure[]> {
+  return measureSlowStart(snapshotOfBuild('slow4g'));
 }
 
 const resultsPath = resolve('bench/results.json');
@@ -231,7 +249,7 @@ function previousResults(): BenchResults | undefined {
 
 async function main(): Promise<void> {
   const sections = sectionsToRun(process.argv.slice(2));
-  const measure = { app: measureApp, donor: measureDonor, server: measureServer };
+  const measure = { app: measureApp, donor: measureDonor, slow4g: measureSlowNetwork, server: measureServer };
   const figures: Figure[] = [];
   for (const section of sections) figures.push(...(await measure[section]()));
   for (const figure of figures) console.log(formatFigure(figure));
