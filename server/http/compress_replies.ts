@@ -1,7 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
-import { CompressedBodies } from './compressed_bodies';
+import { CompressedBodies, type SentBody } from './compressed_bodies';
 import { chooseCoding, contentCodings, type ContentCoding } from './content_coding';
 import { varyOn } from './vary';
 
@@ -48,6 +48,22 @@ export function withKnownText(reply: Response, text: string): Response {
 // Sent as they are, no copy: zlib's and Buffer.from's bytes never live in shared memory.
 const bodyBytes = (bytes: Buffer) => bytes as Uint8Array<ArrayBuffer>;
 
+async function sentBody(coding: ContentCoding, plain: Buffer): Promise<SentBody> {
+  const compressed = plain.length >= minimumBytes ? await encoders[coding](plain) : undefined;
+  return compressed && compressed.length < plain.length
+    ? { bytes: compressed, compressed: true }
+    : { bytes: plain, compressed: false };
+}
+
+async function sentText(coding: ContentCoding, text: string): Promise<SentBody> {
+  const kept = recentBodies.find(coding, text);
+  if (kept) return kept;
+  const plain = Buffer.from(text);
+  const sent = await sentBody(coding, plain);
+  if (plain.length >= minimumBytes) recentBodies.keep(coding, text, sent);
+  return sent;
+}
+
 function mayCompress(reply: Response, knownText: string | undefined): boolean {
   return (
     (knownText !== undefined || reply.body !== null) &&
@@ -71,14 +87,14 @@ export const compressReplies: MiddlewareHandler = async (c, next) => {
   varyOn(reply.headers, 'Accept-Encoding');
   const coding = codingFor(c.req.header('Accept-Encoding'));
   if (!coding) return;
-  const body = knownText !== undefined ? Buffer.from(knownText) : Buffer.from(await reply.arrayBuffer());
-  const compressed =
-    body.length >= minimumBytes ? await recentBodies.get(coding, body, encoders[coding]) : undefined;
-  const sent = compressed && compressed.length < body.length ? compressed : undefined;
+  const sent =
+    knownText !== undefined
+      ? await sentText(coding, knownText)
+      : await sentBody(coding, Buffer.from(await reply.arrayBuffer()));
   const headers = reply.headers;
-  headers.set('Content-Length', String((sent ?? body).length));
-  if (sent) headers.set('Content-Encoding', coding);
+  headers.set('Content-Length', String(sent.bytes.length));
+  if (sent.compressed) headers.set('Content-Encoding', coding);
   // Replaces the reply outright: assigning over it would copy the old one, body stream and all.
   c.res = undefined;
-  c.res = new Response(bodyBytes(sent ?? body), { status: reply.status, headers });
+  c.res = new Response(bodyBytes(sent.bytes), { status: reply.status, headers });
 };

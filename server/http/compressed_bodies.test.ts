@@ -1,34 +1,29 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CompressedBodies } from './compressed_bodies';
+import { describe, expect, it } from 'vitest';
+import { CompressedBodies, type SentBody } from './compressed_bodies';
 
-const compressor = () => vi.fn((body: Buffer) => Promise.resolve(Buffer.from(`z:${body.toString()}`)));
+const sent = (text: string): SentBody => ({ bytes: Buffer.from(`z:${text}`), compressed: true });
 
 describe('CompressedBodies', () => {
-  it('compresses the same bytes once per coding and answers repeats from memory', async () => {
+  it('finds a kept body by its coding and exact text, also a text built again', () => {
     const bodies = new CompressedBodies(4, 1024);
-    const compress = compressor();
-    const first = await bodies.get('br', Buffer.from('list'), compress);
-    expect(await bodies.get('br', Buffer.from('list'), compress)).toBe(first);
-    expect(compress).toHaveBeenCalledTimes(1);
-    await bodies.get('gzip', Buffer.from('list'), compress);
-    expect((await bodies.get('br', Buffer.from('lisT'), compress)).toString()).toBe('z:lisT');
-    expect(compress).toHaveBeenCalledTimes(3);
+    const list = sent('list');
+    bodies.keep('br', 'list', list);
+    expect(bodies.find('br', 'list')).toBe(list);
+    expect(bodies.find('br', ['li', 'st'].join(''))).toBe(list);
+    expect(bodies.find('gzip', 'list')).toBeUndefined();
+    expect(bodies.find('br', 'lisT')).toBeUndefined();
   });
 
-  it('forgets the least recently used body beyond its size, and never keeps large ones', async () => {
+  it('forgets the least recently used body beyond its size, and never keeps large ones', () => {
     const bodies = new CompressedBodies(2, 4);
-    const compress = compressor();
-    for (const text of ['a', 'b', 'a', 'c', 'a', 'b', 'large', 'large']) {
-      await bodies.get('br', Buffer.from(text), compress);
-    }
-    // a, b, c (b forgotten), b again (c forgotten), large twice.
-    expect(compress.mock.calls.map(([body]) => body.toString())).toEqual([
-      'a',
-      'b',
-      'c',
-      'b',
-      'large',
-      'large',
+    for (const text of ['a', 'b']) bodies.keep('br', text, sent(text));
+    bodies.find('br', 'a');
+    for (const text of ['c', 'large']) bodies.keep('br', text, sent(text));
+    expect(['a', 'b', 'c', 'large'].map((text) => bodies.find('br', text)?.bytes.toString())).toEqual([
+      'z:a',
+      undefined,
+      'z:c',
+      undefined,
     ]);
   });
 });

@@ -6,12 +6,18 @@ export class JsonFloat {
 
 export const float = (value: number): JsonFloat => new JsonFloat(value);
 
+/** A part already written by toJsonText, put in as it is: a part that seldom changes is written once. */
+export class WrittenJson {
+  constructor(readonly text: string) {}
+}
+
 export type Json =
   | null
   | boolean
   | number
   | string
   | JsonFloat
+  | WrittenJson
   | readonly Json[]
   | { readonly [key: string]: Json | undefined };
 
@@ -40,6 +46,7 @@ export function toJsonText(value: Json): string {
   }
   if (value === null) return 'null';
   if (value instanceof JsonFloat) return formatDouble(value.value);
+  if (value instanceof WrittenJson) return value.text;
   if (Array.isArray(value)) return listText(value as readonly Json[]);
   return objectText(value as { readonly [key: string]: Json | undefined });
 }

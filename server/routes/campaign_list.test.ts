@@ -1,10 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sha256 } from '../auth/secrets';
+import { toJsonText } from '../http/json';
+import { messages } from '../http/messages';
 import { createService } from '../service';
-import { campaignJson, listCampaigns } from '../stores/campaign_store';
-import { makeService, type TestService } from '../testing/harness';
+import { campaignJson, listCampaigns, type CampaignQuery } from '../stores/campaign_store';
+import { expectRefusal, makeService, type TestService } from '../testing/harness';
 
 // The list is read once and kept until the database changes; these show that nothing stale is served.
 
@@ -104,5 +108,80 @@ describe('the campaign list', () => {
     );
     expect(fresh.length).toBeGreaterThan(0);
     expect(await list(service, token, query)).toEqual(fresh);
+  });
+
+  const running: CampaignQuery = { word: '', archive: false, topOnly: false, maxRows: 200 };
+  const freshText = async (service: TestService, query = running) =>
+    toJsonText({
+      status: true,
+      message: '',
+      post: (await listCampaigns(service.db, query)).map((row) => campaignJson(row, service.deps.now())),
+    });
+
+  // Its end is moved off the clock's whole seconds, where a countdown kept per clock second would go wrong.
+  async function countingDown(service: TestService) {
+    const row = (await listCampaigns(service.db, running)).find((r) => r.expire_at !== null)!;
+    const expireAt = row.expire_at! + 337;
+    await service.db.run('UPDATE campaigns SET expire_at = ? WHERE id = ?', [expireAt, row.id]);
+    return { id: row.id, msLeft: expireAt - service.deps.now() };
+  }
+
+  it.each([
+    ['one millisecond short of the next second', -1],
+    ['on the next second', 0],
+    ['one millisecond past the next second', 1],
+    ['the moment the campaign ends', 'end'],
+    ['one millisecond before the campaign ends', 'end-1'],
+  ] as const)('replies the exact text of a fresh read %s', async (_, step) => {
+    const service = await started();
+    const token = await service.signIn();
+    const { msLeft } = await countingDown(service);
+    await list(service, token);
+    const toNextSecond = msLeft % 1000 || 1000;
+    const advance = step === 'end' ? msLeft : step === 'end-1' ? msLeft - 1 : toNextSecond + step;
+    service.advance(advance);
+    expect((await service.get(`campaign?token=${token}&word=&archive=0&top=`)).raw).toBe(
+      await freshText(service),
+    );
+  });
+
+  it('follows a clock set back between reads', async () => {
+    const service = await started();
+    const token = await service.signIn();
+    const { id } = await countingDown(service);
+    const first = (await list(service, token)).find((c) => c.id === id)!;
+    service.advance(5_000);
+    await list(service, token);
+    service.advance(-5_000);
+    expect((await list(service, token)).find((c) => c.id === id)!.expireDate).toEqual(first.expireDate);
+  });
+
+  it('sends the compressed list of the changed rows after a change', async () => {
+    const service = await started();
+    const token = await service.signIn();
+    const read = async () => {
+      const reply = await service.app.request(`/api/campaign?token=${token}&word=&archive=0&top=`, {
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      expect(reply.headers.get('content-encoding')).toBe('br');
+      return brotliDecompressSync(Buffer.from(await reply.arrayBuffer())).toString('utf8');
+    };
+    expect(await read()).toBe(await freshText(service));
+    await service.db.run('UPDATE campaigns SET title = ? WHERE id = 1', ['پوشاک تازه']);
+    const changed = await read();
+    expect(changed).toContain('پوشاک تازه');
+    expect(changed).toBe(await freshText(service));
+  });
+
+  it('refuses a token ended after the list was read, while the list stays served to others', async () => {
+    const service = await started();
+    const ended = await service.signIn();
+    const other = await service.signIn('09120000002');
+    await list(service, ended);
+    await service.db.run('DELETE FROM sessions WHERE token_hash = ?', [sha256(ended)]);
+    expectRefusal(await service.get(`campaign?token=${ended}&word=&archive=0&top=`), messages.invalidToken);
+    expect((await service.get(`campaign?token=${other}&word=&archive=0&top=`)).raw).toBe(
+      await freshText(service),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
-import { ok } from '../http/envelope';
+import { okWritten } from '../http/envelope';
 import { oneOf, optionalText } from '../http/fields';
 import { queryFields } from '../http/form';
 import { CampaignList } from '../stores/campaign_store';
@@ -19,6 +19,6 @@ export function campaignRoutes(api: Hono, deps: AppDeps): void {
       },
       deps.now(),
     );
-    return ok(c, '', list);
+    return okWritten(c, list);
   });
 }

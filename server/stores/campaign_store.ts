@@ -1,6 +1,6 @@
 import type { Sql } from '../db/sql';
 import { jalaliDate } from '../domain/tehran_time';
-import type { Json } from '../http/json';
+import { toJsonText, WrittenJson, type Json } from '../http/json';
 
 export const campaignRunning = 1;
 export const campaignClosed = 2;
@@ -56,9 +56,13 @@ export async function getCampaign(db: Sql, id: number): Promise<CampaignRow | un
   return await db.get<CampaignRow>('SELECT * FROM campaigns WHERE id = ?', [id]);
 }
 
-function remaining(expireAt: number | null, now: number): Json[] {
-  if (expireAt === null || expireAt <= now) return [];
-  const totalSeconds = Math.floor((expireAt - now) / 1000);
+/** Whole seconds until the campaign ends, or undefined once it has ended or where it never does. */
+function secondsLeft(expireAt: number | null, now: number): number | undefined {
+  return expireAt === null || expireAt <= now ? undefined : Math.floor((expireAt - now) / 1000);
+}
+
+function countdown(totalSeconds: number | undefined): Json[] {
+  if (totalSeconds === undefined) return [];
   return [
     {
       days: Math.floor(totalSeconds / 86_400),
@@ -100,13 +104,14 @@ function repliedCampaign(row: CampaignRow): RepliedCampaign {
 }
 
 // Replacing a key keeps its place, so the reply's field order stays the same.
-const withCountdown = (campaign: RepliedCampaign, now: number): Json => ({
+const withCountdown = (campaign: RepliedCampaign, totalSeconds: number | undefined): Json => ({
   ...campaign.json,
-  expireDate: remaining(campaign.countdownTo, now),
+  expireDate: countdown(totalSeconds),
 });
 
 export function campaignJson(row: CampaignRow, now: number): Json {
-  return withCountdown(repliedCampaign(row), now);
+  const campaign = repliedCampaign(row);
+  return withCountdown(campaign, secondsLeft(campaign.countdownTo, now));
 }
 
 /** Bumped by every change to the campaigns, from this process or any other. */
@@ -117,19 +122,42 @@ async function campaignsVersion(db: Sql): Promise<number> {
   return row?.version ?? 0;
 }
 
+/** One list as replied, written out again only when one of its countdowns has moved. */
+class KeptList {
+  private shown:
+    { readonly seconds: readonly (number | undefined)[]; readonly text: WrittenJson } | undefined;
+
+  constructor(private readonly campaigns: readonly RepliedCampaign[]) {}
+
+  reply(now: number): WrittenJson {
+    const seconds = this.campaigns.map((campaign) => secondsLeft(campaign.countdownTo, now));
+    const shown = this.shown;
+    if (shown && seconds.every((left, i) => left === shown.seconds[i])) return shown.text;
+    const text = new WrittenJson(
+      toJsonText(this.campaigns.map((campaign, i) => withCountdown(campaign, seconds[i]))),
+    );
+    this.shown = { seconds, text };
+    return text;
+  }
+}
+
 /**
- * The campaign list as replied, read and converted once until the database changes: every start of
- * the app asks for it, and reading and converting the rows was most of its cost. Searches are few and
- * each word would be an entry of its own, so they are read every time.
+ * The campaign list as replied, read, converted and written once until the database changes or a
+ * countdown moves: every start of the app asks for it, and reading, converting and writing the rows was
+ * most of its cost. Searches are few and each word would be an entry of its own, so they are read every
+ * time.
  */
 export class CampaignList {
   private version = -1;
-  private readonly lists = new Map<string, readonly RepliedCampaign[]>();
+  private readonly lists = new Map<string, KeptList>();
 
   constructor(private readonly db: Sql) {}
 
-  async reply(query: CampaignQuery, now: number): Promise<Json[]> {
-    if (query.word !== '') return (await listCampaigns(this.db, query)).map((row) => campaignJson(row, now));
+  async reply(query: CampaignQuery, now: number): Promise<WrittenJson> {
+    if (query.word !== '')
+      return new WrittenJson(
+        toJsonText((await listCampaigns(this.db, query)).map((row) => campaignJson(row, now))),
+      );
     const version = await campaignsVersion(this.db);
     if (version !== this.version) {
       this.lists.clear();
@@ -138,9 +166,9 @@ export class CampaignList {
     const key = `${query.archive}:${query.topOnly}:${query.maxRows}`;
     let list = this.lists.get(key);
     if (!list) {
-      list = (await listCampaigns(this.db, query)).map(repliedCampaign);
+      list = new KeptList((await listCampaigns(this.db, query)).map(repliedCampaign));
       this.lists.set(key, list);
     }
-    return list.map((campaign) => withCountdown(campaign, now));
+    return list.reply(now);
   }
 }
