@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { persianDigits } from './src/core/utils/persian_digits.js';
 import { precompress } from './scripts/precompress_plugin';
 import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
+import { shellPrecache } from './scripts/shell_precache_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -43,8 +44,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * `VESTARA_PREACT=1` builds the app on preact/compat instead of React, to measure the two side by side.
- * Exact matches: `react-dom/client` and the JSX runtime have targets of their own.
+ * The app is built on preact/compat: half the JavaScript before a donor's first screen, and faster
+ * taps, with every journey passing on it. `VESTARA_REACT=1` builds it on React itself, to compare
+ * the two (component tests run on React). Exact matches: `react-dom/client` and the JSX runtime
+ * have targets of their own.
  */
 const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
@@ -55,10 +58,18 @@ const preactAliases = [
 
 const readSource = (path: string) => readFileSync(new URL(`./${path}`, import.meta.url), 'utf8').trim();
 
+/** An SVG as a data URL for an HTML attribute: single quotes inside, only the characters URLs reserve escaped. */
+const svgDataUrl = (svg: string) =>
+  `data:image/svg+xml,${svg
+    .replace(/\s+/g, ' ')
+    .replace(/"/g, "'")
+    .replace(/[#%<>]/g, (c) => encodeURIComponent(c))}`;
+
 /**
  * Draws the static splash from our own sources: the SVG artwork (`<!--inline:path.svg-->`), so
  * its first paint needs no picture request (`slice` makes a picture fill its box as
  * `object-fit: cover`), and the stylesheets of the app's widgets it copies (a CSS comment `inline:path.css`).
+ * The tab's icon is an SVG data URL too (`inline-url:path.svg`): a few hundred bytes instead of a PNG request.
  */
 function inlineSplashSources(): Plugin {
   return {
@@ -70,6 +81,7 @@ function inlineSplashSources(): Plugin {
         html
           .replace('%VESTARA_VERSION%', persianDigits(pkg.version))
           .replace(/\/\*inline:([\w/.]+\.css)\*\//g, (_, path: string) => readSource(path))
+          .replace(/inline-url:([\w/.]+\.svg)/g, (_, path: string) => svgDataUrl(readSource(path)))
           .replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>
             readSource(path).replace(
               '<svg ',
@@ -82,9 +94,15 @@ function inlineSplashSources(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VESTARA_');
+  // The first screens of a new donor (introduction) and of a returning one (the home shell).
+  const shell = shellPrecache([
+    'src/splash_next_screens.ts',
+    'src/feature/feature_login/presentation/screens/introduction_screen.tsx',
+    'src/shell/main_wrapper.tsx',
+  ]);
   return {
     envPrefix: 'VESTARA_',
-    resolve: process.env.VESTARA_PREACT === '1' ? { alias: preactAliases } : {},
+    resolve: process.env.VESTARA_REACT === '1' ? {} : { alias: preactAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -94,13 +112,19 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       inlineSplashSources(),
       earlyAppFetch('src/main.tsx'),
+      shell.plugin,
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
         filename: 'sw.ts',
         registerType: 'autoUpdate',
         injectRegister: false,
-        injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'] },
+        // The icons are cached by the worker when first used, not precached with the shell.
+        includeManifestIcons: false,
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,woff2}'],
+          manifestTransforms: [shell.manifestTransform],
+        },
         manifest: {
           name: 'وستارا',
           short_name: 'وستارا',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { countRequests, doubleTap } from './double_tap';
-import { demoDonorMobile, settled, signIn } from './sign_in_helper';
+import { demoDonorMobile, openProfileEntry, settled, signIn } from './sign_in_helper';
 
 let journey: Journey | undefined;
 
@@ -10,11 +10,6 @@ afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
-
-async function openProfileEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: entry }).click();
-}
 
 /** Waits for the map with its address text, then double-taps "تایید": one sheet opens. */
 async function openSheetByDoubleTap(page: Page): Promise<void> {

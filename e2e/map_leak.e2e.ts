@@ -35,7 +35,7 @@ async function detachedElements(cdp: CDPSession): Promise<string[]> {
           return false;
         }
       };
-      return this.filter(detached).map((e) => e.tagName.toLowerCase() + '.' + e.getAttribute('class'));
+      return this.filter(detached).map((e) => e.tagName.toLowerCase() + '.' + e.getAttribute('class')).sort();
     }`,
     returnByValue: true,
   });
@@ -67,17 +67,21 @@ async function measure(reach: (page: Page) => Promise<void>, openAndClose: (page
   await signIn(page, journey.server, donor);
   await reach(page);
   await settled(page);
+  // One opening first: what is made once for the page's life (module state, the sanitizer's
+  // parsing document, chunks fetched ahead in idle time) is then in the baseline; a leak grows
+  // with every opening after it.
+  await openAndClose(page);
   const cdp = await context.newCDPSession(page);
   const listenersBefore = await globalListeners(cdp);
-  expect(await detachedElements(cdp)).toEqual([]);
+  const detachedBefore = await detachedElements(cdp);
 
   for (let i = 0; i < openings; i++) await openAndClose(page);
 
-  expect(await detachedElements(cdp)).toEqual([]);
+  expect(await detachedElements(cdp)).toEqual(detachedBefore);
   expect(await globalListeners(cdp)).toEqual(listenersBefore);
   // The count sees an element that is held: the zero above is real.
   await page.evaluate(() => Object.assign(window, { held: document.createElement('aside') }));
-  expect(await detachedElements(cdp)).toEqual(['aside.null']);
+  expect(await detachedElements(cdp)).toEqual([...detachedBefore, 'aside.null'].sort());
 }
 
 const map = (page: Page) => page.getByRole('application', { name: 'نقشه' });

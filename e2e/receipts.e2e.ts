@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
-import { demoDonorMobile, settled, signIn } from './sign_in_helper';
+import { demoDonorMobile, openProfileEntry, settled, signIn } from './sign_in_helper';
 
 const collected = 2;
 const screenshots = resolve('e2e/screenshots');
@@ -13,11 +13,6 @@ afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
-
-async function openProfileEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
-  await page.getByRole('button', { name: entry }).click();
-}
 
 /** The page as paper sees it: a screenshot in print media and a PDF, then back to the screen. */
 async function printed(page: Page, name: string, check: () => Promise<void>): Promise<void> {

@@ -202,7 +202,8 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'ورود به برنامه' }).click();
     await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
     await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
-    await page.getByRole('heading', { name: 'قوانین و مقررات' }).waitFor();
+    // Exact: the terms' own text opens with a heading that starts with the same words.
+    await page.getByRole('heading', { name: 'قوانین و مقررات', exact: true }).waitFor();
     await page.locator('.html-view').waitFor();
     await shot(journey, 'rules');
     await page.getByRole('button', { name: 'بازگشت' }).click();

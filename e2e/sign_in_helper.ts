@@ -82,3 +82,9 @@ export async function settled(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/** From the home shell: the profile tab, then one of its entries. */
+export async function openProfileEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { splitDestination, type LikelyNext } from './core/utils/navigation/routes';
 import { SplashScreen } from './feature/feature_login/presentation/screens/splash_screen';
 import type { CampaignListModelPost } from './feature/feature_campaign/domain/entities/campaign_list_model_post';
-import { CampaignDetailScreenLazy } from './feature/feature_campaign/presentation/screens/campaign_detail_screen_lazy';
+import { loadCampaignDetail } from './feature/feature_campaign/presentation/screens/campaign_detail_screen_lazy';
 import type { ActiveRequestScreenProps } from './feature/feature_request/presentation/screens/active_request_screen';
 import type { RequestDetailScreenProps } from './feature/feature_request/presentation/screens/request_detail_screen';
 
@@ -26,7 +26,11 @@ export const routeTable = {
       <m.ProfileScreen />
     )),
   ),
-  campaignDetail: (campaign: CampaignListModelPost) => <CampaignDetailScreenLazy campaign={campaign} />,
+  campaignDetail: splitDestination<[CampaignListModelPost]>(() =>
+    loadCampaignDetail().then((m) => (campaign: CampaignListModelPost) => (
+      <m.CampaignDetailScreen campaign={campaign} />
+    )),
+  ),
   /** The request wizard from its first step, choosing the campaign. */
   requestWizard: splitDestination(() =>
     import('./feature/feature_request/presentation/screens/selected_campaign_screen').then((m) => () => (
@@ -76,7 +80,7 @@ export const routeTable = {
 /** What a donor is likely to open next, fetched in idle time once the screen is drawn. */
 export const likelyNext: LikelyNext = {
   introduction: ['home'],
-  home: ['requestWizard', 'profileTab', 'editProfile', 'activeRequests'],
+  home: ['campaignDetail', 'requestWizard', 'profileTab', 'editProfile', 'activeRequests'],
   requestWizard: ['requestAddressStep'],
 };
 

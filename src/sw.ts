@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL } from 'workbox-precaching';
 import { registerRoute, NavigationRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { pushMessageOf, type ForegroundPush } from './core/utils/notifications/push_message';
@@ -15,6 +15,29 @@ registerRoute(
 );
 
 const dayInSeconds = 24 * 60 * 60;
+
+// The precache holds the shell only; the app's other files are kept once first used. Their
+// names change with their content, so a kept copy never goes stale (no age limit: an old copy
+// still works offline), and a new deploy asks for new names; the oldest unused ones make room.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+  new CacheFirst({
+    cacheName: 'app-files',
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+
+// The icons keep their names across deploys: served at once, refreshed behind.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/icons/'),
+  new StaleWhileRevalidate({
+    cacheName: 'app-icons',
+    plugins: [new CacheableResponsePlugin({ statuses: [200] })],
+  }),
+);
 
 // Map tiles: opaque answers from tile hosts are cached too.
 registerRoute(

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from './bloc';
@@ -30,6 +31,20 @@ describe('state holder hooks', () => {
     act(() => holder.set(6));
     expect(screen.getByRole('status').textContent).toBe('6');
     expect(onChange).toHaveBeenCalledExactlyOnceWith(6, { count: 6, label: 'x' });
+  });
+});
+
+describe('useStatusChange', () => {
+  it('reports a change made after the render but before it subscribed (effects may run after paint)', () => {
+    const holder = new Counter({ count: 1, label: 'x' });
+    const onChange = vi.fn();
+    // The parent's layout effect runs before the child's subscription, as a screen's first load does.
+    function Screen() {
+      useLayoutEffect(() => holder.set(2), []);
+      return <Watcher holder={holder} onChange={onChange} />;
+    }
+    render(<Screen />);
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(2, { count: 2, label: 'x' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
 import type { StateHolder } from './bloc';
 import { ScreenLeavingContext } from './navigation/screen_leaving_context';
@@ -25,14 +25,19 @@ export function useStatusChange<S, R>(
   const leaving = useContext(ScreenLeavingContext);
   const latest = useRef({ select, onChange, leaving });
   latest.current = { select, onChange, leaving };
-  useEffect(
-    () =>
-      holder.subscribe((next, previous) => {
-        const { select: pick, onChange: react, leaving: gone } = latest.current;
-        if (gone) return;
-        const value = pick(next);
-        if (!dequal(value, pick(previous))) react(value, next);
-      }),
-    [holder],
-  );
+  // The value the first render saw: a change between that render and the subscription below
+  // (a parent's first load, a reply arriving before effects run after paint) is reported too.
+  const [atRender] = useState(() => select(holder.state));
+  useEffect(() => {
+    const report = (value: R, state: S) => {
+      if (!latest.current.leaving) latest.current.onChange(value, state);
+    };
+    const unsubscribe = holder.subscribe((next, previous) => {
+      const value = latest.current.select(next);
+      if (!dequal(value, latest.current.select(previous))) report(value, next);
+    });
+    const now = latest.current.select(holder.state);
+    if (!dequal(now, atRender)) report(now, holder.state);
+    return unsubscribe;
+  }, [holder, atRender]);
 }

@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalFrame } from './modal_frame';
 import { backdropGuardMs } from './use_backdrop_dismiss';
@@ -36,6 +37,28 @@ it('a tap on the backdrop dismisses only after the guard; a tap inside never doe
   expect(onDismiss).not.toHaveBeenCalled();
   fireEvent.click(scrim);
   expect(onDismiss).toHaveBeenCalledOnce();
+});
+
+/**
+ * Taps the backdrop while the frame is being committed, before its effects have run: a renderer
+ * may run effects after the next tap (the second tap of the double tap that opened the overlay).
+ */
+function TapBackdropOnCommit() {
+  useLayoutEffect(() => {
+    document.querySelector<HTMLElement>('.scrim')?.click();
+  }, []);
+  return null;
+}
+
+it('a tap on the backdrop the moment it is drawn does not dismiss it', () => {
+  const onDismiss = vi.fn();
+  render(
+    <ModalFrame scrimClassName="scrim" onDismiss={onDismiss} role="dialog" aria-label="برگه">
+      <TapBackdropOnCommit />
+    </ModalFrame>,
+  );
+  expect(screen.getByRole('dialog', { name: 'برگه' })).toBeTruthy();
+  expect(onDismiss).not.toHaveBeenCalled();
 });
 
 it('Escape dismisses it', () => {

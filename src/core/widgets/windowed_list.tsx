@@ -1,6 +1,7 @@
 import {
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -38,19 +39,24 @@ export function WindowedList<T>({
   children,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
-  // Undefined until the list is in the page; null when nothing around it scrolls.
-  const [scroller, setScroller] = useState<HTMLElement | null>();
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  // Whether something around the list scrolls; undefined until the list is in the page. The
+  // scroller itself is kept out of state: a renderer may keep a state's last value as long as
+  // any drawn handler lives (Preact does), and the scroller holds the whole page.
+  const [scrolls, setScrolls] = useState<boolean>();
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focused, setFocused] = useState<number>();
 
   const attach = useCallback((node: HTMLUListElement | null) => {
     list.current = node;
-    if (node) setScroller(scrollParentOf(node));
+    scrollerRef.current = node && scrollParentOf(node);
+    if (node) setScrolls(scrollerRef.current !== null);
   }, []);
 
   // Whatever sits above the list in the same scroller (a collapsing header) may change height.
   useLayoutEffect(() => {
     const node = list.current;
+    const scroller = scrollerRef.current;
     if (!node || !scroller) return;
     const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
     follow();
@@ -60,7 +66,7 @@ export function WindowedList<T>({
 
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller ?? null,
+    getScrollElement: () => scrollerRef.current,
     estimateSize: () => itemHeight,
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
@@ -72,12 +78,14 @@ export function WindowedList<T>({
     rangeExtractor: (range: Range) => keepFocused(defaultRangeExtractor(range), focused),
   });
 
-  const drawAll = scroller === null || virtualizer.scrollRect?.height === 0;
+  const measure = useMeasuringRef(virtualizer.measureElement);
+
+  const drawAll = scrolls === false || virtualizer.scrollRect?.height === 0;
   const item = (index: number, key: Key, style?: CSSProperties) => (
     <li
       key={key}
       data-index={index}
-      ref={drawAll ? undefined : virtualizer.measureElement}
+      ref={drawAll ? undefined : measure}
       style={style}
       aria-setsize={items.length}
       aria-posinset={index + 1}
@@ -112,6 +120,29 @@ export function WindowedList<T>({
           )}
     </ul>
   );
+}
+
+/**
+ * The cards' ref into the virtualizer, cut when the list goes away: a renderer may keep the last
+ * props it drew (Preact does, in the tree of a parent that has not redrawn since), and the
+ * virtualizer remembers the scroller it was last attached to, with all the page inside it.
+ */
+function useMeasuringRef(measureElement: (node: HTMLLIElement | null) => void) {
+  const ref = useMemo(() => new CuttableRef(measureElement), [measureElement]);
+  useLayoutEffect(() => ref.cut, [ref]);
+  return ref.call;
+}
+
+/** A ref callback that forwards to its target until cut; a class, so no closure keeps the target. */
+class CuttableRef<T> {
+  private target: ((node: T | null) => void) | undefined;
+  constructor(target: (node: T | null) => void) {
+    this.target = target;
+  }
+  readonly call = (node: T | null) => this.target?.(node);
+  readonly cut = () => {
+    this.target = undefined;
+  };
 }
 
 const bareList: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };

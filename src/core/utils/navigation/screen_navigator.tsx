@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { cloneElement, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '../bloc_hooks';
 import { enterMs, screenStack, type ScreenEntry } from './screen_stack';
 import { ScreenLeavingContext } from './screen_leaving_context';
@@ -30,7 +30,9 @@ function ScreenLayer({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
   return (
     <div className={className} inert={!isTop} aria-hidden={!isTop || undefined}>
       <ScreenLeavingContext.Provider value={entry.leaving}>
-        <ScreenIdContext.Provider value={entry.id}>{entry.element}</ScreenIdContext.Provider>
+        {/* A copy: a renderer may keep what it drew on the element it was given (Preact does), and
+            the stored one lives as long as the screen, so every tab or list drawn since would stay. */}
+        <ScreenIdContext.Provider value={entry.id}>{cloneElement(entry.element)}</ScreenIdContext.Provider>
       </ScreenLeavingContext.Provider>
     </div>
   );

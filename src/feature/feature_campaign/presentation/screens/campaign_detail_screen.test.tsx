@@ -44,12 +44,33 @@ describe('CampaignDetailScreen', () => {
     expect(card.querySelector('[onerror]')).toBeNull();
   });
 
+  it('draws the header first, then the description and the report whole, below it', async () => {
+    const campaign = makeCampaign({
+      title: 'گرمای زمستان',
+      status: 2,
+      description: '<p>لباس <b>گرم</b></p>',
+      report: '<p>گزارش <i>نهایی</i></p>',
+    });
+    render(<CampaignDetailScreen campaign={campaign} />);
+    expect(screen.getByRole('heading', { level: 1, name: 'گرمای زمستان' })).toBeTruthy();
+    const description = screen.getByRole('region', { name: 'توضیحات' });
+    expect(within(description).getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeTruthy();
+    // Nothing under the description yet, so nothing moves when it arrives.
+    expect(screen.queryByRole('region', { name: 'گزارش کمپین' })).toBeNull();
+    expect((await within(description).findByText('گرم')).tagName).toBe('B');
+    expect(within(description).queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+    const report = screen.getByRole('region', { name: 'گزارش کمپین' });
+    expect(within(report).getByText('نهایی').tagName).toBe('I');
+    expect(report.previousElementSibling).toBe(description);
+  });
+
   it.each([
     ['a running campaign with a report', 1, '<p>گزارش</p>', false],
     ['a closed campaign without a report', 2, '', false],
     ['a closed campaign with a report', 2, '<p>گزارش نهایی</p>', true],
-  ])('%s shows the report card: %s', (_case, status, report, shown) => {
-    render(<CampaignDetailScreen campaign={makeCampaign({ status, report })} />);
+  ])('%s shows the report card: %s', async (_case, status, report, shown) => {
+    render(<CampaignDetailScreen campaign={makeCampaign({ status, report, description: '<p>شرح</p>' })} />);
+    await screen.findByText('شرح');
     expect(screen.queryByRole('region', { name: 'گزارش کمپین' }) !== null).toBe(shown);
   });
 

@@ -8,12 +8,14 @@ import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { CampaignProgressWidget } from '../../../../core/widgets/campaign_progress_widget';
 import { DefaultBoxShadow } from '../../../../core/widgets/default_box_shadow';
-import { HtmlView } from '../../../../core/widgets/html_view';
+// The screen is a chunk of its own: the HTML renderer comes with it rather than after it.
+import { HtmlViewContent } from '../../../../core/widgets/html_view_content';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
 import { PagerWidget } from '../../../../core/widgets/pager_widget';
 import { usePager } from '../../../../core/widgets/use_pager';
+import { useFirstFramesDrawn } from './campaign_detail_screen_first_frames';
 import './campaign_detail_screen.css';
 import { appName } from '../../../../core/resources/app_name';
 
@@ -23,6 +25,8 @@ export interface CampaignDetailScreenProps {
 
 /** One campaign: its pictures, numbers, description, report once closed, and the donate button. */
 export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
+  // The HTML follows the header's first frames; the report card below it only then, so nothing moves.
+  const htmlDrawn = useFirstFramesDrawn();
   const donate = () => {
     Constants.patch({ campaignId: String(campaign.id), campaignTitle: campaign.title });
     PageRouteWidget.push(routes.requestAddressStep());
@@ -47,14 +51,14 @@ export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
           <h2 id="campaign-detail-description" className="campaign-detail-screen__heading">
             توضیحات
           </h2>
-          <HtmlView html={campaign.description} />
+          <HtmlViewContent html={htmlDrawn ? campaign.description : undefined} />
         </section>
-        {campaign.status !== 1 && campaign.report !== '' && (
+        {htmlDrawn && campaign.status !== 1 && campaign.report !== '' && (
           <section className="campaign-detail-screen__card" aria-labelledby="campaign-detail-report">
             <h2 id="campaign-detail-report" className="campaign-detail-screen__heading">
               گزارش کمپین
             </h2>
-            <HtmlView html={campaign.report} />
+            <HtmlViewContent html={campaign.report} />
           </section>
         )}
       </div>

@@ -21,6 +21,7 @@ import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
 import { useCopyLoadedProfiles } from '../widgets/copy_profile_to_constants';
 import { CampaignScreen } from './campaign_screen';
+import '../../../../test/app_routes';
 
 let pressBack: () => void = () => {};
 vi.mock('../../../../core/utils/navigation/screen_navigator', () => ({
@@ -174,6 +175,29 @@ describe('CampaignScreen lists', () => {
     );
     await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
     expect(list.call.mock.calls.map(([params]) => params.archive)).toEqual([0, 1, 1]);
+  });
+
+  it("keeps the list's room while the tapped tab's list loads, so the page cannot lose its place", async () => {
+    let answer: () => void = () => {};
+    const { list } = showHome({ list: () => [makeCampaign({ title: 'فعال' })] });
+    await screen.findByRole('button', { name: 'فعال' });
+    const room = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(900);
+    list.call.mockImplementationOnce(
+      (params) =>
+        new Promise(
+          (resolve) =>
+            (answer = () =>
+              resolve(new DataSuccess(makeCampaignList([makeCampaign({ title: `${params.archive}` })])))),
+        ),
+    );
+    const area = screen.getByRole('list').closest<HTMLElement>('.campaign-screen__list')!;
+    await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(area.style.minHeight).toBe('900px');
+    await act(async () => answer());
+    expect(await screen.findByRole('button', { name: '1' })).toBeTruthy();
+    expect(area.style.minHeight).toBe('');
+    room.mockRestore();
   });
 
   it.each([

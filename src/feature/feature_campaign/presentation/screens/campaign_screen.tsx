@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logoHor from '../../../../assets/images/logoHor.svg';
 import homeItem from '../../../../assets/images/homeItem.svg';
+import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
@@ -57,12 +58,25 @@ export function CampaignScreen() {
   const topList = useRef<HTMLDivElement>(null);
   // Another list starts at its first card: a page scrolled into the old list goes back to where
   // the tabs have just pinned; one still showing the top campaigns stays where it is.
+  // The old list keeps its room until the next one is drawn: while the page is shorter than its
+  // scroll position, as it is between taking one list out and putting the next in, the browser
+  // moves the page to its top.
+  const listArea = useRef<HTMLDivElement>(null);
   const onTabSelected = useCallback(() => {
     const area = scrollArea.current;
     const top = topList.current;
-    if (!area || !top) return;
+    const list = listArea.current;
+    if (!area || !top || !list) return;
+    list.style.minHeight = `${list.offsetHeight}px`;
     area.scrollTop = Math.min(area.scrollTop, top.offsetTop + top.offsetHeight);
   }, []);
+  const listLoading = useBlocSelector(
+    campaignBloc,
+    (state) => state.getCampaignListStatus.kind === 'Loading',
+  );
+  useLayoutEffect(() => {
+    if (!listLoading) listArea.current?.style.removeProperty('min-height');
+  }, [listLoading]);
   const onToastDone = useCallback(() => setExitToast(0), []);
 
   return (
@@ -81,7 +95,9 @@ export function CampaignScreen() {
           <div className="campaign-screen__tabs">
             <TypeCampaignWidget onSelected={onTabSelected} />
           </div>
-          <AllCampaignsWidget />
+          <div ref={listArea} className="campaign-screen__list">
+            <AllCampaignsWidget />
+          </div>
         </div>
       </NotificationListenerWidget>
       {exitToast > 0 && <ExitToastWidget key={exitToast} onDone={onToastDone} />}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CampaignProgressWidget } from '../../../../core/widgets/campaign_progress_widget';
 import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
@@ -7,8 +8,15 @@ import { openCampaignDetail, preloadCampaignDetail } from '../screens/campaign_d
 import { campaignCardButton } from './campaign_card_button';
 import './campaign_list_card_widget.css';
 
-/** One campaign of the home list; tapping it opens the campaign. */
-export function CampaignListCardWidget({ campaign }: { readonly campaign: CampaignListModelPost }) {
+/**
+ * One campaign of the home list; tapping it opens the campaign. Kept as drawn while the list
+ * redraws around it (a tap moves the focus, which the list notes), so a tap costs no card redraws.
+ */
+export const CampaignListCardWidget = memo(function CampaignListCardWidget({
+  campaign,
+}: {
+  readonly campaign: CampaignListModelPost;
+}) {
   const expireDate = campaign.expireDate[0];
   return (
     <article className="campaign-list-card-widget" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
@@ -30,4 +38,4 @@ export function CampaignListCardWidget({ campaign }: { readonly campaign: Campai
       </div>
     </article>
   );
-}
+});

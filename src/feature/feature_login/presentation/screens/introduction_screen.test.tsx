@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { FakeIntersectionObserver } from '../../../../test/fake_intersection_observer';
@@ -8,6 +8,11 @@ import { IntroductionScreen } from './introduction_screen';
 vi.mock('./login_screen', () => ({ LoginScreen: () => <p>login</p> }));
 
 const titles = ['مشاهده کمپین ها', 'مشاهده و پیگیری لحظهای کمکها', 'اهدای البسه به نیازمندان'];
+const withPicture = () =>
+  screen
+    .getAllByRole('img')
+    .filter((picture) => picture.getAttribute('src'))
+    .map((picture) => picture.getAttribute('alt'));
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const currentDot = () =>
   screen
@@ -54,6 +59,17 @@ describe('IntroductionScreen', () => {
     expect(screen.queryByRole('button', { name: 'بعدی' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'ورود به برنامه' }));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the picture of a page only once the donor moves towards it, and keeps it', () => {
+    render(<IntroductionScreen />);
+    expect(withPicture()).toEqual(titles.slice(0, 1));
+    fireEvent.pointerDown(screen.getByRole('heading', { level: 1 }));
+    expect(withPicture()).toEqual(titles.slice(0, 2));
+    FakeIntersectionObserver.last!.report(2, 1);
+    expect(withPicture()).toEqual(titles);
+    FakeIntersectionObserver.last!.report(0, 1);
+    expect(withPicture()).toEqual(titles);
   });
 
   it('a tapped dot brings its page', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import in1 from '../../../../assets/images/in1.png';
 import in2 from '../../../../assets/images/in2.png';
 import in3 from '../../../../assets/images/in3.png';
@@ -34,9 +35,17 @@ export function IntroductionScreen() {
   const pager = usePager(pages.length);
   const page = pages[pager.current] ?? pages[0];
   const last = pager.current === pages.length - 1;
+  // A first visit fetches only the picture it shows: the next one is asked for as soon as the
+  // donor touches the screen (a swipe or "بعدی" starts so), and a fetched one stays.
+  const [shownUpTo, showUpTo] = useState(0);
+  if (pager.current > shownUpTo) showUpTo(pager.current);
 
   return (
-    <div className="introduction-screen" dir="rtl">
+    <div
+      className="introduction-screen"
+      dir="rtl"
+      onPointerDown={() => showUpTo(Math.max(shownUpTo, pager.current + 1))}
+    >
       <BackPicCampaignScreenWidget />
       <PagerWidget
         pager={pager}
@@ -55,11 +64,11 @@ export function IntroductionScreen() {
           </div>
         }
       >
-        {pages.map((p) => (
+        {pages.map((p, index) => (
           <div key={p.title} className="introduction-screen__page">
             <img
               className="introduction-screen__picture"
-              src={p.picture}
+              src={index <= shownUpTo ? p.picture : undefined}
               alt={p.title}
               width={300}
               height={260}
