@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { watchChunks } from './chunks';
 import { startJourney, type Journey } from './harness';
 import { settled, signIn } from './sign_in_helper';
 
@@ -9,16 +9,6 @@ afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
-
-/** The app's script chunks the page fetches, by name. */
-function watchChunks(page: Page): string[] {
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    const name = /\/assets\/([\w]+?)-[\w-]+\.js$/.exec(request.url())?.[1];
-    if (name) chunks.push(name);
-  });
-  return chunks;
-}
 
 describe('a campaign opened from the home list', () => {
   it('has its code fetched ahead once the cards are drawn, and opens without fetching or a loading screen', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { watchChunks } from './chunks';
 import { startJourney, type Journey } from './harness';
 import { signIn, waitForShell } from './sign_in_helper';
 
@@ -10,16 +10,6 @@ afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
-
-/** The app's script chunks the page fetches, by name, in order. */
-function watchChunks(page: Page): string[] {
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    const name = /\/assets\/([\w]+?)-[\w-]+\.js$/.exec(request.url())?.[1];
-    if (name) chunks.push(name);
-  });
-  return chunks;
-}
 
 /** Starts without the service worker, whose precache would serve every chunk. */
 async function startWithoutWorker(): Promise<Journey> {
