@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoDonorMobile } from './db/seed_content';
 import { messages } from './http/messages';
@@ -21,18 +24,25 @@ describe.skipIf(!schemas)('two server processes on one PostgreSQL database', () 
   let one: ServerProcess;
   let other: ServerProcess;
   let token = '';
+  let uploads = '';
 
   beforeAll(async () => {
     const { postgresSchema } = await schemas!.next();
     const shared = new URL(url!);
     shared.searchParams.set('options', `-c search_path=${postgresSchema}`);
-    const env = { VESTARA_DATABASE_URL: shared.toString(), VESTARA_PUSH_NEWS: 'off' };
+    uploads = mkdtempSync(join(tmpdir(), 'vestara-uploads-'));
+    const env = {
+      VESTARA_DATABASE_URL: shared.toString(),
+      VESTARA_UPLOADS: join(uploads, 'pictures'),
+      VESTARA_PUSH_NEWS: 'off',
+    };
     // Started together on an empty schema: one creates the tables and the demo data.
     [one, other] = await Promise.all([startServerProcess(env), startServerProcess(env)]);
   }, 60_000);
   afterAll(async () => {
     await Promise.all([one?.stop(), other?.stop()]);
     await schemas?.dropAll();
+    if (uploads) rmSync(uploads, { recursive: true, force: true });
   });
 
   const askForCode = async (via: ServerProcess, mobile: string) => {

@@ -14,7 +14,12 @@ export function unusableDataFolder(folder: string, error: unknown): StartupError
 function makeFolder(folder: string): void {
   const parent = dirname(folder);
   if (parent !== folder && !existsSync(parent)) makeFolder(parent);
-  mkdirSync(folder);
+  try {
+    mkdirSync(folder);
+  } catch (error) {
+    // Another server process starting at the same time made it first.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || !statSync(folder).isDirectory()) throw error;
+  }
 }
 
 /** Makes the folder when it is missing and checks that it is a folder this process may write in. */
