@@ -72,7 +72,11 @@ class PostgresTransaction extends PostgresStatements implements Sql {
 export class PostgresSql extends PostgresStatements implements Sql {
   readonly engine = 'postgres';
 
-  constructor(private readonly pool: pg.Pool) {
+  /** Lock names are per schema: processes on another schema of the same database hold other data. */
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly lockPrefix = '',
+  ) {
     super(pool);
   }
 
@@ -82,7 +86,7 @@ export class PostgresSql extends PostgresStatements implements Sql {
       await client.query('BEGIN');
       // Transaction-scoped advisory locks: released by COMMIT or ROLLBACK, held across processes.
       for (const name of [...(options.serializeOn ?? [])].sort())
-        await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [name]);
+        await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockPrefix + name]);
       const result = await work(new PostgresTransaction(client));
       await client.query('COMMIT');
       return result;
@@ -98,11 +102,11 @@ export class PostgresSql extends PostgresStatements implements Sql {
   async exclusively<T>(lockName: string, work: (on: Sql) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
-      await client.query('SELECT pg_advisory_lock(hashtext($1))', [lockName]);
+      await client.query('SELECT pg_advisory_lock(hashtext($1))', [this.lockPrefix + lockName]);
       try {
         return await work(new PostgresTransaction(client));
       } finally {
-        await client.query('SELECT pg_advisory_unlock(hashtext($1))', [lockName]);
+        await client.query('SELECT pg_advisory_unlock(hashtext($1))', [this.lockPrefix + lockName]);
       }
     } finally {
       client.release();
@@ -130,9 +134,17 @@ export function connectPostgres(options: PostgresOptions): PostgresSql {
     connectionString: options.url,
     max: options.maxConnections ?? 10,
     types,
-    ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
+    // A transaction its process abandoned (it died or hung) must not hold its locks for ever.
+    // Kept with the URL's own `options`, which this setting would otherwise replace.
+    options: [
+      new URL(options.url).searchParams.get('options') ?? '',
+      '-c idle_in_transaction_session_timeout=60000',
+      ...(options.schema ? [`-c search_path=${options.schema}`] : []),
+    ]
+      .filter((option) => option !== '')
+      .join(' '),
   });
   // An idle connection the server dropped must not take the process down with it.
   pool.on('error', () => undefined);
-  return new PostgresSql(pool);
+  return new PostgresSql(pool, options.schema ? `${options.schema}:` : '');
 }
