@@ -45,7 +45,7 @@ describe('abuse limits', () => {
   });
 
   it.each([
-    ['VESTARA_SMS_PER_MINUTE', '0', /at least 1/],
+    ['VESTARA_SMS_PER_MINUTE', '0', /from 1 to/],
     ['VESTARA_CODES_PER_ADDRESS_PER_HOUR', 'ten', /whole number/],
     ['VESTARA_TRUST_PROXY', 'yes', /true or false/],
     ['VESTARA_PUSH_HOSTS', 'fcm.googleapis.com,https://evil.example', /host names/],

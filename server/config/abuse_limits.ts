@@ -1,3 +1,5 @@
+import { booleanFrom, wholeNumbersFrom, type Env } from './env_values';
+
 /*
  * Limits against strangers: code guessing, SMS pumping and the push gateway. Each is counted in the
  * database, so several server processes on one database share them.
@@ -79,8 +81,6 @@ export function makeAbuseLimits(overrides: AbuseLimitOverrides = {}): AbuseLimit
   };
 }
 
-type Env = Readonly<Record<string, string | undefined>>;
-
 const signInVariables: Readonly<Record<keyof SignInLimits, string>> = {
   codesPerAddressPerHour: 'VESTARA_CODES_PER_ADDRESS_PER_HOUR',
   codesPerAddressAndNumberPerHour: 'VESTARA_CODES_PER_ADDRESS_AND_NUMBER_PER_HOUR',
@@ -94,29 +94,6 @@ const pushCountVariables: Readonly<Record<Exclude<keyof PushLimits, 'allowedHost
   subscriptionsPerAddressPerHour: 'VESTARA_PUSH_SUBSCRIPTIONS_PER_ADDRESS_PER_HOUR',
   maxSubscriptions: 'VESTARA_PUSH_MAX_SUBSCRIPTIONS',
 };
-
-function counts<Key extends string>(
-  env: Env,
-  variables: Readonly<Record<Key, string>>,
-): Partial<Record<Key, number>> {
-  const found: Partial<Record<Key, number>> = {};
-  for (const [key, name] of Object.entries(variables) as [Key, string][]) {
-    const text = env[name];
-    if (text === undefined || text === '') continue;
-    if (!/^[1-9]\d{0,8}$/.test(text))
-      throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
-    found[key] = Number(text);
-  }
-  return found;
-}
-
-function trustProxyFrom(env: Env): boolean | undefined {
-  const text = env['VESTARA_TRUST_PROXY'];
-  if (text === undefined || text === '') return undefined;
-  if (!['true', 'false', '1', '0'].includes(text))
-    throw new Error(`VESTARA_TRUST_PROXY must be true or false, got "${text}"`);
-  return text === 'true' || text === '1';
-}
 
 const hostPattern = /^(\*\.)?([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 
@@ -132,11 +109,11 @@ function allowedHostsFrom(env: Env): readonly string[] | undefined {
 
 /** The limits set in the environment; unset ones keep their defaults. */
 export function abuseLimitsFromEnv(env: Env): AbuseLimitOverrides {
-  const trustProxy = trustProxyFrom(env);
+  const trustProxy = booleanFrom(env, 'VESTARA_TRUST_PROXY');
   const allowedHosts = allowedHostsFrom(env);
   return {
     ...(trustProxy === undefined ? {} : { trustProxy }),
-    signIn: counts(env, signInVariables),
-    push: { ...counts(env, pushCountVariables), ...(allowedHosts ? { allowedHosts } : {}) },
+    signIn: wholeNumbersFrom(env, signInVariables),
+    push: { ...wholeNumbersFrom(env, pushCountVariables), ...(allowedHosts ? { allowedHosts } : {}) },
   };
 }

@@ -1,3 +1,5 @@
+import { wholeNumbersFrom, type Env } from './env_values';
+
 /** What one donor may create and what one list reply may cost; generous enough that no real donor meets them. */
 export interface Limits {
   /** Saved addresses one donor may keep. */
@@ -37,14 +39,6 @@ export function makeLimits(overrides: Partial<Limits> = {}): Limits {
 }
 
 /** The limits set in the environment; each must be a whole number of at least 1. */
-export function limitsFromEnv(env: Readonly<Record<string, string | undefined>>): Partial<Limits> {
-  const limits: Partial<Record<keyof Limits, number>> = {};
-  for (const [key, name] of Object.entries(variables) as [keyof Limits, string][]) {
-    const text = env[name];
-    if (text === undefined || text === '') continue;
-    if (!/^[1-9]\d{0,8}$/.test(text))
-      throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
-    limits[key] = Number(text);
-  }
-  return limits;
+export function limitsFromEnv(env: Env): Partial<Limits> {
+  return wholeNumbersFrom(env, variables);
 }

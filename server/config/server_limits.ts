@@ -1,3 +1,4 @@
+import { wholeNumberFrom, type Env, type WholeNumberRange } from './env_values';
 import { StartupError } from '../startup_error';
 
 /** How long the server waits for a client, and how long a sign-in lasts unused. */
@@ -45,20 +46,18 @@ export function makeServerLimits(overrides: Partial<ServerLimits> = {}): ServerL
   return limits;
 }
 
+/** A day's milliseconds times this stays far within exact whole numbers. */
+const inUnits: WholeNumberRange = { min: 1, max: 9_999_999 };
+
 /** The limits set in the environment, each a whole number of at least 1 in its unit. */
-export function serverLimitsFromEnv(
-  env: Readonly<Record<string, string | undefined>>,
-): Partial<ServerLimits> {
+export function serverLimitsFromEnv(env: Env): Partial<ServerLimits> {
   const limits: Partial<Record<keyof ServerLimits, number>> = {};
   for (const [key, { name, unitMs }] of Object.entries(variables) as [
     keyof ServerLimits,
     (typeof variables)[keyof ServerLimits],
   ][]) {
-    const text = env[name];
-    if (text === undefined || text === '') continue;
-    if (!/^[1-9]\d{0,6}$/.test(text))
-      throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
-    limits[key] = Number(text) * unitMs;
+    const value = wholeNumberFrom(env, name, inUnits);
+    if (value !== undefined) limits[key] = value * unitMs;
   }
   return limits;
 }

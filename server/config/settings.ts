@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { booleanFrom, decimalFrom, wholeNumberFrom, type Env, type WholeNumberRange } from './env_values';
 
 /** What "app/update" tells the app; mutable at run time so an operator or a test can change later replies. */
 export interface ClientSettings {
@@ -41,31 +42,8 @@ export function makeClientSettings(overrides: Partial<ClientSettings> = {}): Cli
   };
 }
 
-type Env = Readonly<Record<string, string | undefined>>;
-
-function envInteger(env: Env, name: string): number | undefined {
-  const text = env[name];
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number, got "${text}"`);
-  return Number(text);
-}
-
-function envNumber(env: Env, name: string): number | undefined {
-  const text = env[name];
-  if (text === undefined || text === '') return undefined;
-  const value = Number(text);
-  if (!Number.isFinite(value)) throw new Error(`${name} must be a number, got "${text}"`);
-  return value;
-}
-
-function envBoolean(env: Env, name: string): boolean | undefined {
-  const text = env[name];
-  if (text === undefined || text === '') return undefined;
-  if (text !== 'true' && text !== 'false' && text !== '1' && text !== '0') {
-    throw new Error(`${name} must be true or false, got "${text}"`);
-  }
-  return text === 'true' || text === '1';
-}
+/** Version numbers and counts the app reads. */
+const anyWholeNumber: WholeNumberRange = { min: 0, max: Number.MAX_SAFE_INTEGER };
 
 function withoutUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter((entry) => entry[1] !== undefined)) as Partial<T>;
@@ -75,20 +53,20 @@ function withoutUndefined<T extends object>(value: T): Partial<T> {
 export function clientSettingsFromEnv(env: Env): Partial<ClientSettings> {
   const file = env['VESTARA_SETTINGS'];
   const fromFile = file ? (JSON.parse(readFileSync(file, 'utf8')) as Partial<ClientSettings>) : {};
-  const lat = envNumber(env, 'VESTARA_CENTER_LAT');
-  const lng = envNumber(env, 'VESTARA_CENTER_LNG');
+  const lat = decimalFrom(env, 'VESTARA_CENTER_LAT');
+  const lng = decimalFrom(env, 'VESTARA_CENTER_LNG');
   const center = fromFile.defaultCenter ?? defaultClientSettings.defaultCenter;
   return {
     ...fromFile,
     ...withoutUndefined({
-      version: envInteger(env, 'VESTARA_APP_VERSION'),
-      updateRequired: envBoolean(env, 'VESTARA_UPDATE_REQUIRED'),
+      version: wholeNumberFrom(env, 'VESTARA_APP_VERSION', anyWholeNumber),
+      updateRequired: booleanFrom(env, 'VESTARA_UPDATE_REQUIRED'),
       downloadLink: env['VESTARA_DOWNLOAD_LINK'] || undefined,
       mapboxApiMap: env['VESTARA_TILE_TEMPLATE'] || undefined,
       mapboxToken: env['VESTARA_TILE_TOKEN'] || undefined,
       mapboxStyle: env['VESTARA_TILE_STYLE'] || undefined,
-      minItemInRequest: envInteger(env, 'VESTARA_MIN_ITEMS'),
-      showTopUser: envInteger(env, 'VESTARA_SHOW_TOP_USER'),
+      minItemInRequest: wholeNumberFrom(env, 'VESTARA_MIN_ITEMS', anyWholeNumber),
+      showTopUser: wholeNumberFrom(env, 'VESTARA_SHOW_TOP_USER', anyWholeNumber),
     }),
     defaultCenter: { lat: lat ?? center.lat, lng: lng ?? center.lng },
   };

@@ -1,3 +1,5 @@
+import { wholeNumberFrom, type Env } from '../../config/env_values';
+
 /** When the server tells donors about their pickups by push. */
 export interface PushNewsSettings {
   /** Whether the server process runs the scheduler at all. */
@@ -22,23 +24,14 @@ export const defaultPushNewsSettings: PushNewsSettings = {
   statusNoticeMaxAgeMs: 24 * 60 * minuteMs,
 };
 
-function whole(env: NodeJS.ProcessEnv, name: string, min: number, max: number): number | undefined {
-  const text = env[name];
-  if (text === undefined || text === '') return undefined;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < min || value > max)
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
-  return value;
-}
-
 /** VESTARA_PUSH_NEWS=off, VESTARA_PUSH_NEWS_INTERVAL_S, VESTARA_PUSH_NEWS_EVENING_HOUR, VESTARA_PUSH_NEWS_LEAD_MINUTES. */
-export function pushNewsSettingsFromEnv(env: NodeJS.ProcessEnv): PushNewsSettings {
+export function pushNewsSettingsFromEnv(env: Env): PushNewsSettings {
   const switchText = (env['VESTARA_PUSH_NEWS'] ?? 'on').toLowerCase();
   if (!['on', 'off'].includes(switchText))
     throw new Error(`VESTARA_PUSH_NEWS must be "on" or "off", got "${env['VESTARA_PUSH_NEWS']}"`);
-  const intervalS = whole(env, 'VESTARA_PUSH_NEWS_INTERVAL_S', 5, 3600);
-  const eveningHour = whole(env, 'VESTARA_PUSH_NEWS_EVENING_HOUR', 0, 23);
-  const leadMinutes = whole(env, 'VESTARA_PUSH_NEWS_LEAD_MINUTES', 1, 720);
+  const intervalS = wholeNumberFrom(env, 'VESTARA_PUSH_NEWS_INTERVAL_S', { min: 5, max: 3600 });
+  const eveningHour = wholeNumberFrom(env, 'VESTARA_PUSH_NEWS_EVENING_HOUR', { min: 0, max: 23 });
+  const leadMinutes = wholeNumberFrom(env, 'VESTARA_PUSH_NEWS_LEAD_MINUTES', { min: 1, max: 720 });
   return {
     ...defaultPushNewsSettings,
     enabled: switchText === 'on',
