@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { isBuildFile } from './static_files';
 
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -16,7 +17,7 @@ export const contentSecurityPolicy = [
   "form-action 'self'",
 ].join('; ');
 
-/** On every reply, also those written straight to a connection (server/http/connection_errors.ts). */
+/** On every reply but the build's files, also those written straight to a connection (server/http/connection_errors.ts). */
 export const securityHeaderFields: Readonly<Record<string, string>> = Object.freeze({
   'Content-Security-Policy': contentSecurityPolicy,
   'X-Content-Type-Options': 'nosniff',
@@ -25,11 +26,29 @@ export const securityHeaderFields: Readonly<Record<string, string>> = Object.fre
   'Cross-Origin-Opener-Policy': 'same-origin',
 });
 
-const securityHeaderEntries = Object.entries(securityHeaderFields);
+/**
+ * A policy governs only a page or a worker, so a build file needs none of the app's sources: it gets
+ * the strictest policy (also what holds should one be opened by itself), and none of the framing and
+ * opener headers only pages read. It is sent about fifty times on a first visit, so every byte counts.
+ */
+export const buildFileHeaderFields: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Security-Policy': [
+    "default-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+});
+
+const appEntries = Object.entries(securityHeaderFields);
+const buildFileEntries = Object.entries(buildFileHeaderFields);
 
 // Set on the finished reply's own headers: `c.header` there would rebuild the whole reply.
 export const securityHeaders: MiddlewareHandler = async (c, next) => {
   await next();
   const headers = c.res.headers;
-  for (const [name, value] of securityHeaderEntries) headers.set(name, value);
+  for (const [name, value] of isBuildFile(c.req.path) ? buildFileEntries : appEntries)
+    headers.set(name, value);
 };

@@ -26,9 +26,12 @@ const contentTypes: Readonly<Record<string, string>> = {
 // The build writes these beside each compressible file (scripts/precompress_plugin.ts).
 const suffixes: Readonly<Record<ContentCoding, string>> = { br: '.br', gzip: '.gz' };
 
-// Hashed file names under /assets never change; the page and the worker must be fetched fresh to pick up a release.
+/** The build's hashed files: the scripts, styles, fonts and pictures the page loads, never a page or the worker. */
+export const isBuildFile = (path: string) => path.startsWith('/assets/');
+
+// Hashed file names never change; the page and the worker must be fetched fresh to pick up a release.
 export function cacheControlFor(path: string): string {
-  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (isBuildFile(path)) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
