@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { HandHeart, Plus, User } from 'lucide-react';
 import { useBlocSelector } from '../core/utils/bloc_hooks';
 import { useHolder } from '../core/utils/state_holders_context';
@@ -31,11 +31,14 @@ export function MainWrapper() {
   useCopyLoadedProfiles(profileBloc);
   useOpenPendingLink();
 
-  useEffect(() => {
-    // Fresh profile on every opening: the tabs must never show the previous donor's data.
+  // Fresh profile on every opening: the tabs must never show the previous donor's data. Asked
+  // before the first paint, with the tab's lists, so that the tab finds it under way.
+  useLayoutEffect(() => {
     profileBloc.add(GetUserProfileEvent());
+  }, [profileBloc]);
+  useEffect(() => {
     void reportPushToken((token) => loginBloc.add(CheckLoginEvent(token)));
-  }, [loginBloc, profileBloc]);
+  }, [loginBloc]);
 
   // Browsers allow the permission prompt only from a gesture: the shell's first tap.
   const onFirstTap = () => {

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { Constants } from './constants';
 import { debugLog, tracing, withoutToken } from './debug_log';
+import { tracked } from './requests_in_flight';
 
 /** One form field or query parameter, in the order the endpoint documents. */
 export type Field = readonly [key: string, value: string];
@@ -38,7 +39,11 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   }
 }
 
-async function send(path: string, target: string, init: RequestInit, readJson: boolean): Promise<RawReply> {
+function send(path: string, target: string, init: RequestInit, readJson: boolean): Promise<RawReply> {
+  return tracked(read(path, target, init, readJson));
+}
+
+async function read(path: string, target: string, init: RequestInit, readJson: boolean): Promise<RawReply> {
   const response = await fetch(target, init);
   const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
   if (!readJson) return { statusCode: response.status, text };

@@ -59,6 +59,20 @@ describe('WindowedList', () => {
       expect(screen.getByRole('list', { name: 'کارت ها' }).style.height).toBe(`${500 * cardHeight}px`);
     });
 
+    it('draws the cards just beyond the view once the browser is idle, so Tab finds the next one', () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+      try {
+        render(<List scrolls />);
+        const inView = Math.ceil(viewportHeight / cardHeight);
+        expect(drawnNames()).toEqual(names.slice(0, inView));
+        act(() => idle.forEach((work) => work()));
+        expect(drawnNames()).toEqual(names.slice(0, inView + 4));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('draws the later cards once the list is scrolled to them', () => {
       render(<List scrolls />);
       scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);

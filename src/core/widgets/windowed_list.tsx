@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -8,7 +9,14 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { whenIdle } from '../utils/when_idle';
 import { listOffsetWithin, scrollParentOf } from './windowed_list_frame';
 
 export interface WindowedListProps<T> {
@@ -46,6 +54,15 @@ export function WindowedList<T>({
   const [scrolls, setScrolls] = useState<boolean>();
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focused, setFocused] = useState<number>();
+  // The first frame draws only the cards in view: the ones beyond it follow in idle time.
+  const [drawnBeyond, setDrawnBeyond] = useState(0);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => live && setDrawnBeyond(overscan));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const attach = useCallback((node: HTMLUListElement | null) => {
     list.current = node;
@@ -70,10 +87,11 @@ export function WindowedList<T>({
     estimateSize: () => itemHeight,
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
-    overscan,
+    overscan: drawnBeyond,
     scrollMargin,
     // Before the scroller is measured, a window as high as the screen.
     initialRect: { width: 0, height: window.innerHeight },
+    measureElement: measuredOnceLaidOut,
     // The card holding the focus stays drawn, so scrolling never drops the focus.
     rangeExtractor: (range: Range) => keepFocused(defaultRangeExtractor(range), focused),
   });
@@ -143,6 +161,21 @@ class CuttableRef<T> {
   readonly cut = () => {
     this.target = undefined;
   };
+}
+
+/**
+ * A card's height as the resize observer reports it once the page is laid out; a card just drawn
+ * keeps the room it has (reserved or measured before) until then, so drawing a list never forces
+ * a layout of the page.
+ */
+function measuredOnceLaidOut(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) return measureElement(element, entry, list);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
 const bareList: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };

@@ -159,6 +159,37 @@ describe('a destination in its own chunk', () => {
     }
   });
 
+  it('fetches the likely next chunks only once the requests under way have landed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { tracked } = await import('../requests_in_flight');
+      const home = controlledChunk();
+      const profile = controlledChunk();
+      const routeTable = {
+        home: navigation.splitDestination(home.fetch),
+        profile: navigation.splitDestination(profile.fetch),
+      } as unknown as Destinations;
+      navigation.wireRoutes(async () => ({
+        routeTable,
+        likelyNext: { [named('home')]: [named('profile')] },
+      }));
+      await navigation.loadRoutes();
+      const routes = navigation.routes as unknown as { home: (name: string) => ReactElement };
+      let land: () => void = () => undefined;
+      const campaigns = tracked(new Promise<void>((resolve) => (land = resolve)));
+      navigation.openWhenReady(routes.home('Sara'), vi.fn());
+      await home.arrive();
+      vi.runAllTimers();
+      expect(profile.fetch).not.toHaveBeenCalled();
+      land();
+      await campaigns;
+      vi.runAllTimers();
+      expect(profile.fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drawn in place before its chunk arrives, shows the loading dots and then the screen', async () => {
     const chunk = controlledChunk();
     const routes = wire(chunk);

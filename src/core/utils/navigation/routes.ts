@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { connectionFailure } from '../../resources/failure_messages';
 import { ShowToastItem } from '../../widgets/show_toast_item';
 import { PendingScreen } from './pending_screen';
-import { whenIdle } from './when_idle';
+import { whenSettledAndIdle } from '../when_idle';
 
 /**
  * The app's destinations by name, each a factory of its screen with typed parameters.
@@ -106,7 +106,7 @@ export function openWhenReady(screen: ReactElement, open: (screen: ReactElement)
 /** Fetches these destinations' chunks in idle time, so that the taps leading there stay fast. */
 export function preloadDestinations(...names: DestinationName[]): void {
   if (names.length === 0) return;
-  whenIdle(() => {
+  whenSettledAndIdle(() => {
     for (const name of names) void chunkOf(name)?.().catch(() => undefined);
   });
 }

@@ -37,8 +37,9 @@ export function CampaignScreen() {
     });
   }, [profileBloc]);
 
-  useEffect(() => {
-    // The tabs open on the running campaigns, so their list is loaded with the screen.
+  useLayoutEffect(() => {
+    // The tabs open on the running campaigns, so their list is loaded with the screen: asked
+    // before the screen's first paint, so the reply is not kept waiting for it.
     campaignBloc.add(GetCampaignListEvent({ word: '', archive: 0, top: '' }));
   }, [campaignBloc]);
 

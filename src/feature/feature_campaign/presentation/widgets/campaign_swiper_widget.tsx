@@ -1,5 +1,5 @@
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
@@ -22,7 +22,8 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
   const status = useBlocSelector(campaignBloc, (state) => state.getCampaignTopHomeListStatus);
   const empty = status.kind === 'Completed' && status.data.post.length === 0;
 
-  useEffect(() => {
+  // Asked before the first paint, as the list below it is.
+  useLayoutEffect(() => {
     campaignBloc.add(GetCampaignTopHomeListEvent({ word: '', archive: 0, top: '1' }));
   }, [campaignBloc]);
   useEffect(() => {
