@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { settled, signIn } from './sign_in_helper';
+import { takeFirstOpenSlot } from './wizard_steps';
 
 const donor = '09120000001';
 const failureText = 'خطا در پردازش اطلاعات';
@@ -331,11 +332,7 @@ describe('screens under network faults', () => {
       content: () => page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor(),
       shotName: 'faults_wizard_days',
     });
-    const slot = page
-      .getByRole('group', { name: 'ساعت های تحویل' })
-      .locator('button[aria-disabled="false"]')
-      .first();
-    await slot.click();
+    await takeFirstOpenSlot(page);
 
     // Clothes: a failed load shows no kind and the continue button stays disabled; reopening recovers.
     const kinds = await holdEndpoint(page, 'requests/items');

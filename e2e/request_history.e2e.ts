@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { settled, signIn } from './sign_in_helper';
+import { takeFirstOpenSlot } from './wizard_steps';
 import { seriousViolations } from './axe';
 import { countRequests, doubleTap } from './double_tap';
 import type { RunningServer } from '../server/start';
@@ -181,12 +182,7 @@ describe('the request history', () => {
     await page.getByRole('list', { name: 'آدرس ها' }).getByRole('button').first().waitFor();
     await page.getByRole('button', { name: /محل کار/ }).click();
     await page.getByRole('button', { name: 'ادامه' }).click();
-    await page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button').first().waitFor();
-    await page
-      .getByRole('group', { name: 'ساعت های تحویل' })
-      .locator('button[aria-disabled="false"]')
-      .first()
-      .click();
+    await takeFirstOpenSlot(page);
     await page.getByRole('button', { name: 'ادامه' }).click();
     await page.getByRole('button', { name: 'شلوار' }).click();
     await page.getByRole('button', { name: 'افزایش شلوار' }).click();

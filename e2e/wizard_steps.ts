@@ -69,14 +69,30 @@ export async function chooseSlot(page: Page): Promise<string> {
   expect(await days.first().getAttribute('aria-pressed')).toBe('true');
   await page.getByRole('button', { name: 'ادامه' }).click();
   await page.getByText('ساعت تحویل را انتخاب کنید').waitFor();
-  const open = page
-    .getByRole('group', { name: 'ساعت های تحویل' })
-    .locator('button[aria-disabled="false"]')
-    .first();
-  const title = (await open.textContent()) ?? '';
-  await open.click();
+  const title = await takeFirstOpenSlot(page);
   await page.getByText(title, { exact: true }).nth(1).waitFor();
   return title;
+}
+
+/**
+ * Takes the first open slot of the earliest day that has one: late in the day every slot of
+ * today has begun, and the donor goes on to tomorrow. Returns the slot's title.
+ */
+export async function takeFirstOpenSlot(page: Page): Promise<string> {
+  const days = page.getByRole('group', { name: 'روزهای تحویل' }).getByRole('button');
+  await days.first().waitFor();
+  const open = page.getByRole('group', { name: 'ساعت های تحویل' }).locator('button[aria-disabled="false"]');
+  const count = await days.count();
+  for (let day = 0; day < count; day++) {
+    const button = days.nth(day);
+    if (day > 0) await button.click();
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+    if ((await open.count()) === 0) continue;
+    const title = (await open.first().textContent()) ?? '';
+    await open.first().click();
+    return title;
+  }
+  throw new Error('no day offers an open slot');
 }
 
 /** The clothes step: coats then trousers (two pieces), past the server's minimum of 3; not yet continued. */
