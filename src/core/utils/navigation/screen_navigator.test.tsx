@@ -50,4 +50,21 @@ describe('ScreenNavigator', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(isAsleep('home')).toBe(true);
   });
+
+  it('draws a screen again only when its own state changes, not when screens come and go around it', () => {
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      return <p>counted</p>;
+    }
+    act(() => screenStack.push(<Counted />));
+    act(() => vi.advanceTimersByTime(enterMs));
+    const drawnOnce = draws;
+    act(() => screenStack.push(<p>detail</p>));
+    act(() => vi.advanceTimersByTime(enterMs));
+    act(() => screenStack.pop());
+    act(() => vi.advanceTimersByTime(exitMs));
+    expect(draws).toBe(drawnOnce);
+    expect(screen.getByText('counted')).toBeTruthy();
+  });
 });

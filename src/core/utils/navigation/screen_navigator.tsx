@@ -1,4 +1,13 @@
-import { cloneElement, createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  cloneElement,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useBlocSelector } from '../bloc_hooks';
 import { enterMs, screenStack, type ScreenEntry } from './screen_stack';
 import { ScreenLeavingContext } from './screen_leaving_context';
@@ -30,13 +39,23 @@ function ScreenLayer({ entry, isTop }: { entry: ScreenEntry; isTop: boolean }) {
   return (
     <div className={className} inert={!isTop} aria-hidden={!isTop || undefined}>
       <ScreenLeavingContext.Provider value={entry.leaving}>
-        {/* A copy: a renderer may keep what it drew on the element it was given (Preact does), and
-            the stored one lives as long as the screen, so every tab or list drawn since would stay. */}
-        <ScreenIdContext.Provider value={entry.id}>{cloneElement(entry.element)}</ScreenIdContext.Provider>
+        <ScreenIdContext.Provider value={entry.id}>
+          <ScreenContent element={entry.element} />
+        </ScreenIdContext.Provider>
       </ScreenLeavingContext.Provider>
     </div>
   );
 }
+
+/**
+ * The screen itself, drawn again only when its own state changes: screens coming and going around
+ * it leave it as it is. It draws a copy: a renderer may keep what it drew on the element it was
+ * given (Preact does), and the stored one lives as long as the screen, so every tab or list drawn
+ * since would stay.
+ */
+const ScreenContent = memo(function ScreenContent({ element }: { readonly element: ReactElement }) {
+  return cloneElement(element);
+});
 
 /**
  * A covered screen is skipped by style and layout once the screen over it has faded in (so a
