@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
@@ -7,9 +7,11 @@ import { GetCampaignListStatus } from '../../../feature_campaign/presentation/bl
 import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
 import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeDetailedRequest } from '../../testing/make_request';
+import { SelectedAddressScreen } from './selected_address_screen';
 import { SelectedCampaignScreen } from './selected_campaign_screen';
 
 vi.mock('./selected_address_screen', () => ({ SelectedAddressScreen: () => <p>address step</p> }));
+await import('../../../../test/app_routes');
 
 const running = { type: 'GetCampaignListEvent', input: { word: '', archive: 0, top: '' } };
 const campaign = (overrides: Partial<CampaignListModelPost>): CampaignListModelPost => ({
@@ -37,6 +39,28 @@ describe('SelectedCampaignScreen', () => {
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'انتخاب کمپین' })[0]!);
     expect([Constants.state.campaignId, Constants.state.campaignTitle]).toEqual(['41', 'پوشاک مدارس']);
     expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0].type).toBe(SelectedAddressScreen);
+  });
+
+  it('draws the top card with the screen and the others over the next frames, a new list starting over', async () => {
+    const view = renderWithHolders(<SelectedCampaignScreen />);
+    const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    const list = (ids: readonly number[]) =>
+      act(() =>
+        view.campaign.set({
+          getCampaignListStatus: GetCampaignListStatus.Completed({
+            status: true,
+            message: '',
+            post: ids.map((id) => campaign({ id, title: `کمپین ${id}` })),
+          }),
+        }),
+      );
+    list([1, 2, 3, 4, 5]);
+    expect(titles()).toEqual(['کمپین 1']);
+    await waitFor(() => expect(titles()).toEqual(['کمپین 1', 'کمپین 2', 'کمپین 3', 'کمپین 4', 'کمپین 5']));
+    list([6, 7, 8]);
+    expect(titles()).toEqual(['کمپین 6']);
+    await waitFor(() => expect(titles()).toEqual(['کمپین 6', 'کمپین 7', 'کمپین 8']));
   });
 
   it('reloads the running campaigns when left, so the home list shows them again', async () => {

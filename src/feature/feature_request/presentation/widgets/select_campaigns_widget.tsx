@@ -15,11 +15,14 @@ import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { CampaignBloc } from '../../../feature_campaign/presentation/bloc/campaign_bloc';
 import { GetCampaignListEvent } from '../../../feature_campaign/presentation/bloc/campaign_event';
 import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
-import { SelectedAddressScreen } from '../screens/selected_address_screen';
+import { useStagedCount, type Stages } from './use_staged_count';
 import './select_campaigns_widget.css';
 
 /** The running campaigns, as the home list shows them by default. */
 export const runningCampaigns = () => GetCampaignListEvent({ word: '', archive: 0, top: '' });
+
+/** The top card comes with the screen; the rest follow over the next frames. */
+const cardStages: Stages = { first: 1, perFrame: 2 };
 
 /** The running campaigns to choose from; every card offers the choice. */
 export function SelectCampaignsWidget() {
@@ -33,14 +36,19 @@ export function SelectCampaignsWidget() {
       empty={<NoItemWidget />}
       isEmpty={noPosts}
     >
-      {(data) => (
-        <div className="select-campaigns-widget">
-          {data.post.map((campaign) => (
-            <CampaignCard key={campaign.id} campaign={campaign} />
-          ))}
-        </div>
-      )}
+      {(data) => <CampaignCards campaigns={data.post} />}
     </StatusView>
+  );
+}
+
+function CampaignCards({ campaigns }: { readonly campaigns: readonly CampaignListModelPost[] }) {
+  const drawn = useStagedCount(campaigns, cardStages);
+  return (
+    <div className="select-campaigns-widget">
+      {campaigns.slice(0, drawn).map((campaign) => (
+        <CampaignCard key={campaign.id} campaign={campaign} />
+      ))}
+    </div>
   );
 }
 
@@ -48,7 +56,7 @@ function CampaignCard({ campaign }: { readonly campaign: CampaignListModelPost }
   const expire = campaign.expireDate[0];
   const choose = () => {
     Constants.patch({ campaignId: String(campaign.id), campaignTitle: campaign.title });
-    PageRouteWidget.push(<SelectedAddressScreen />);
+    PageRouteWidget.push(routes.requestAddressStep());
   };
   return (
     <article className="select-campaigns-widget__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
