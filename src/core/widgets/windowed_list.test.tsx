@@ -16,11 +16,15 @@ function List({ scrolls }: { readonly scrolls: boolean }) {
   );
 }
 
+/** Room taken above the list inside the scroller. */
+let above = 0;
+
 /** jsdom lays nothing out: the scroller gets the phone's height, each card its own, and the list moves up as it scrolls. */
 function giveLayout() {
+  above = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const scrolled = this.tagName === 'UL' ? (this.parentElement?.scrollTop ?? 0) : 0;
-    return DOMRect.fromRect({ x: 0, y: -scrolled, width: 390, height: 0 });
+    return DOMRect.fromRect({ x: 0, y: this.tagName === 'UL' ? above - scrolled : 0, width: 390, height: 0 });
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'scroller' ? viewportHeight : 0;
@@ -81,6 +85,32 @@ describe('WindowedList', () => {
       const card = screen.getByText('کارت 301').closest('li');
       expect(card?.getAttribute('aria-posinset')).toBe('301');
       expect(card?.style.transform).toBe(`translateY(${300 * cardHeight}px)`);
+    });
+
+    it('follows room that grows above it without a scroll, as the resize observer reports it', () => {
+      const resized: ((entries: never[]) => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(report: (entries: never[]) => void) {
+            resized.push(report);
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      try {
+        render(<List scrolls />);
+        scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);
+        expect(drawnNames()[0]).not.toBe('کارت 281');
+        above = 20 * cardHeight;
+        act(() => resized.forEach((report) => report([])));
+        expect(drawnNames()).toContain('کارت 281');
+        expect(drawnNames()).not.toContain('کارت 301');
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it('keeps the card holding the focus drawn when it is scrolled out of view', () => {

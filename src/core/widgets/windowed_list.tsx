@@ -70,7 +70,9 @@ export function WindowedList<T>({
     if (node) setScrolls(scrollerRef.current !== null);
   }, []);
 
-  // Whatever sits above the list in the same scroller (a collapsing header) may change height.
+  // Whatever sits above the list in the same scroller (a collapsing header, a list arriving above
+  // it) may change height: any such change resizes one of the scroller's children. Followed from
+  // the resize observer, which reports after layout, rather than read after every draw.
   useLayoutEffect(() => {
     const node = list.current;
     const scroller = scrollerRef.current;
@@ -78,8 +80,13 @@ export function WindowedList<T>({
     const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
     follow();
     scroller.addEventListener('scroll', follow, { passive: true });
-    return () => scroller.removeEventListener('scroll', follow);
-  });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
+    for (const child of scroller.children) resized?.observe(child);
+    return () => {
+      scroller.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [scrolls]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
