@@ -3,6 +3,8 @@ import { splitDestination, type LikelyNext } from './core/utils/navigation/route
 import { SplashScreen } from './feature/feature_login/presentation/screens/splash_screen';
 import type { CampaignListModelPost } from './feature/feature_campaign/domain/entities/campaign_list_model_post';
 import { loadCampaignDetail } from './feature/feature_campaign/presentation/screens/campaign_detail_screen_lazy';
+import type { AddAddressScreenProps } from './feature/feature_profile/presentation/screens/map/add_address_screen';
+import { loadAddAddressScreen } from './feature/feature_profile/presentation/screens/map/add_address_screen_lazy';
 import type { ActiveRequestScreenProps } from './feature/feature_request/presentation/screens/active_request_screen';
 import type { RequestDetailScreenProps } from './feature/feature_request/presentation/screens/request_detail_screen';
 
@@ -70,9 +72,10 @@ export const routeTable = {
       <m.EditProfileScreen />
     )),
   ),
-  newAddress: splitDestination(() =>
-    import('./feature/feature_profile/presentation/screens/map/add_address_screen_lazy').then((m) => () => (
-      <m.AddAddressScreenLazy />
+  /** The map picker, for a new address or for the one given. */
+  newAddress: splitDestination<[AddAddressScreenProps?]>(() =>
+    loadAddAddressScreen().then((m) => (props: AddAddressScreenProps = {}) => (
+      <m.AddAddressScreen {...props} />
     )),
   ),
 } satisfies Record<string, (...params: never[]) => ReactElement>;
@@ -82,6 +85,7 @@ export const likelyNext: LikelyNext = {
   introduction: ['home'],
   home: ['campaignDetail', 'requestWizard', 'profileTab', 'editProfile', 'activeRequests'],
   requestWizard: ['requestAddressStep'],
+  requestAddressStep: ['newAddress'],
 };
 
 type AppDestinations = typeof routeTable;

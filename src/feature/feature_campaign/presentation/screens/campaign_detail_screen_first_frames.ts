@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 
 /**
  * False while a screen's first frames go out, true after: the costly parts (server HTML and its
@@ -6,19 +7,7 @@ import { useEffect, useState } from 'react';
  */
 export function useFirstFramesDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The header's frame and the next one are drawn before the long task starts; a task queued
-    // from a frame's callbacks runs once that frame is on the glass.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setDrawn(true), 0);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // The header's frame and the next one are drawn before the long task starts.
+  useEffect(() => afterNextPaint(() => setDrawn(true), 2), []);
   return drawn;
 }

@@ -6,13 +6,13 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { GetAddressListStatus } from '../../../feature_profile/presentation/bloc/status/get_address_list_status';
 import { renderWithHolders } from '../../../../test/request_test_kit';
-import { AddAddressScreenLazy } from '../../../feature_profile/presentation/screens/map/add_address_screen_lazy';
+import { AddAddressScreen } from '../../../feature_profile/presentation/screens/map/add_address_screen';
 import { SelectedAddressScreen } from './selected_address_screen';
 import '../../../../test/app_routes';
 
 vi.mock('./select_time_screen', () => ({ SelectTimeScreen: () => <p>time step</p> }));
-vi.mock('../../../feature_profile/presentation/screens/map/add_address_screen_lazy', () => ({
-  AddAddressScreenLazy: () => <p>map</p>,
+vi.mock('../../../feature_profile/presentation/screens/map/add_address_screen', () => ({
+  AddAddressScreen: () => <p>map</p>,
 }));
 
 const address = (id: number, available: number, latitude: number, longitude: number) => ({
@@ -92,7 +92,7 @@ describe('SelectedAddressScreen', () => {
     await user.click(screen.getByRole('button', { name: 'آدرس جدید' }));
     expect(push).toHaveBeenCalledTimes(2);
     const opened = push.mock.calls.map(([pushed]) => (pushed as { type: unknown }).type);
-    expect(opened).toEqual([AddAddressScreenLazy, AddAddressScreenLazy]);
+    expect(opened).toEqual([AddAddressScreen, AddAddressScreen]);
   });
 
   it('offers the retry on a failure', async () => {

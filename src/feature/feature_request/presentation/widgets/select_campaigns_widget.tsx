@@ -15,7 +15,7 @@ import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { CampaignBloc } from '../../../feature_campaign/presentation/bloc/campaign_bloc';
 import { GetCampaignListEvent } from '../../../feature_campaign/presentation/bloc/campaign_event';
 import type { CampaignListModelPost } from '../../../feature_campaign/domain/entities/campaign_list_model_post';
-import { useStagedCount, type Stages } from './use_staged_count';
+import { useStagedCount, type Stages } from '../../../../core/utils/use_staged_count';
 import './select_campaigns_widget.css';
 
 /** The running campaigns, as the home list shows them by default. */

@@ -4,8 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
-import { AddAddressScreenLazy } from '../map/add_address_screen_lazy';
+import { AddAddressScreen } from '../map/add_address_screen';
 import { MyAddressScreen } from './my_address_screen';
+import '../../../../../test/app_routes';
+
+vi.mock('../map/add_address_screen', () => ({ AddAddressScreen: () => <p>map</p> }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -54,14 +57,14 @@ describe('MyAddressScreen', () => {
     expect(screen.getByText('تهران، خیابان آزادی، پلاک ۱')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'ویرایش آدرس محل کار' }));
     const pushed = push.mock.lastCall?.[0];
-    expect(pushed?.type).toBe(AddAddressScreenLazy);
+    expect(pushed?.type).toBe(AddAddressScreen);
     expect(pushed?.props).toEqual({ address: work });
   });
 
   it('the new-address button opens the map for a new address', async () => {
     const { push, user } = setUp();
     await user.click(screen.getByRole('button', { name: 'آدرس جدید' }));
-    expect(push.mock.lastCall?.[0].type).toBe(AddAddressScreenLazy);
+    expect(push.mock.lastCall?.[0].type).toBe(AddAddressScreen);
     expect(push.mock.lastCall?.[0].props).toEqual({});
   });
 

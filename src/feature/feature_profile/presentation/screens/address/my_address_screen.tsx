@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Plus } from 'lucide-react';
-import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { preloadDestinations } from '../../../../../core/utils/navigation/routes';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetAddressListEvent } from '../../bloc/profile_event';
 import { MyAddressListWidget } from '../../widgets/address/my_address_list_widget';
-import { AddAddressScreenLazy } from '../map/add_address_screen_lazy';
+import { openAddAddressScreen, preloadAddAddressScreen } from '../map/add_address_screen_lazy';
 import './my_address_screen.css';
 
 /** The address book. */
@@ -16,6 +16,8 @@ export function MyAddressScreen() {
   useEffect(() => {
     bloc.add(GetAddressListEvent());
   }, [bloc]);
+  // Every way on from here opens the map: its code is fetched while the donor reads the list.
+  useEffect(() => preloadDestinations('newAddress'), []);
   return (
     <div className="my-address-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'آدرس های من' })}
@@ -25,7 +27,8 @@ export function MyAddressScreen() {
       <button
         type="button"
         className="my-address-screen__add"
-        onClick={() => PageRouteWidget.push(<AddAddressScreenLazy />)}
+        onPointerDown={preloadAddAddressScreen}
+        onClick={() => openAddAddressScreen()}
       >
         <Plus size={20} aria-hidden="true" />
         آدرس جدید

@@ -1,26 +1,17 @@
-import { lazy, Suspense } from 'react';
-import type { AddAddressScreenProps } from './add_address_screen';
-import './add_address_screen_lazy.css';
+import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../../core/utils/navigation/routes';
+import type { AddressListModelPost } from '../../../domain/entities/address_list_model_entity';
 
-// Leaflet and its styles come with the map screen only.
-const AddAddressScreen = lazy(() =>
-  import('./add_address_screen').then((module) => ({ default: module.AddAddressScreen })),
-);
+/** Leaflet and its styles come with the map screen only. */
+export const loadAddAddressScreen = () => import('./add_address_screen');
 
-/** The map screen, loaded when it is first opened; a light placeholder meanwhile. */
-export function AddAddressScreenLazy(props: AddAddressScreenProps) {
-  return (
-    <Suspense
-      fallback={
-        <div
-          className="add-address-screen-lazy"
-          dir="rtl"
-          aria-busy="true"
-          aria-label="در حال بارگذاری نقشه"
-        />
-      }
-    >
-      <AddAddressScreen {...props} />
-    </Suspense>
-  );
+/** Starts fetching the map's code as soon as a finger lands on a control that opens it. */
+export function preloadAddAddressScreen(): void {
+  // A failure here is told by the tap that opens the map, which fetches afresh.
+  loadAddAddressScreen().catch(() => undefined);
+}
+
+/** Opens the map once its code is here: no stand-in screen, the real map on its first frame. */
+export function openAddAddressScreen(address?: AddressListModelPost): void {
+  PageRouteWidget.push(routes.newAddress(address && { address }));
 }

@@ -65,6 +65,8 @@ export function useMapPicker(existing: ExistingAddress | undefined) {
   const reverseLoading = useBlocSelector(bloc, (s) => s.reverseAddressStatus.kind === 'Loading');
   const setView = (map: MapView | undefined) => {
     view.current = map;
+    // A released map takes no more frames, whatever order the renderer tears the screen down in.
+    if (!map) stopMove.current();
   };
   return { picker, state, reverseLoading, setView };
 }

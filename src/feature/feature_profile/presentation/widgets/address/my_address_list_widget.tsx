@@ -1,6 +1,5 @@
 import { MapPin, Pencil } from 'lucide-react';
 import { useBlocSelector } from '../../../../../core/utils/bloc_hooks';
-import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
@@ -9,7 +8,7 @@ import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import type { AddressListModelPost } from '../../../domain/entities/address_list_model_entity';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetAddressListEvent } from '../../bloc/profile_event';
-import { AddAddressScreenLazy } from '../../screens/map/add_address_screen_lazy';
+import { openAddAddressScreen, preloadAddAddressScreen } from '../../screens/map/add_address_screen_lazy';
 import { RemoveAddressWidget } from './remove_address_widget';
 import './my_address_list_widget.css';
 
@@ -29,7 +28,8 @@ function AddressCard({ address }: { address: AddressListModelPost }) {
           type="button"
           className="my-address-list-widget__edit"
           aria-label={`ویرایش آدرس ${address.title}`}
-          onClick={() => PageRouteWidget.push(<AddAddressScreenLazy address={address} />)}
+          onPointerDown={preloadAddAddressScreen}
+          onClick={() => openAddAddressScreen(address)}
         >
           <Pencil size={20} aria-hidden="true" />
         </button>

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { leafletGestures, mapConfig } from '../../../../../core/config/map_config';
 import { Constants } from '../../../../../core/utils/constants';
 import type { MapView } from '../../../../../core/utils/map/animated_move';
+import { afterNextPaint } from '../../../../../core/utils/after_next_paint';
 import { cachedTileLayer } from '../../../../../core/utils/map/cached_tile_provider';
 import type { MapMarker, MapPoint } from '../../../../../core/utils/map/map_point';
 import { watchGestures, type GestureListener } from './map_gestures';
@@ -30,7 +31,8 @@ export function AddAddressMapWidget({ initial, markers, gestures, onController }
   const latest = useRef({ initial, gestures, onController });
   latest.current = { initial, gestures, onController };
 
-  useEffect(() => {
+  // Made before the screen's first frame, so that frame already shows the map.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const { initial: start, onController: report } = latest.current;
@@ -45,12 +47,14 @@ export function AddAddressMapWidget({ initial, markers, gestures, onController }
       zoomDelta: 1,
       fadeAnimation: false,
     });
-    cachedTileLayer(Constants.state.mapboxApiMap, {
+    const tiles = cachedTileLayer(Constants.state.mapboxApiMap, {
       ...mapConfig.additionalOptions,
       tileSize: 256,
       minZoom: mapConfig.minZoom,
       maxZoom: mapConfig.maxZoom,
-    }).addTo(map);
+    });
+    // The tiles arrive from the network anyway: the screen is drawn first, the tiles follow.
+    const stopTiles = afterNextPaint(() => tiles.addTo(map));
     markerLayer.current = L.layerGroup().addTo(map);
     const stopWatching = watchGestures(map, {
       moved: (center) => latest.current.gestures.moved(center),
@@ -63,6 +67,7 @@ export function AddAddressMapWidget({ initial, markers, gestures, onController }
     });
     return () => {
       latest.current.onController(undefined);
+      stopTiles();
       stopWatching();
       markerLayer.current = null;
       map.remove();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 export interface Stages {
   /** Drawn in the same frame as the list itself. */
@@ -19,15 +20,7 @@ export function useStagedCount(items: readonly unknown[], { first, perFrame }: S
 
   useLayoutEffect(() => {
     if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from a frame's callbacks runs once that frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn({ of: items, count: count + perFrame }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setDrawn({ of: items, count: count + perFrame }));
   }, [items, count, perFrame, whole]);
 
   return Math.min(count, items.length);
