@@ -47,6 +47,23 @@ function wire(chunk: ReturnType<typeof controlledChunk>, likelyNext: RouteTable[
 
 const named = (name: string) => name as keyof Destinations;
 
+/** Two split destinations, the profile being likely next from the home. */
+async function wireHomeLeadingToProfile() {
+  const home = controlledChunk();
+  const profile = controlledChunk();
+  const routeTable = {
+    home: navigation.splitDestination(home.fetch),
+    profile: navigation.splitDestination(profile.fetch),
+  } as unknown as Destinations;
+  navigation.wireRoutes(async () => ({
+    routeTable,
+    likelyNext: { [named('home')]: [named('profile')] },
+  }));
+  await navigation.loadRoutes();
+  const routes = navigation.routes as unknown as { home: (name: string) => ReactElement };
+  return { home, profile, routes };
+}
+
 describe('routes', () => {
   it('refuses to load before the app root wires the table', async () => {
     await expect(navigation.loadRoutes()).rejects.toThrow('the route table is not wired');
@@ -136,18 +153,7 @@ describe('a destination in its own chunk', () => {
   it('fetches the likely next chunks in idle time once a screen is open', async () => {
     vi.useFakeTimers();
     try {
-      const home = controlledChunk();
-      const profile = controlledChunk();
-      const routeTable = {
-        home: navigation.splitDestination(home.fetch),
-        profile: navigation.splitDestination(profile.fetch),
-      } as unknown as Destinations;
-      navigation.wireRoutes(async () => ({
-        routeTable,
-        likelyNext: { [named('home')]: [named('profile')] },
-      }));
-      await navigation.loadRoutes();
-      const routes = navigation.routes as unknown as { home: (name: string) => ReactElement };
+      const { home, profile, routes } = await wireHomeLeadingToProfile();
       navigation.openWhenReady(routes.home('Sara'), vi.fn());
       await home.arrive();
       // Not before the screen is open and the browser is idle.
@@ -163,18 +169,7 @@ describe('a destination in its own chunk', () => {
     vi.useFakeTimers();
     try {
       const { tracked } = await import('../requests_in_flight');
-      const home = controlledChunk();
-      const profile = controlledChunk();
-      const routeTable = {
-        home: navigation.splitDestination(home.fetch),
-        profile: navigation.splitDestination(profile.fetch),
-      } as unknown as Destinations;
-      navigation.wireRoutes(async () => ({
-        routeTable,
-        likelyNext: { [named('home')]: [named('profile')] },
-      }));
-      await navigation.loadRoutes();
-      const routes = navigation.routes as unknown as { home: (name: string) => ReactElement };
+      const { home, profile, routes } = await wireHomeLeadingToProfile();
       let land: () => void = () => undefined;
       const campaigns = tracked(new Promise<void>((resolve) => (land = resolve)));
       navigation.openWhenReady(routes.home('Sara'), vi.fn());
