@@ -49,13 +49,13 @@ function limitBodies() {
 const limitFormBodies = async (c: Context, next: () => Promise<void>) =>
   hasNoBody(c) ? await next() : formBodyLimit(c, next);
 
-function errorHandler(log: (line: string) => void): ErrorHandler {
+function errorHandler(log: ((line: string) => void) | undefined): ErrorHandler {
   return (error, c) => {
     if (error instanceof ClientError) {
-      if (error.logNote) log(`[client] ${c.req.method} ${redactSecrets(c.req.path)}: ${error.logNote}`);
+      if (error.logNote) log?.(`[client] ${c.req.method} ${redactSecrets(c.req.path)}: ${error.logNote}`);
       return fail(c, error.userMessage);
     }
-    log(
+    log?.(
       redactSecrets(
         `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       ),
@@ -70,7 +70,7 @@ export function createApp(deps: AppDeps): Hono {
   const app = new Hono();
   app.onError(onError);
   app.use('*', securityHeaders);
-  app.use('*', requestLog(deps.log));
+  if (deps.log) app.use('*', requestLog(deps.log));
   app.use('/api/*', corsFor(deps.corsOrigins));
   app.use('/push/*', corsFor(deps.corsOrigins));
   app.use('/api/*', compressReplies);

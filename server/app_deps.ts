@@ -21,7 +21,8 @@ export interface AppDeps {
   readonly distDir: string | undefined;
   readonly corsOrigins: readonly string[];
   readonly push: PushService;
-  readonly log: (line: string) => void;
+  /** Where log lines go; a quiet server has none, so it does not build them either. */
+  readonly log: ((line: string) => void) | undefined;
   readonly limits: Limits;
   readonly abuseLimits: AbuseLimits;
 }

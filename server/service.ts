@@ -79,7 +79,7 @@ function uploadsDirFor(options: ServiceOptions, dbPath: string): { dir: string; 
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
   const now = options.now ?? Date.now;
   const dbPath = options.dbPath ?? inMemory;
-  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  const log = options.quiet ? undefined : (line: string) => console.log(line);
   const serverLimits = makeServerLimits(options.serverLimits);
   const db = await openStorage({
     dbPath,

@@ -1,6 +1,7 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-export const sha256 = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
+// One call, no hash object: every signed-in request hashes its token.
+export const sha256 = (text: string): string => hash('sha256', text, 'hex');
 
 /** 32 random bytes, URL-safe: the donor's sign-in token. */
 export const newUserToken = (): string => randomBytes(32).toString('base64url');

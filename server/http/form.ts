@@ -37,8 +37,17 @@ class MultipartFields implements Fields {
   }
 }
 
+/** The query of a request URL, without its fragment. */
+export function queryOf(url: string): string {
+  const hashAt = url.indexOf('#');
+  const end = hashAt < 0 ? url.length : hashAt;
+  const start = url.indexOf('?');
+  return start < 0 || start > end ? '' : url.slice(start + 1, end);
+}
+
+// The URL is already well formed: parsing it whole only to read its query cost more than the query.
 export function queryFields(c: Context): Fields {
-  return new ParamFields(new URL(c.req.url).searchParams);
+  return new ParamFields(new URLSearchParams(queryOf(c.req.url)));
 }
 
 const connectionLost = new Set(['ECONNRESET', 'ERR_STREAM_PREMATURE_CLOSE']);

@@ -173,6 +173,14 @@ describe('the campaign list', () => {
     expect(changed).toBe(await freshText(service));
   });
 
+  it.each([
+    ['a well-formed query', 'word=&archive=0&top='],
+    ['a malformed query', 'word=&archive=7&top=x'],
+  ])('refuses an unknown token first, with %s', async (_, query) => {
+    const service = await started();
+    expectRefusal(await service.get(`campaign?token=unknown&${query}`), messages.invalidToken);
+  });
+
   it('refuses a token ended after the list was read, while the list stays served to others', async () => {
     const service = await started();
     const ended = await service.signIn();

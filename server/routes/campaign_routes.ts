@@ -3,13 +3,18 @@ import type { AppDeps } from '../app_deps';
 import { okWritten } from '../http/envelope';
 import { oneOf, optionalText } from '../http/fields';
 import { queryFields } from '../http/form';
-import { CampaignList } from '../stores/campaign_store';
+import { CampaignList, campaignsVersion } from '../stores/campaign_store';
 
 export function campaignRoutes(api: Hono, deps: AppDeps): void {
   const campaigns = new CampaignList(deps.db);
   api.get('/campaign', async (c) => {
     const query = queryFields(c);
-    await deps.sessions.requireUser(query.text('token'));
+    // Read beside the sign-in check, not after it: on PostgreSQL that is one wait for the database
+    // instead of two in a row. The version is read on every request, so another process's change shows.
+    const [, version] = await Promise.all([
+      deps.sessions.requireUser(query.text('token')),
+      campaignsVersion(deps.db),
+    ]);
     const list = await campaigns.reply(
       {
         word: optionalText(query, 'word', { label: 'عبارت جستجو', max: 100 }),
@@ -18,6 +23,7 @@ export function campaignRoutes(api: Hono, deps: AppDeps): void {
         maxRows: deps.limits.maxListRows,
       },
       deps.now(),
+      version,
     );
     return okWritten(c, list);
   });

@@ -115,7 +115,7 @@ export function campaignJson(row: CampaignRow, now: number): Json {
 }
 
 /** Bumped by every change to the campaigns, from this process or any other. */
-async function campaignsVersion(db: Sql): Promise<number> {
+export async function campaignsVersion(db: Sql): Promise<number> {
   const row = await db.get<{ version: number }>(
     "SELECT version FROM table_versions WHERE name = 'campaigns'",
   );
@@ -153,12 +153,12 @@ export class CampaignList {
 
   constructor(private readonly db: Sql) {}
 
-  async reply(query: CampaignQuery, now: number): Promise<WrittenJson> {
+  /** `version` is the campaigns' version read for this request (see campaignsVersion). */
+  async reply(query: CampaignQuery, now: number, version: number): Promise<WrittenJson> {
     if (query.word !== '')
       return new WrittenJson(
         toJsonText((await listCampaigns(this.db, query)).map((row) => campaignJson(row, now))),
       );
-    const version = await campaignsVersion(this.db);
     if (version !== this.version) {
       this.lists.clear();
       this.version = version;
