@@ -124,6 +124,41 @@ describe('the request history', () => {
     await shot('history_after_cancel');
   });
 
+  it('a cancellation that succeeds while the campaign is open closes the detail, not the campaign', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await requestThroughService(server);
+    await signIn(page, server, donor);
+    await openNewestDetail(page);
+
+    let release = () => {};
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/requests/cancel', async (route) => {
+      await replied;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'لغو درخواست' }).click();
+    await page.getByRole('button', { name: 'بله' }).click();
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') !== null);
+    // The donor looks at the campaign while the reply is on its way.
+    await page.getByRole('button', { name: 'جزئیات کمپین' }).click();
+    const description = page.getByRole('region', { name: 'توضیحات' });
+    await description.waitFor();
+
+    release();
+    await page.getByRole('status').getByText('درخواست شما لغو شد').waitFor();
+    await page.waitForTimeout(600);
+    expect(await description.isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await description.waitFor({ state: 'detached' });
+    // Under the campaign was the detail of a request now cancelled: it has gone, and the list shows the change.
+    await page.getByRole('heading', { name: 'جزئیات درخواست' }).waitFor({ state: 'detached' });
+    const list = page.getByRole('list', { name: 'درخواست های فعال' });
+    await list.getByRole('listitem').first().waitFor();
+    expect(await list.getByRole('listitem').filter({ hasText: '#6' }).count()).toBe(0);
+    expect((await server.admin.getRequest(6)).status).toBe(1);
+  });
+
   it('colours the archive by status, and the active list opened next shows only its own requests', async () => {
     journey = await startJourney();
     const { page, server } = journey;

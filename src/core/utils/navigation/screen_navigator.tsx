@@ -2,6 +2,7 @@ import {
   cloneElement,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -73,6 +74,12 @@ function useAsleepWhenCovered(covered: boolean): boolean {
     };
   }, [covered]);
   return covered && asleep;
+}
+
+/** Closes the screen this component is drawn on, even when another screen has opened over it. */
+export function useCloseThisScreen(): () => void {
+  const id = useContext(ScreenIdContext);
+  return useCallback(() => void screenStack.close(id), [id]);
 }
 
 /**

@@ -43,4 +43,20 @@ describe('ScreenStack', () => {
     expect(handler).toHaveBeenCalledOnce();
     expect(names(stack)).toEqual(['home', 'wizard']);
   });
+
+  it('closes one screen below the top, and nothing once it has gone or is the last', () => {
+    const stack = new ScreenStack();
+    stack.push(screen('home'));
+    stack.push(screen('detail'));
+    const detail = stack.top!.id;
+    stack.push(screen('campaign'));
+    expect(stack.close(detail)).toBe(true);
+    expect(names(stack)).toEqual(['home', 'campaign']);
+    expect(stack.close(detail)).toBe(false);
+    vi.advanceTimersByTime(exitMs);
+    expect(stack.state).toHaveLength(2);
+    expect(stack.close(stack.top!.id)).toBe(true);
+    expect(stack.close(stack.top!.id)).toBe(false);
+    expect(names(stack)).toEqual(['home']);
+  });
 });

@@ -42,9 +42,18 @@ export class ScreenStack extends StateHolder<readonly ScreenEntry[]> {
   /** Closes the top screen; reports false when there is none below it to return to. */
   pop(): boolean {
     const top = this.top;
-    if (!top || this.visible.length < 2) return false;
-    this.emit(this.state.map((entry) => (entry.id === top.id ? { ...entry, leaving: true } : entry)));
-    this.dropLater(top.id);
+    return top !== undefined && this.close(top.id);
+  }
+
+  /**
+   * Closes one screen wherever it is in the stack: a screen's own late result (a reply that lands
+   * after the donor opened another screen over it) closes that screen and no other. Reports false
+   * when it is not showing, or when there is none left to return to.
+   */
+  close(id: number): boolean {
+    if (this.visible.length < 2 || !this.visible.some((entry) => entry.id === id)) return false;
+    this.emit(this.state.map((entry) => (entry.id === id ? { ...entry, leaving: true } : entry)));
+    this.dropLater(id);
     return true;
   }
 

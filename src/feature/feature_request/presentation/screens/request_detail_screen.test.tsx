@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { screenStack } from '../../../../core/utils/navigation/screen_stack';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { GetRequestDetailStatus } from '../../../feature_profile/presentation/bloc/status/get_request_detail_status';
 import { renderWithHolders } from '../../../../test/request_test_kit';
@@ -112,7 +112,7 @@ describe('RequestDetailScreen', () => {
   });
 
   it('cancels after confirmation, then says so, closes and reloads the active list', async () => {
-    const pop = vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
+    const closeDetail = vi.spyOn(screenStack, 'close').mockImplementation(() => true);
     const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
     const { request, profile } = open([makeDetailedRequest()]);
     const user = userEvent.setup();
@@ -129,7 +129,7 @@ describe('RequestDetailScreen', () => {
     expect(within(cancel()).queryByText('لغو درخواست')).toBeNull();
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Error('قابل لغو نیست') }));
     expect(toast).toHaveBeenCalledWith('قابل لغو نیست', false);
-    expect(pop).not.toHaveBeenCalled();
+    expect(closeDetail).not.toHaveBeenCalled();
     expect(cancel().disabled).toBe(false);
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));
     act(() =>
@@ -138,7 +138,7 @@ describe('RequestDetailScreen', () => {
       }),
     );
     expect(toast).toHaveBeenLastCalledWith('درخواست شما لغو شد', true);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(closeDetail).toHaveBeenCalledTimes(1);
     expect(profile.events.at(-1)).toEqual({
       type: 'GetRequestListEvent',
       input: { type: 'active', word: '' },
@@ -153,7 +153,7 @@ describe('RequestDetailScreen', () => {
     ['none', undefined],
     ['an empty one', ''],
   ])('says a cancellation succeeded when the server sends %s as its message', (_name, message) => {
-    vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
+    vi.spyOn(screenStack, 'close').mockImplementation(() => true);
     const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
     const { request } = open([makeDetailedRequest()]);
     act(() => request.set({ cancelRequestStatus: CancelRequestStatus.Loading() }));

@@ -1,6 +1,6 @@
 import { useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { useCloseThisScreen } from '../../../../core/utils/navigation/screen_navigator';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { AlertDialogWidget } from '../../../../core/widgets/alert_dialog_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
@@ -15,6 +15,7 @@ import './cancel_request_widget.css';
 export function CancelRequestWidget({ requestId }: { readonly requestId: number }) {
   const requestBloc = useHolder(RequestBloc);
   const profileBloc = useHolder(ProfileBloc);
+  const closeDetail = useCloseThisScreen();
   // A cancellation of an earlier visit says nothing about this request.
   const status = useOwnLoadStatus(requestBloc, (state) => state.cancelRequestStatus);
 
@@ -25,7 +26,7 @@ export function CancelRequestWidget({ requestId }: { readonly requestId: number 
       if (next.kind === 'Error') ShowToastItem.toast(next.message, false);
       else if (next.kind === 'Completed') {
         ShowToastItem.toast(next.data.message || 'درخواست شما لغو شد', true);
-        PageRouteWidget.pop();
+        closeDetail();
         profileBloc.add(activeRequests());
       }
     },

@@ -1,4 +1,5 @@
 import { ArrowRight, LocateFixed, MapPin } from 'lucide-react';
+import { useCloseThisScreen } from '../../../../../core/utils/navigation/screen_navigator';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
@@ -22,6 +23,7 @@ export interface AddAddressScreenProps {
 export function AddAddressScreen({ address }: AddAddressScreenProps) {
   const bloc = useHolder(ProfileBloc);
   const { picker, state, reverseLoading, setView } = useMapPicker(address);
+  const closeMap = useCloseThisScreen();
 
   const back = () => {
     PageRouteWidget.pop();
@@ -30,13 +32,16 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
   const openSearch = () =>
     PageRouteWidget.push(<SearchAddressScreen onPick={(text, point) => picker.searchPicked(text, point)} />);
   const confirm = () =>
-    showAddAddressSheet({
-      edit: address !== undefined,
-      id: address?.id ?? 0,
-      title: address?.title ?? '',
-      address: state.addressText,
-      point: state.point,
-    });
+    showAddAddressSheet(
+      {
+        edit: address !== undefined,
+        id: address?.id ?? 0,
+        title: address?.title ?? '',
+        address: state.addressText,
+        point: state.point,
+      },
+      closeMap,
+    );
 
   return (
     <div className="add-address-screen" dir="rtl">

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../../core/resources/data_state';
-import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { ShowToastItem } from '../../../../../core/widgets/show_toast_item';
 import { makeProfileBloc, renderWithProfileBloc } from '../../../../../test/profile_test_harness';
 import { AddAddressBottomSheetWidget, type AddAddressSheetInput } from './add_address_bottom_sheet_widget';
@@ -26,13 +25,13 @@ const existing: AddAddressSheetInput = {
 
 function setUp(input: AddAddressSheetInput) {
   const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
-  const pop = vi.spyOn(PageRouteWidget, 'pop').mockImplementation(() => {});
+  const leaveMap = vi.fn();
   const close = vi.fn();
   const { bloc, useCases } = makeProfileBloc();
-  renderWithProfileBloc(bloc, <AddAddressBottomSheetWidget {...input} close={close} />);
+  renderWithProfileBloc(bloc, <AddAddressBottomSheetWidget {...input} close={close} leaveMap={leaveMap} />);
   const title = screen.getByRole('textbox', { name: 'عنوان آدرس' });
   const address = screen.getByRole('textbox', { name: 'آدرس دقیق' });
-  return { toast, pop, close, useCases, title, address, user: userEvent.setup() };
+  return { toast, leaveMap, close, useCases, title, address, user: userEvent.setup() };
 }
 
 describe('AddAddressBottomSheetWidget', () => {
@@ -69,7 +68,7 @@ describe('AddAddressBottomSheetWidget', () => {
   ] as const)(
     '%s: loading blocks the button; success closes sheet and map and reloads the list',
     async (_, input, useCase, label) => {
-      const { toast, pop, close, useCases, user, title } = setUp(input);
+      const { toast, leaveMap, close, useCases, user, title } = setUp(input);
       await user.type(title, 'محل کار');
       await user.click(screen.getByRole('button', { name: label }));
       expect(screen.getByRole('button', { name: label })).toHaveProperty('disabled', true);
@@ -78,7 +77,7 @@ describe('AddAddressBottomSheetWidget', () => {
       );
       expect(toast).toHaveBeenCalledExactlyOnceWith('آدرس ثبت شد', true);
       expect(close).toHaveBeenCalledOnce();
-      expect(pop).toHaveBeenCalledOnce();
+      expect(leaveMap).toHaveBeenCalledOnce();
       expect(useCases.getAddressList.calls).toHaveLength(1);
     },
   );
@@ -114,13 +113,13 @@ describe('AddAddressBottomSheetWidget', () => {
   });
 
   it('a failure shows the message, keeps the sheet and the typed text, and can be sent again', async () => {
-    const { toast, close, pop, useCases, user, title } = setUp(newAddress);
+    const { toast, close, leaveMap, useCases, user, title } = setUp(newAddress);
     await user.type(title, 'خانه');
     await user.click(screen.getByRole('button', { name: 'ذخیره آدرس' }));
     await act(async () => useCases.addAddress.finish(new DataFailed('خارج از محدوده')));
     expect(toast).toHaveBeenCalledExactlyOnceWith('خارج از محدوده', false);
     expect(close).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(leaveMap).not.toHaveBeenCalled();
     expect(title).toHaveProperty('value', 'خانه');
     await user.click(screen.getByRole('button', { name: 'ذخیره آدرس' }));
     expect(useCases.addAddress.calls).toHaveLength(2);

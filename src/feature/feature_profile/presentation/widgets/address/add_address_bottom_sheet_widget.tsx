@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { coordinateText } from '../../../../../core/utils/coordinate_text';
 import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
 import type { MapPoint } from '../../../../../core/utils/map/map_point';
-import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { BottomSheetWidget } from '../../../../../core/widgets/bottom_sheet_widget';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
@@ -27,6 +26,8 @@ export interface AddAddressSheetInput {
 export interface AddAddressBottomSheetWidgetProps extends AddAddressSheetInput {
   /** Closes the sheet. */
   readonly close: () => void;
+  /** Closes the map screen under the sheet, back where it was opened from. */
+  readonly leaveMap: () => void;
 }
 
 const watched = (edit: boolean) => (state: ProfileState) =>
@@ -40,6 +41,7 @@ export function AddAddressBottomSheetWidget({
   address,
   point,
   close,
+  leaveMap,
 }: AddAddressBottomSheetWidgetProps) {
   const bloc = useHolder(ProfileBloc);
   const [titleAddressCon, setTitle] = useState(title);
@@ -53,7 +55,7 @@ export function AddAddressBottomSheetWidget({
     ShowToastItem.toast(next.data.message || (edit ? 'آدرس ویرایش شد' : 'آدرس ذخیره شد'), true);
     close();
     // Back where the map was opened from: the address book or the wizard's address step.
-    PageRouteWidget.pop();
+    leaveMap();
     bloc.add(GetAddressListEvent());
   });
 
@@ -86,9 +88,9 @@ export function AddAddressBottomSheetWidget({
 }
 
 /** Opens the sheet over the map screen, titled "جزئیات آدرس". */
-export function showAddAddressSheet(input: AddAddressSheetInput): void {
+export function showAddAddressSheet(input: AddAddressSheetInput, leaveMap: () => void): void {
   BottomSheetWidget.bottomSheet({
     title: 'جزئیات آدرس',
-    content: (close) => <AddAddressBottomSheetWidget {...input} close={close} />,
+    content: (close) => <AddAddressBottomSheetWidget {...input} close={close} leaveMap={leaveMap} />,
   });
 }
