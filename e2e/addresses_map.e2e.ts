@@ -125,7 +125,9 @@ describe('addresses on the map', () => {
     await addressBar(page).click();
     const search = page.getByRole('textbox', { name: 'جستجوی آدرس' });
     await search.waitFor();
-    await search.pressSequentially('ون');
+    // The field has the focus as the screen opens: the keyboard is up, typing goes straight in.
+    await expect.poll(() => search.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type('ون');
     await page.getByText('آدرس را وارد کنید').waitFor();
     await search.pressSequentially('ک');
     const hit = page.getByRole('button', { name: /میدان ونک/ });

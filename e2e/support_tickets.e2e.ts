@@ -102,9 +102,11 @@ describe('support tickets', () => {
 
     await page.getByRole('button', { name: 'پاسخ دادن' }).click();
     const sheet = page.getByRole('dialog', { name: 'ارسال پاسخ' });
+    const replyBox = sheet.getByRole('textbox', { name: 'پاسخ را وارد کنید' });
+    await expect.poll(() => replyBox.evaluate((field) => field === document.activeElement)).toBe(true);
     await sheet.getByRole('button', { name: 'ارسال' }).click();
     await page.getByRole('status').getByText('متن پیام را وارد کنید').waitFor();
-    await sheet.getByRole('textbox', { name: 'پاسخ را وارد کنید' }).fill('ممنون، منتظر می مانم.');
+    await replyBox.fill('ممنون، منتظر می مانم.');
     await settled(page);
     await journey.shot('ticket_reply_sheet');
     await sheet.getByRole('button', { name: 'ارسال' }).click();

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
@@ -77,6 +78,10 @@ export function TextFormFieldWidget({
 }: TextFormFieldWidgetProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
+  // Focused from here: the autofocus attribute is honoured only on fields present as the page loads.
+  useLayoutEffect(() => {
+    if (autofocus) box.current?.querySelector<HTMLElement>('input, textarea')?.focus();
+  }, [autofocus]);
   useBlurOnOutsideTap(box);
   const multiline = maxLines > 1 || keyboardType === 'multiline';
   const style = {
@@ -93,7 +98,6 @@ export function TextFormFieldWidget({
     placeholder: hint ?? ' ',
     maxLength,
     disabled: !enabled,
-    autoFocus: autofocus,
     inputMode: inputModes[keyboardType],
     autoComplete,
     name,
