@@ -223,6 +223,25 @@ describe('signing in', () => {
     await page.reload();
     await waitForShell(page);
   });
+
+  it.each([
+    ['signing in', (j: Journey) => signIn(j.page, j.server, demoMobile)],
+    ['registering', (j: Journey) => registerNew(j.page, j.server, '09351112234')],
+  ])('a restart as soon as the shell shows, after %s, keeps the donor signed in', async (_, enter) => {
+    journey = await startJourney();
+    const { page } = journey;
+    // A slow phone: sealing the token takes a while.
+    await page.addInitScript(() => {
+      if (!globalThis.crypto?.subtle) return;
+      const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+      crypto.subtle.encrypt = (...args) =>
+        new Promise((resolve) => setTimeout(resolve, 400)).then(() => encrypt(...args));
+    });
+    await page.reload();
+    await enter(journey);
+    await page.reload();
+    await waitForShell(page);
+  });
 });
 
 describe('the number and code fields', () => {

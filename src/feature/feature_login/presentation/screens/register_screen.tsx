@@ -9,14 +9,11 @@ import { TextFormFieldWidget } from '../../../../core/widgets/text_form_field_wi
 import { connectionFailure } from '../../../../core/resources/failure_messages';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { Constants } from '../../../../core/utils/constants';
-import { sharedPreferences } from '../../../../core/utils/shared_preferences';
-import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
-import { routes } from '../../../../core/utils/navigation/routes';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GetGuildsTypesListEvent, RegisterUserEvent } from '../bloc/login_event';
 import { GuildTypesListBottomSheet } from '../widgets/guild_types_list_bottom_sheet';
 import { registerParams, registerRefusal, type SignInProof } from '../utils/register_form';
+import { enterShellSignedIn } from '../utils/enter_shell_signed_in';
 import './sign_in_layout.css';
 import './register_screen.css';
 
@@ -86,11 +83,7 @@ export function RegisterScreen(proof: SignInProof) {
       if (!token) return ShowToastItem.toast(connectionFailure, false);
       if (status.data.message) ShowToastItem.toast(status.data.message, true);
       setRegistered(true);
-      enterTimer.current = setTimeout(() => {
-        void sharedPreferences.saveShared('userToken', token);
-        Constants.patch({ token });
-        PageRouteWidget.pushAndRemoveUntil(routes.home());
-      }, enterShellAfterMs);
+      enterTimer.current = setTimeout(() => void enterShellSignedIn(token), enterShellAfterMs);
     },
   );
 

@@ -6,16 +6,14 @@ import { connectionFailure } from '../../../../core/resources/failure_messages';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { SignInPanelWidget } from '../widgets/sign_in_panel_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
-import { Constants } from '../../../../core/utils/constants';
-import { sharedPreferences } from '../../../../core/utils/shared_preferences';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
-import { routes } from '../../../../core/utils/navigation/routes';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CheckCodeEvent, CheckMobileEvent, LoginUserEvent } from '../bloc/login_event';
 import { CodeEntryWidget } from '../widgets/code_entry_widget';
 import { countDownText } from '../utils/count_down';
 import { RegisterScreen } from './register_screen';
 import { useCountDown } from './use_count_down';
+import { enterShellSignedIn } from '../utils/enter_shell_signed_in';
 import './verification_screen.css';
 
 export interface VerificationScreenProps {
@@ -79,9 +77,7 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
       const token = status.data.token;
       // A success without a token would sign nobody in: treat it as the failure it is.
       if (!token) return refused(connectionFailure);
-      void sharedPreferences.saveShared('userToken', token);
-      Constants.patch({ token });
-      PageRouteWidget.pushAndRemoveUntil(routes.home());
+      void enterShellSignedIn(token);
     },
   );
 

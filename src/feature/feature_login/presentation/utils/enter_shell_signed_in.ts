@@ -1,0 +1,15 @@
+import { Constants } from '../../../../core/utils/constants';
+import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../core/utils/navigation/routes';
+import { sharedPreferences } from '../../../../core/utils/shared_preferences';
+
+/**
+ * Keeps the new sign-in, then opens the home shell. The shell waits for the stored token: a donor
+ * who closes the app as soon as the home shows must still be signed in next time. A store that
+ * cannot be written still lets the donor in, for this run.
+ */
+export async function enterShellSignedIn(token: string): Promise<void> {
+  Constants.patch({ token });
+  await sharedPreferences.saveShared('userToken', token).catch(() => undefined);
+  PageRouteWidget.pushAndRemoveUntil(routes.home());
+}
