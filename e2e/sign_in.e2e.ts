@@ -245,6 +245,18 @@ describe('signing in', () => {
 });
 
 describe('the number and code fields', () => {
+  it.each([
+    ['ASCII digits', '091200000012'],
+    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱۲'],
+  ])('the number field refuses a twelfth character typed key by key (%s)', async (_, typed) => {
+    journey = await startJourney();
+    const { page } = journey;
+    await openLogin(page);
+    const field = page.getByRole('textbox', { name: 'شماره موبایل' });
+    await field.pressSequentially(typed);
+    expect(await field.inputValue()).toBe('09120000001');
+  });
+
   it.each(['0912 000 0001', '0912-000-0001'])(
     'a number pasted as "%s" keeps its digits, and the code screen opens with the entry focused',
     async (pasted) => {

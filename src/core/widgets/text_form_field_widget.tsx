@@ -78,6 +78,8 @@ export function TextFormFieldWidget({
 }: TextFormFieldWidgetProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
+  const shownValue = useRef(value);
+  shownValue.current = value;
   // Focused from here: the autofocus attribute is honoured only on fields present as the page loads.
   useLayoutEffect(() => {
     if (autofocus) box.current?.querySelector<HTMLElement>('input, textarea')?.focus();
@@ -103,7 +105,15 @@ export function TextFormFieldWidget({
     name,
     dir: 'rtl',
     'aria-label': ariaLabel ?? label ?? hint,
-    onChange: (event: { currentTarget: { value: string } }) => onChanged?.(event.currentTarget.value),
+    onChange: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      const field = event.currentTarget;
+      onChanged?.(field.value);
+      // The field shows the screen's text, not what was typed: a screen that refuses or reshapes
+      // a keystroke may keep its text unchanged, and then nothing redraws to put it back.
+      queueMicrotask(() => {
+        if (field.value !== shownValue.current) field.value = shownValue.current;
+      });
+    },
   } as const;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
