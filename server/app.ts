@@ -2,12 +2,11 @@ import { Hono, type Context, type ErrorHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AppDeps } from './app_deps';
 import { ClientError } from './http/client_error';
-import { compressReplies } from './http/compress_replies';
-import { corsFor } from './http/cors';
 import { fail } from './http/envelope';
+import { finishReplies } from './http/finish_replies';
 import { messages } from './http/messages';
 import { redactSecrets, requestLog } from './http/request_log';
-import { securityHeaders } from './http/security_headers';
+import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
 import { maxPictureBytes } from './media/uploads';
 import { pushRoutes } from './push/push_routes';
@@ -28,10 +27,7 @@ const uploadLimit = maxPictureBytes + 256 * 1024;
 
 // The rest of the body may still be on its way: the connection closes after the refusal, or those bytes
 // would be read as the next request on it.
-const refuseBody = (message: string) => (c: Context) => {
-  c.header('Connection', 'close');
-  return fail(c, message);
-};
+const refuseBody = (message: string) => () => fail(message, 200, { connection: 'close' });
 
 const formBodyLimit = bodyLimit({ maxSize: formLimit, onError: refuseBody(messages.bodyTooLarge) });
 
@@ -53,14 +49,14 @@ function errorHandler(log: ((line: string) => void) | undefined): ErrorHandler {
   return (error, c) => {
     if (error instanceof ClientError) {
       if (error.logNote) log?.(`[client] ${c.req.method} ${redactSecrets(c.req.path)}: ${error.logNote}`);
-      return fail(c, error.userMessage);
+      return fail(error.userMessage);
     }
     log?.(
       redactSecrets(
         `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       ),
     );
-    return fail(c, messages.serverError, 500);
+    return fail(messages.serverError, 500);
   };
 }
 
@@ -69,12 +65,8 @@ export function createApp(deps: AppDeps): Hono {
   const onError = errorHandler(deps.log);
   const app = new Hono();
   app.onError(onError);
-  app.use('*', securityHeaders);
   if (deps.log) app.use('*', requestLog(deps.log));
-  app.use('/api/*', corsFor(deps.corsOrigins));
-  app.use('/push/*', corsFor(deps.corsOrigins));
-  app.use('/api/*', compressReplies);
-  app.use('/push/*', compressReplies);
+  app.use('*', finishReplies(deps.corsOrigins));
   app.use('/api/*', limitBodies());
   app.use('/push/*', limitFormBodies);
 
@@ -92,18 +84,18 @@ export function createApp(deps: AppDeps): Hono {
   ]) {
     register(api, deps);
   }
-  api.all('*', (c) => fail(c, messages.unknownPath, 404));
+  api.all('*', () => fail(messages.unknownPath, 404));
   app.route('/api', api);
 
   const push = new Hono();
   push.onError(onError);
   pushRoutes(push, deps);
-  push.all('*', (c) => fail(c, messages.unknownPath, 404));
+  push.all('*', () => fail(messages.unknownPath, 404));
   app.route('/push', push);
 
   mediaRoutes(app, deps);
 
   const distDir = deps.distDir;
-  app.get('*', async (c) => (distDir ? await serveApp(c, distDir) : c.text('Not found', 404)));
+  app.get('*', async (c) => (distDir ? await serveApp(c, distDir) : notFound()));
   return app;
 }

@@ -46,6 +46,7 @@ describe('a sign-in ends after it has gone unused', () => {
       expect(expired.raw).toBe(unknown.raw);
       expectRefusal(expired, messages.invalidToken);
       expectRefusal(await service.post('profile', { token }), messages.invalidToken);
+      expectRefusal(await service.get(`campaign?token=${token}&archive=0`), messages.invalidToken);
     } finally {
       await service.close();
     }

@@ -35,10 +35,32 @@ export class Sessions {
   }
 
   async userIdOf(token: string | undefined): Promise<number | undefined> {
+    return (await this.liveSession(token, 'NULL'))?.user_id;
+  }
+
+  /** The owner of the token, or the refusal every authorised endpoint gives. */
+  async requireUser(token: string | undefined): Promise<number> {
+    return (await this.requireUserReading(token, 'NULL')).userId;
+  }
+
+  /**
+   * requireUser, with `value` (a scalar subquery; NULL reads as 0) read in the same query as the
+   * session: one wait for the database instead of two, and both from the same moment.
+   */
+  async requireUserReading(
+    token: string | undefined,
+    value: string,
+  ): Promise<{ userId: number; value: number }> {
+    const session = await this.liveSession(token, value);
+    if (session === undefined) refuse(messages.invalidToken);
+    return { userId: session.user_id, value: session.value ?? 0 };
+  }
+
+  private async liveSession(token: string | undefined, value: string) {
     if (!token || token.length > 200) return undefined;
     const hash = sha256(token);
-    const session = await this.db.get<{ user_id: number; last_used_at: number }>(
-      'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
+    const session = await this.db.get<{ user_id: number; last_used_at: number; value: number | null }>(
+      `SELECT user_id, last_used_at, ${value} AS value FROM sessions WHERE token_hash = ?`,
       [hash],
     );
     if (!session) return undefined;
@@ -50,14 +72,7 @@ export class Sessions {
     }
     if (idle >= this.noteUseEveryMs)
       await this.db.run('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?', [now, hash]);
-    return session.user_id;
-  }
-
-  /** The owner of the token, or the refusal every authorised endpoint gives. */
-  async requireUser(token: string | undefined): Promise<number> {
-    const userId = await this.userIdOf(token);
-    if (userId === undefined) refuse(messages.invalidToken);
-    return userId;
+    return session;
   }
 
   async rememberPushToken(token: string, pushToken: string): Promise<void> {

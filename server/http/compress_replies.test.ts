@@ -4,8 +4,8 @@ import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../start';
 import { makeService, type TestService } from '../testing/harness';
-import { compressReplies, withKnownText } from './compress_replies';
-import { securityHeaders } from './security_headers';
+import { finishReplies } from './finish_replies';
+import { reply } from './reply';
 
 let service: TestService;
 let token: string;
@@ -92,22 +92,20 @@ describe('compressing API replies', () => {
 describe('replies built by other means', () => {
   const text = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => `item ${i}`) });
   const app = new Hono();
-  app.use('*', securityHeaders);
-  app.use('*', compressReplies);
-  app.get('/known', (c) => {
-    c.header('X-Route', 'kept');
-    return withKnownText(c.body(text, 200, { 'Content-Type': 'application/json' }), text);
-  });
-  app.get('/context', (c) => {
+  app.use('*', finishReplies([]));
+  app.get('/api/known', () =>
+    reply({ status: 200, headers: { 'content-type': 'application/json', 'x-route': 'kept' }, body: text }),
+  );
+  app.get('/api/context', (c) => {
     c.header('X-Route', 'kept');
     return c.json(JSON.parse(text) as unknown);
   });
   app.get(
-    '/own-response',
+    '/api/own-response',
     () => new Response(text, { headers: { 'Content-Type': 'text/plain', 'X-Route': 'kept' } }),
   );
 
-  it.each(['/known', '/context', '/own-response'])(
+  it.each(['/api/known', '/api/context', '/api/own-response'])(
     '%s comes compressed, whole, with its own and the security headers',
     async (path) => {
       for (const round of [1, 2]) {

@@ -1,9 +1,9 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { MiddlewareHandler } from 'hono';
 import { CompressedBodies, type SentBody } from './compressed_bodies';
 import { chooseCoding, contentCodings, type ContentCoding } from './content_coding';
-import { varyOn } from './vary';
+import type { ReplyParts } from './reply';
+import { varyWith } from './vary';
 
 // JSON and text; pictures and video are compressed already.
 const compressibleType = /^(application\/(json|manifest\+json)|text\/|image\/svg\+xml)/i;
@@ -36,15 +36,6 @@ function codingFor(acceptEncoding: string | undefined): ContentCoding | undefine
   return coding;
 }
 
-// Texts of replies built here, so they are compressed without reading the reply's body stream back.
-const replyTexts = new WeakMap<Response, string>();
-
-/** Marks a reply as having exactly this text for its body. */
-export function withKnownText(reply: Response, text: string): Response {
-  replyTexts.set(reply, text);
-  return reply;
-}
-
 // Sent as they are, no copy: zlib's and Buffer.from's bytes never live in shared memory.
 const bodyBytes = (bytes: Buffer) => bytes as Uint8Array<ArrayBuffer>;
 
@@ -64,37 +55,31 @@ async function sentText(coding: ContentCoding, text: string): Promise<SentBody> 
   return sent;
 }
 
-function mayCompress(reply: Response, knownText: string | undefined): boolean {
-  return (
-    (knownText !== undefined || reply.body !== null) &&
-    reply.status !== 206 &&
-    !reply.headers.has('Content-Encoding') &&
-    compressibleType.test(reply.headers.get('Content-Type') ?? '') &&
-    !/no-transform/i.test(reply.headers.get('Cache-Control') ?? '')
-  );
-}
+const mayCompress = ({ status, headers, body }: ReplyParts) =>
+  body !== null &&
+  status !== 206 &&
+  headers['content-encoding'] === undefined &&
+  compressibleType.test(headers['content-type'] ?? '') &&
+  !/no-transform/i.test(headers['cache-control'] ?? '');
 
 /**
- * Compresses text replies above a small size for clients that accept brotli or gzip. The body is
- * compressed whole, so the reply keeps an exact Content-Length and its connection stays usable
- * for the next request, as uncompressed replies do.
+ * The body to send, with the headers that go with it added to `headers`. Text above a small size is
+ * compressed whole for a client that accepts brotli or gzip, so it keeps an exact Content-Length and
+ * its connection stays usable for the next request, as uncompressed replies do.
  */
-export const compressReplies: MiddlewareHandler = async (c, next) => {
-  await next();
-  const reply = c.res;
-  const knownText = replyTexts.get(reply);
-  if (!mayCompress(reply, knownText)) return;
-  varyOn(reply.headers, 'Accept-Encoding');
-  const coding = codingFor(c.req.header('Accept-Encoding'));
-  if (!coding) return;
+export async function compressInto(
+  headers: Record<string, string>,
+  parts: ReplyParts,
+  acceptEncoding: string | undefined,
+): Promise<ReplyParts['body']> {
+  const { body } = parts;
+  if (body === null || !mayCompress(parts)) return body;
+  headers['vary'] = varyWith(headers['vary'], 'Accept-Encoding');
+  const coding = codingFor(acceptEncoding);
+  if (!coding) return body;
   const sent =
-    knownText !== undefined
-      ? await sentText(coding, knownText)
-      : await sentBody(coding, Buffer.from(await reply.arrayBuffer()));
-  const headers = reply.headers;
-  headers.set('Content-Length', String(sent.bytes.length));
-  if (sent.compressed) headers.set('Content-Encoding', coding);
-  // Replaces the reply outright: assigning over it would copy the old one, body stream and all.
-  c.res = undefined;
-  c.res = new Response(bodyBytes(sent.bytes), { status: reply.status, headers });
-};
+    typeof body === 'string' ? await sentText(coding, body) : await sentBody(coding, Buffer.from(body));
+  headers['content-length'] = String(sent.bytes.length);
+  if (sent.compressed) headers['content-encoding'] = coding;
+  return bodyBytes(sent.bytes);
+}

@@ -27,9 +27,9 @@ export function answerConnectionError(error: ConnectionError, connection: Connec
   });
   const fields = {
     ...securityHeaderFields,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(body)),
-    Connection: 'close',
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
   };
   const head = Object.entries(fields).map(([name, value]) => `${name}: ${value}\r\n`);
   connection.end(`HTTP/1.1 200 OK\r\n${head.join('')}\r\n${body}`);

@@ -1,41 +1,39 @@
-import type { MiddlewareHandler } from 'hono';
-import { varyOn } from './vary';
+import type { ReplyParts } from './reply';
+import { varyWith } from './vary';
 
 const allowedMethods = 'GET,POST,OPTIONS';
 const preflightMaxAgeSeconds = '600';
 
-/**
- * Cross-origin calls only from the listed origins; every other origin gets no CORS headers. Headers
- * go onto the finished reply's own headers: `c.header` there would rebuild the whole reply.
- */
-export function corsFor(origins: readonly string[]): MiddlewareHandler {
+export interface CorsPolicy {
+  /** The answer to a preflight from `origin` asking to send `requestedHeaders`. */
+  preflight(origin: string | undefined, requestedHeaders: string | undefined): ReplyParts;
+  /** Adds what a reply to a call from `origin` carries to its headers. */
+  addTo(headers: Record<string, string>, origin: string | undefined): void;
+}
+
+/** Cross-origin calls only from the listed origins; every other origin gets no CORS headers. */
+export function corsPolicy(origins: readonly string[]): CorsPolicy {
   const allowed = new Set(origins);
-  return async (c, next) => {
-    const origin = c.req.header('Origin');
-    const allowOrigin = origin !== undefined && allowed.has(origin) ? origin : undefined;
-    if (c.req.method === 'OPTIONS') {
-      const requested = c.req.header('Access-Control-Request-Headers');
-      const headers = new Headers({
-        'Access-Control-Max-Age': preflightMaxAgeSeconds,
-        'Access-Control-Allow-Methods': allowedMethods,
-        Vary: 'Origin',
-      });
-      if (allowOrigin) headers.set('Access-Control-Allow-Origin', allowOrigin);
-      if (requested) {
-        headers.set(
-          'Access-Control-Allow-Headers',
-          requested
-            .split(',')
-            .map((name) => name.trim())
-            .join(','),
-        );
-        varyOn(headers, 'Access-Control-Request-Headers');
+  const addTo = (headers: Record<string, string>, origin: string | undefined) => {
+    if (origin !== undefined && allowed.has(origin)) headers['access-control-allow-origin'] = origin;
+    headers['vary'] = varyWith(headers['vary'], 'Origin');
+  };
+  return {
+    addTo,
+    preflight(origin, requestedHeaders) {
+      const headers: Record<string, string> = {
+        'access-control-max-age': preflightMaxAgeSeconds,
+        'access-control-allow-methods': allowedMethods,
+      };
+      addTo(headers, origin);
+      if (requestedHeaders) {
+        headers['access-control-allow-headers'] = requestedHeaders
+          .split(',')
+          .map((name) => name.trim())
+          .join(',');
+        headers['vary'] = varyWith(headers['vary'], 'Access-Control-Request-Headers');
       }
-      return new Response(null, { status: 204, statusText: 'No Content', headers });
-    }
-    await next();
-    const headers = c.res.headers;
-    if (allowOrigin) headers.set('Access-Control-Allow-Origin', allowOrigin);
-    varyOn(headers, 'Origin');
+      return { status: 204, headers, body: null };
+    },
   };
 }

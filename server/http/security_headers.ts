@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { ReplyHeaders } from './reply';
 import { isBuildFile } from './static_files';
 
 export const contentSecurityPolicy = [
@@ -18,12 +18,12 @@ export const contentSecurityPolicy = [
 ].join('; ');
 
 /** On every reply but the build's files, also those written straight to a connection (server/http/connection_errors.ts). */
-export const securityHeaderFields: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Security-Policy': contentSecurityPolicy,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'DENY',
-  'Cross-Origin-Opener-Policy': 'same-origin',
+export const securityHeaderFields: ReplyHeaders = Object.freeze({
+  'content-security-policy': contentSecurityPolicy,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+  'cross-origin-opener-policy': 'same-origin',
 });
 
 /**
@@ -31,24 +31,17 @@ export const securityHeaderFields: Readonly<Record<string, string>> = Object.fre
  * the strictest policy (also what holds should one be opened by itself), and none of the framing and
  * opener headers only pages read. It is sent about fifty times on a first visit, so every byte counts.
  */
-export const buildFileHeaderFields: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Security-Policy': [
+export const buildFileHeaderFields: ReplyHeaders = Object.freeze({
+  'content-security-policy': [
     "default-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
   ].join('; '),
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
 });
 
-const appEntries = Object.entries(securityHeaderFields);
-const buildFileEntries = Object.entries(buildFileHeaderFields);
-
-// Set on the finished reply's own headers: `c.header` there would rebuild the whole reply.
-export const securityHeaders: MiddlewareHandler = async (c, next) => {
-  await next();
-  const headers = c.res.headers;
-  for (const [name, value] of isBuildFile(c.req.path) ? buildFileEntries : appEntries)
-    headers.set(name, value);
-};
+/** The security headers of the reply to a request for `path`. */
+export const securityHeadersFor = (path: string): ReplyHeaders =>
+  isBuildFile(path) ? buildFileHeaderFields : securityHeaderFields;

@@ -3,6 +3,7 @@ import type { Stats } from 'node:fs';
 import { extname, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import { chooseCoding, contentCodings, type ContentCoding } from './content_coding';
+import { notFound, reply } from './reply';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,29 +94,32 @@ function heldByClient(ifNoneMatch: string | undefined, etag: string): boolean {
     .some((tag) => tag === '*' || tag === etag);
 }
 
-const notFound = (c: Context) => c.text('Not found', 404);
-
 async function fileResponse(c: Context, file: string, urlPath: string): Promise<Response> {
   const { variant, hasCopies } = await chooseVariant(file, c.req.header('Accept-Encoding'));
-  if (!variant) return notFound(c);
+  if (!variant) return notFound();
   const etag = etagOf(variant);
   const validators = {
-    'Cache-Control': cacheControlFor(urlPath),
-    ETag: etag,
-    ...(hasCopies ? { Vary: 'Accept-Encoding' } : {}),
+    'cache-control': cacheControlFor(urlPath),
+    etag,
+    ...(hasCopies ? { vary: 'Accept-Encoding' } : {}),
   };
-  if (heldByClient(c.req.header('If-None-Match'), etag)) return c.body(null, 304, validators);
+  if (heldByClient(c.req.header('If-None-Match'), etag))
+    return reply({ status: 304, headers: validators, body: null });
   let bytes: Buffer;
   try {
     bytes = await readFile(variant.path);
   } catch {
-    return notFound(c);
+    return notFound();
   }
-  return c.body(new Uint8Array(bytes), 200, {
-    ...validators,
-    'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(bytes.length),
-    ...(variant.coding ? { 'Content-Encoding': variant.coding } : {}),
+  return reply({
+    status: 200,
+    headers: {
+      ...validators,
+      'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': String(bytes.length),
+      ...(variant.coding ? { 'content-encoding': variant.coding } : {}),
+    },
+    body: new Uint8Array(bytes),
   });
 }
 
@@ -130,5 +134,5 @@ export async function serveApp(c: Context, distDir: string): Promise<Response> {
   const file = await fileInside(root, wanted);
   if (file) return fileResponse(c, file, wanted);
   const index = extname(path) === '' ? await fileInside(root, '/index.html') : undefined;
-  return index ? await fileResponse(c, index, '/index.html') : notFound(c);
+  return index ? await fileResponse(c, index, '/index.html') : notFound();
 }

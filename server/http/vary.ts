@@ -1,8 +1,7 @@
-/** Adds a field to the reply's Vary, keeping what other layers put there. */
-export function varyOn(headers: Headers, field: string): void {
-  const current = headers.get('Vary');
-  if (current && listsField(current, field)) return;
-  headers.set('Vary', current ? `${current}, ${field}` : field);
+/** The reply's Vary with a field added, keeping what other layers put there. */
+export function varyWith(current: string | undefined, field: string): string {
+  if (current === undefined || current === '') return field;
+  return listsField(current, field) ? current : `${current}, ${field}`;
 }
 
 function listsField(vary: string, field: string): boolean {

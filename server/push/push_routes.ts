@@ -12,7 +12,7 @@ import { parseSubscription } from './subscription';
 /** The push gateway the app subscribes its browser push subscription at; sending is for operators only. */
 export function pushRoutes(push: Hono, deps: AppDeps): void {
   const { allowedHosts } = deps.abuseLimits.push;
-  push.get('/vapidPublicKey', (c) => ok(c, '', { publicKey: deps.push.vapid.publicKey }));
+  push.get('/vapidPublicKey', () => ok('', { publicKey: deps.push.vapid.publicKey }));
 
   push.post('/subscribe', async (c) => {
     const fields = await bodyFields(c);
@@ -20,7 +20,7 @@ export function pushRoutes(push: Hono, deps: AppDeps): void {
     const subscription = parseSubscription(fields.text('subscription') ?? '', allowedHosts);
     if (!subscription) refuse(messages.fieldInvalid('اشتراک'));
     await deps.push.subscribe(topic, subscription, clientAddress(c, deps.abuseLimits.trustProxy));
-    return ok(c, messages.ok);
+    return ok(messages.ok);
   });
 
   push.post('/unsubscribe', async (c) => {
@@ -29,6 +29,6 @@ export function pushRoutes(push: Hono, deps: AppDeps): void {
     const subscription = parseSubscription(fields.text('subscription') ?? '', allowedHosts);
     if (!subscription) refuse(messages.fieldInvalid('اشتراک'));
     await deps.push.unsubscribe(topic, subscription.endpoint);
-    return ok(c, messages.ok);
+    return ok(messages.ok);
   });
 }

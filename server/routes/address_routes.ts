@@ -32,7 +32,6 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
   api.get('/address', async (c) => {
     const userId = await sessions.requireUser(queryFields(c).text('token'));
     return ok(
-      c,
       '',
       (await listOwnAddresses(db, userId, limits.maxListRows)).map((row) => ({
         id: row.id,
@@ -59,7 +58,7 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
       },
       (tx) => addAddress(tx, userId, input),
     );
-    return ok(c, messages.addressAdded);
+    return ok(messages.addressAdded);
   });
 
   api.post('/address/edit', async (c) => {
@@ -67,7 +66,7 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
     const fields = await bodyFields(c);
     const id = requiredInteger(fields, 'id', 'شناسه آدرس');
     if (!(await editOwnAddress(db, userId, id, addressInput(fields)))) refuse(messages.notFound);
-    return ok(c, messages.addressEdited);
+    return ok(messages.addressEdited);
   });
 
   api.post('/address/delete', async (c) => {
@@ -75,11 +74,11 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
     const userId = await sessions.requireUser(fields.text('token'));
     if (!(await deleteOwnAddress(db, userId, requiredInteger(fields, 'id', 'شناسه آدرس'))))
       refuse(messages.notFound);
-    return ok(c, messages.addressDeleted);
+    return ok(messages.addressDeleted);
   });
 
   api.post('/app/reverse', async (c) => {
-    return ok(c, '', [{ ...reverseGeocode(point(await bodyFields(c))) }]);
+    return ok('', [{ ...reverseGeocode(point(await bodyFields(c))) }]);
   });
 
   api.post('/app/searchAddress', async (c) => {
@@ -87,7 +86,6 @@ export function addressRoutes(api: Hono, deps: AppDeps): void {
     const word = requiredText(fields, 'word', { label: 'عبارت جستجو', max: 100 });
     const hits = searchPlaces(word, point(fields));
     return ok(
-      c,
       '',
       hits.map((place) => ({
         title: place.title,

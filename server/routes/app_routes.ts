@@ -28,15 +28,14 @@ export function updateSettingsPost(settings: ClientSettings): Json {
 export function appRoutes(api: Hono, deps: AppDeps): void {
   const { db } = deps;
 
-  api.get('/app/update', (c) => ok(c, '', [updateSettingsPost(deps.settings)]));
+  api.get('/app/update', () => ok('', [updateSettingsPost(deps.settings)]));
 
   // The app asks for "rules?type=rules"; there is only one kind of rules.
-  api.get('/rules', async (c) => ok(c, '', [{ rules: (await getContent(db, 'rules')) ?? '' }]));
+  api.get('/rules', async () => ok('', [{ rules: (await getContent(db, 'rules')) ?? '' }]));
 
-  api.get('/app/guildsTypes', async (c) => {
+  api.get('/app/guildsTypes', async () => {
     const rows = await db.all<{ id: number; title: string }>('SELECT id, title FROM guild_types ORDER BY id');
     return ok(
-      c,
       '',
       rows.map((row) => ({ id: row.id, title: row.title })),
     );

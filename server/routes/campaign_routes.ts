@@ -3,18 +3,17 @@ import type { AppDeps } from '../app_deps';
 import { okWritten } from '../http/envelope';
 import { oneOf, optionalText } from '../http/fields';
 import { queryFields } from '../http/form';
-import { CampaignList, campaignsVersion } from '../stores/campaign_store';
+import { CampaignList, campaignsVersionValue } from '../stores/campaign_store';
 
 export function campaignRoutes(api: Hono, deps: AppDeps): void {
   const campaigns = new CampaignList(deps.db);
   api.get('/campaign', async (c) => {
     const query = queryFields(c);
-    // Read beside the sign-in check, not after it: on PostgreSQL that is one wait for the database
-    // instead of two in a row. The version is read on every request, so another process's change shows.
-    const [, version] = await Promise.all([
-      deps.sessions.requireUser(query.text('token')),
-      campaignsVersion(deps.db),
-    ]);
+    // Read on every request, so another process's change shows; an unknown token is refused first.
+    const { value: version } = await deps.sessions.requireUserReading(
+      query.text('token'),
+      campaignsVersionValue,
+    );
     const list = await campaigns.reply(
       {
         word: optionalText(query, 'word', { label: 'عبارت جستجو', max: 100 }),
@@ -25,6 +24,6 @@ export function campaignRoutes(api: Hono, deps: AppDeps): void {
       deps.now(),
       version,
     );
-    return okWritten(c, list);
+    return okWritten(list);
   });
 }

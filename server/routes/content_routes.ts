@@ -31,7 +31,7 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
     const query = queryFields(c);
     const userId = await sessions.requireUser(query.text('token'));
     oneOf(query, 'type', 'نوع پیام', ['users']);
-    return ok(c, '', (await listNotices(db, userId, limits.maxListRows)).map(noticeJson));
+    return ok('', (await listNotices(db, userId, limits.maxListRows)).map(noticeJson));
   });
 
   api.post('/contact/show', async (c) => {
@@ -40,17 +40,16 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
     const notice = await getNotice(db, userId, requiredInteger(fields, 'id', 'شناسه پیام'));
     if (!notice) refuse(messages.notFound);
     await markNoticeRead(db, userId, notice.id);
-    return ok(c, '', [noticeJson({ ...notice, read: 1 })]);
+    return ok('', [noticeJson({ ...notice, read: 1 })]);
   });
 
-  api.get('/blog/category', async (c) => {
+  api.get('/blog/category', async () => {
     const rows = await db.all<{ id: number; pid: number; title: string; count: number }>(
       `SELECT c.id, c.pid, c.title, (SELECT COUNT(*) FROM articles a WHERE a.cat_id = c.id) AS count
        FROM blog_categories c ORDER BY c.sort, c.id LIMIT ?`,
       [limits.maxListRows],
     );
     return ok(
-      c,
       '',
       rows.map((row) => ({ id: row.id, pid: row.pid, title: row.title, count: row.count })),
     );
@@ -77,7 +76,6 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
       limits.maxListRows,
     ]);
     return ok(
-      c,
       '',
       rows.map((a) => ({
         id: a.id,
@@ -100,7 +98,6 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
       [limits.maxListRows],
     );
     return ok(
-      c,
       '',
       rows.map((row) => ({ id: row.id, question: row.question, answer: row.answer })),
     );
@@ -108,9 +105,9 @@ export function contentRoutes(api: Hono, deps: AppDeps): void {
 
   api.get('/rating', async (c) => {
     const userId = await sessions.requireUser(queryFields(c).text('token'));
-    return ok(c, '', undefined, await rankingReply(db, userId));
+    return ok('', undefined, await rankingReply(db, userId));
   });
 
-  api.get('/about', async (c) => ok(c, '', storedPage(await getContent(db, 'about'))));
-  api.get('/app/aboutDeveloper', async (c) => ok(c, '', storedPage(await getContent(db, 'aboutDeveloper'))));
+  api.get('/about', async () => ok('', storedPage(await getContent(db, 'about'))));
+  api.get('/app/aboutDeveloper', async () => ok('', storedPage(await getContent(db, 'aboutDeveloper'))));
 }

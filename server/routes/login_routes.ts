@@ -30,7 +30,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
   api.post('/user/checkmobile', async (c) => {
     const number = mobile(await bodyFields(c));
     const verificationToken = await otp.issue(number, caller(c));
-    return ok(c, messages.codeSent, undefined, {
+    return ok(messages.codeSent, undefined, {
       verification_token: verificationToken,
       register: (await findUserIdByMobile(db, number)) === undefined ? 2 : 1,
     });
@@ -40,7 +40,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     const input = codeFields(await bodyFields(c));
     if ((await findUserIdByMobile(db, input.mobile)) !== undefined) refuse(messages.alreadyRegistered);
     await otp.confirm(input.mobile, input.code, input.verificationToken, caller(c));
-    return ok(c, messages.codeConfirmed);
+    return ok(messages.codeConfirmed);
   });
 
   api.post('/user/login', async (c) => {
@@ -48,7 +48,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     const userId = await findUserIdByMobile(db, input.mobile);
     if (userId === undefined) refuse(messages.notRegistered);
     await otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
-    return ok(c, messages.loggedIn, undefined, { token: await sessions.open(userId) });
+    return ok(messages.loggedIn, undefined, { token: await sessions.open(userId) });
   });
 
   api.post('/user/register', async (c) => {
@@ -91,7 +91,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     if ((await findUserIdByMobile(db, input.mobile)) !== undefined) refuse(messages.alreadyRegistered);
     await otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
     const userId = await createUser(db, profile, deps.now());
-    return ok(c, messages.registered, undefined, { token: await sessions.open(userId) });
+    return ok(messages.registered, undefined, { token: await sessions.open(userId) });
   });
 
   api.post('/user/checkLogin', async (c) => {
@@ -101,6 +101,6 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     const pushToken = optionalText(fields, 'firebase_token', { label: 'توکن پیام رسان', max: 4000 });
     if (token && pushToken !== '' && pushToken !== 'catchFireBase')
       await sessions.rememberPushToken(token, pushToken);
-    return ok(c, messages.ok);
+    return ok(messages.ok);
   });
 }

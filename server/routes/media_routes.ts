@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
+import { notFound, reply } from '../http/reply';
 import { artworkSvg } from '../media/artwork';
 import { parseByteRange } from '../media/byte_range';
 import { demoVideo } from '../media/demo_video';
@@ -14,10 +15,11 @@ export function mediaRoutes(app: Hono, deps: AppDeps): void {
   app.get('/tiles/:z/:x/:file', (c) => {
     const y = /^(\d+)\.png$/.exec(c.req.param('file'))?.[1] ?? '';
     const address = parseTileAddress(c.req.param('z'), c.req.param('x'), y);
-    if (!address) return c.text('Not found', 404);
-    return c.body(new Uint8Array(tiles.get(address)), 200, {
-      'Content-Type': 'image/png',
-      'Cache-Control': `public, max-age=${7 * day}`,
+    if (!address) return notFound();
+    return reply({
+      status: 200,
+      headers: { 'content-type': 'image/png', 'cache-control': `public, max-age=${7 * day}` },
+      body: new Uint8Array(tiles.get(address)),
     });
   });
 
@@ -25,21 +27,26 @@ export function mediaRoutes(app: Hono, deps: AppDeps): void {
     const [, name, kind] = /^([a-z0-9-]+)\.(svg|webm)$/.exec(c.req.param('file')) ?? [];
     if (name !== undefined && kind === 'webm') return videoResponse(c, name);
     const svg = name === undefined ? undefined : artworkSvg(name);
-    if (svg === undefined) return c.text('Not found', 404);
-    return c.body(svg, 200, {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': `public, max-age=${day}`,
+    if (svg === undefined) return notFound();
+    return reply({
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': `public, max-age=${day}` },
+      body: svg,
     });
   });
 
   app.get('/uploads/:file', async (c) => {
     const picture = await readPicture(deps.uploadsDir, c.req.param('file'));
-    if (!picture) return c.text('Not found', 404);
+    if (!picture) return notFound();
     // Served as the kind its bytes proved at upload time, never as what the client claimed.
-    return c.body(new Uint8Array(picture.bytes), 200, {
-      'Content-Type': imageContentTypes[picture.kind],
-      'Cache-Control': `public, max-age=${day}`,
-      'Content-Disposition': 'inline',
+    return reply({
+      status: 200,
+      headers: {
+        'content-type': imageContentTypes[picture.kind],
+        'cache-control': `public, max-age=${day}`,
+        'content-disposition': 'inline',
+      },
+      body: new Uint8Array(picture.bytes),
     });
   });
 }
@@ -47,23 +54,35 @@ export function mediaRoutes(app: Hono, deps: AppDeps): void {
 /** A demo video, whole or the part a player asks for (browsers fetch video in ranges). */
 function videoResponse(c: Context, name: string): Response {
   const bytes = demoVideo(name);
-  if (!bytes) return c.text('Not found', 404);
+  if (!bytes) return notFound();
   const headers = {
-    'Content-Type': 'video/webm',
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': `public, max-age=${day}`,
+    'content-type': 'video/webm',
+    'accept-ranges': 'bytes',
+    'cache-control': `public, max-age=${day}`,
   };
   const range = parseByteRange(c.req.header('Range'), bytes.length);
   switch (range.kind) {
     case 'whole':
-      return c.body(new Uint8Array(bytes), 200, { ...headers, 'Content-Length': String(bytes.length) });
+      return reply({
+        status: 200,
+        headers: { ...headers, 'content-length': String(bytes.length) },
+        body: new Uint8Array(bytes),
+      });
     case 'part':
-      return c.body(new Uint8Array(bytes.subarray(range.start, range.end + 1)), 206, {
-        ...headers,
-        'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
-        'Content-Length': String(range.end - range.start + 1),
+      return reply({
+        status: 206,
+        headers: {
+          ...headers,
+          'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+          'content-length': String(range.end - range.start + 1),
+        },
+        body: new Uint8Array(bytes.subarray(range.start, range.end + 1)),
       });
     case 'unsatisfiable':
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` });
+      return reply({
+        status: 416,
+        headers: { ...headers, 'content-range': `bytes */${bytes.length}` },
+        body: null,
+      });
   }
 }

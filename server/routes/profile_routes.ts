@@ -109,7 +109,7 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
     const user = await getUser(db, userId);
     if (!user) refuse(messages.invalidToken);
     const supportCells = JSON.parse((await getContent(db, 'supportCells')) ?? '[]') as string[];
-    return ok(c, '', [await profileJson(deps, user)], {
+    return ok('', [await profileJson(deps, user)], {
       cell: supportCells,
       invitingIntroductionAward: '',
       invitedIntroductionAward: '',
@@ -126,7 +126,7 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
     const chosen = await picture(fields);
     if (!chosen) {
       await updateProfile(db, userId, change);
-      return ok(c, messages.profileEdited);
+      return ok(messages.profileEdited);
     }
     const counted = pictureChanges(userId);
     await refuseAtLimit(db, limiter, counted);
@@ -147,6 +147,6 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
       throw error;
     }
     await removePicture(deps.uploadsDir, replaced);
-    return ok(c, messages.profileEdited);
+    return ok(messages.profileEdited);
   });
 }

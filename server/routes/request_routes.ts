@@ -26,7 +26,6 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
   api.get('/requests/items', async (c) => {
     await sessions.requireUser(queryFields(c).text('token'));
     return ok(
-      c,
       '',
       (await listItems(db)).map((item) => ({ id: item.id, title: item.title, pic: item.pic })),
     );
@@ -38,7 +37,6 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     if (!isServed(deps.serviceArea, point(fields))) refuse(messages.outOfServiceArea);
     const days = pickupDays(deps.now(), await listSlots(db));
     return ok(
-      c,
       '',
       days.map((day) => ({
         date: day.date,
@@ -67,7 +65,7 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
       },
       (tx) => createRequest(tx, { ...request, userId }, deps.now()),
     );
-    return ok(c, messages.requestAdded);
+    return ok(messages.requestAdded);
   });
 
   api.post('/requests/cancel', async (c) => {
@@ -77,7 +75,7 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     if (!request) refuse(messages.notFound);
     // The status is checked again as it changes: of two cancellations at once, one succeeds.
     if (!(await cancelOpenRequest(db, request.id, deps.now()))) refuse(messages.requestNotCancellable);
-    return ok(c, messages.requestCancelled);
+    return ok(messages.requestCancelled);
   });
 
   api.get('/requests', async (c) => {
@@ -86,7 +84,6 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     const type = oneOf(query, 'type', 'نوع درخواست', ['active', 'archive']);
     const word = optionalText(query, 'word', { label: 'عبارت جستجو', max: 100 });
     return ok(
-      c,
       '',
       await Promise.all(
         (
@@ -101,7 +98,7 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     const userId = await sessions.requireUser(fields.text('token'));
     const request = await getOwnRequest(db, userId, requiredInteger(fields, 'request_id', 'شماره درخواست'));
     if (!request) refuse(messages.notFound);
-    return ok(c, '', [await requestDetailJson(db, request, deps.now())]);
+    return ok('', [await requestDetailJson(db, request, deps.now())]);
   });
 }
 

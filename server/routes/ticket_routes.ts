@@ -53,7 +53,7 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
       },
       async (tx) => createTicket(tx, userId, subject, message, await senderName(tx, userId), deps.now()),
     );
-    return ok(c, messages.ticketAdded, undefined, { tId: String(id) });
+    return ok(messages.ticketAdded, undefined, { tId: String(id) });
   });
 
   // limit 0 asks for every ticket and gets the newest the list bound allows; page counts from 0.
@@ -65,7 +65,6 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
     const pageSize = limit === 0 ? limits.maxListRows : Math.min(limit, limits.maxListRows);
     const rows = await listOwnTickets(db, userId, pageSize, limit * page);
     return ok(
-      c,
       '',
       await Promise.all(
         rows.map(async (ticket) => {
@@ -92,7 +91,6 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
     const ticket = await getOwnTicket(db, userId, requiredInteger(fields, 'ticketId', 'شماره تیکت'));
     if (!ticket) refuse(messages.notFound);
     return ok(
-      c,
       '',
       (await latestTicketMessages(db, ticket.id, limits.maxListRows)).map((m) => ({
         id: m.id,
@@ -130,6 +128,6 @@ export function ticketRoutes(api: Hono, deps: AppDeps): void {
       },
       async (tx) => replyToTicket(tx, ticket.id, true, await senderName(tx, userId), message, deps.now()),
     );
-    return ok(c, messages.ticketReplied);
+    return ok(messages.ticketReplied);
   });
 }

@@ -114,13 +114,12 @@ export function campaignJson(row: CampaignRow, now: number): Json {
   return withCountdown(campaign, secondsLeft(campaign.countdownTo, now));
 }
 
-/** Bumped by every change to the campaigns, from this process or any other. */
-export async function campaignsVersion(db: Sql): Promise<number> {
-  const row = await db.get<{ version: number }>(
-    "SELECT version FROM table_versions WHERE name = 'campaigns'",
-  );
-  return row?.version ?? 0;
-}
+/**
+ * The campaigns' version, bumped by every change to them from this process or any other, as a value
+ * read beside the session (Sessions.requireUserReading).
+ */
+export const campaignsVersionValue =
+  "COALESCE((SELECT version FROM table_versions WHERE name = 'campaigns'), 0)";
 
 /** One list as replied, written out again only when one of its countdowns has moved. */
 class KeptList {
@@ -153,7 +152,7 @@ export class CampaignList {
 
   constructor(private readonly db: Sql) {}
 
-  /** `version` is the campaigns' version read for this request (see campaignsVersion). */
+  /** `version` is the campaigns' version read for this request (see campaignsVersionValue). */
   async reply(query: CampaignQuery, now: number, version: number): Promise<WrittenJson> {
     if (query.word !== '')
       return new WrittenJson(

@@ -1,0 +1,40 @@
+import type { MiddlewareHandler } from 'hono';
+import { compressInto } from './compress_replies';
+import { corsPolicy } from './cors';
+import { partsOf, reply } from './reply';
+import { securityHeadersFor } from './security_headers';
+
+// The API and the push gateway are called from the app's origin, and reply in text worth compressing.
+const isCalledAcrossOrigins = (path: string) =>
+  path === '/api' || path.startsWith('/api/') || path === '/push' || path.startsWith('/push/');
+
+/**
+ * The one step that gives each reply its headers: on the API and the push gateway CORS and compression,
+ * and on every reply the security set for its kind. They go out as one plain record, which the node
+ * adapter writes straight to the connection: editing a Headers object in each layer was a large part of
+ * the cost of a short reply.
+ */
+export function finishReplies(corsOrigins: readonly string[]): MiddlewareHandler {
+  const cors = corsPolicy(corsOrigins);
+  return async (c, next) => {
+    const path = c.req.path;
+    const crossOrigin = isCalledAcrossOrigins(path);
+    const preflight = crossOrigin && c.req.method === 'OPTIONS';
+    if (!preflight) await next();
+    const parts = preflight
+      ? cors.preflight(c.req.header('Origin'), c.req.header('Access-Control-Request-Headers'))
+      : await partsOf(c.res);
+    // Copied by assign: adding to a copy made by spreading made V8 build new maps for every reply.
+    const headers: Record<string, string> = Object.assign({}, parts.headers);
+    let body = parts.body;
+    if (crossOrigin && !preflight) {
+      body = await compressInto(headers, parts, c.req.header('Accept-Encoding'));
+      cors.addTo(headers, c.req.header('Origin'));
+    }
+    // Last, so no reply can loosen them.
+    Object.assign(headers, securityHeadersFor(path));
+    // Replaces the reply outright: assigning over it would copy the old one, headers and body stream.
+    c.res = undefined;
+    c.res = reply({ status: parts.status, headers, body });
+  };
+}
