@@ -2,7 +2,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { persianDigits } from './src/core/utils/persian_digits.js';
 import { precompress } from './scripts/precompress_plugin';
 import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
 import { shellPrecache } from './scripts/shell_precache_plugin';
@@ -79,7 +78,7 @@ function inlineSplashSources(): Plugin {
       order: 'pre',
       handler: (html) =>
         html
-          .replace('%VESTARA_VERSION%', persianDigits(pkg.version))
+          .replace('%VESTARA_VERSION%', pkg.version)
           .replace(/\/\*inline:([\w/.]+\.css)\*\//g, (_, path: string) => readSource(path))
           .replace(/inline-url:([\w/.]+\.svg)/g, (_, path: string) => svgDataUrl(readSource(path)))
           .replace(/<!--inline:([\w/.]+\.svg)-->/g, (_, path: string) =>

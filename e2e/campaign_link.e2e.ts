@@ -116,7 +116,7 @@ describe('a link opened with the network cut', () => {
 
     await context.setOffline(true);
     await page.goto(`/campaign/${running.id}`);
-    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await page.getByText('خطا در ارتباط, مجددا تلاش کنید').waitFor({ timeout: 10_000 });
   });
 });

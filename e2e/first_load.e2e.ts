@@ -153,7 +153,7 @@ describe('first load', () => {
       if (!isApi(request.url())) failed.push(request.url());
     });
     await again.goto('/');
-    await again.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
+    await again.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await again.getByText('خطا در ارتباط, مجددا تلاش کنید').waitFor({ timeout: 10_000 });
     await settled(again);
     expect({ fromNetwork, failed }).toEqual({ fromNetwork: [], failed: [] });

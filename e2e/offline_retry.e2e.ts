@@ -18,7 +18,7 @@ describe('offline at start', () => {
       if (request.url().includes('/api/app/update')) updateChecks.push(request.url());
     });
     await page.goto('/');
-    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await context.setOffline(true);
     const retry = page.getByRole('button', { name: /تلاش مجدد/ });
     await retry.waitFor({ timeout: 10_000 });

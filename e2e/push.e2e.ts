@@ -25,7 +25,7 @@ async function openControlled(page: Page, cdp: CDPSession): Promise<string> {
   });
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
+  await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
   return registrationId;
 }
 

@@ -16,12 +16,13 @@ async function boxes(page: Page) {
   return Promise.all(parts.map(async (part) => page.locator(part).first().boundingBox()));
 }
 
-/** Counts nodes taken out of the static splash: the first paint must stay, not be drawn again. */
+/** Lists nodes taken out of the static splash: the first paint must stay, not be drawn again. */
 const watchStaticSplash = `
-  window.__splashRemovals = 0;
+  window.__splashRemovals = [];
   document.addEventListener('DOMContentLoaded', () => {
     new MutationObserver((records) => {
-      for (const record of records) window.__splashRemovals += record.removedNodes.length;
+      for (const record of records)
+        for (const node of record.removedNodes) window.__splashRemovals.push(node.className ?? node.nodeName);
     }).observe(document.body, { childList: true, subtree: true });
     window.__splashNodes = document.querySelectorAll('.splash-static *').length;
   });`;
@@ -43,15 +44,17 @@ describe('splash', () => {
     const { page } = journey;
     await page.addInitScript(watchStaticSplash);
     await page.goto('/');
-    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await settled(page);
     await journey.shot('splash');
     expect(await boxes(page)).toEqual(before);
     const [staticNodes, removals] = (await page.evaluate(
       '[window.__splashNodes, window.__splashRemovals]',
-    )) as number[];
+    )) as [number, string[]];
     expect(staticNodes).toBeGreaterThan(3);
-    expect(removals).toBe(0);
+    // Only the version line goes: the app's own takes its place, so the page reads it once.
+    expect(removals).toEqual(['splash-version']);
+    expect(await page.getByText(/^V/).allTextContents()).toEqual(['V1.0.0']);
     expect((await page.locator('.splash-screen .splash-version').boundingBox())!.y).toBeGreaterThan(780);
     // The background halves and the logo are drawn by the page itself: no picture to wait for.
     expect(await page.locator('.splash-static svg').count()).toBe(3);
@@ -105,7 +108,7 @@ describe('splash', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('.splash-screen .splash-version', { hasText: 'V۱.۰.۰' }).waitFor();
+    await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await settled(page);
     await journey.shot('splash_offline_start');
     // The background halves and the logo are drawn by the page itself: no picture to wait for.

@@ -48,4 +48,9 @@ export const StaticSplash = {
   hide(): void {
     panels()?.remove();
   },
+
+  /** The app's splash shows the version now, in the same place: the page reads it once. */
+  dropVersion(): void {
+    document.querySelector('.splash-static .splash-version')?.remove();
+  },
 };

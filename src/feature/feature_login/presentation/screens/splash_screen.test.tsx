@@ -193,12 +193,18 @@ describe('SplashScreen', () => {
     await vi.waitFor(() => expect(useCases.checkLogin.call).toHaveBeenCalledWith('catchFireBase'));
   });
 
-  it('shows the version in Persian digits', async () => {
+  it('shows "V" and the version, which the font draws in Persian digits, and takes the page\'s own line away', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="splash-static"><div class="splash-version">V2.10.4</div></div>',
+    );
     vi.spyOn(GetPackageInfo, 'initPackageInfo').mockImplementation(async () => {
       Constants.patch({ version: '2.10.4' });
     });
     setUp(new DataSuccess(settings('1')));
-    await vi.waitFor(() => expect(screen.getByText('V۲.۱۰.۴')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('V2.10.4')).toBeTruthy());
+    expect(document.querySelectorAll('.splash-version')).toHaveLength(1);
+    document.querySelector('.splash-static')?.remove();
   });
 
   it('a failed check shows the retry panel, whose tap starts over after 3 s', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { BottomSheetWidget } from '../../../../core/widgets/bottom_sheet_widget';
 import { LaunchUrlWidget } from '../../../../core/widgets/launch_url_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
@@ -6,7 +6,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { loadRoutes, routes } from '../../../../core/utils/navigation/routes';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
 import { sharedPreferences } from '../../../../core/utils/shared_preferences';
-import { persianDigits } from '../../../../core/utils/persian_digits';
+import { StaticSplash } from '../../../../core/utils/static_splash';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
@@ -55,10 +55,14 @@ export function SplashScreen() {
     signedIn: () => loadRoutes('home').then(() => leaveFor(routes.home())),
     signedOut: () => loadRoutes('introduction').then(() => leaveFor(routes.introduction())),
   });
+  // Before the paint that shows this screen's version over the page's own.
+  useLayoutEffect(() => {
+    if (version) StaticSplash.dropVersion();
+  }, [version]);
 
   return (
     <main className="splash-screen" aria-label={appName} dir="rtl">
-      <div className="splash-version">{version ? `V${persianDigits(version)}` : ''}</div>
+      <div className="splash-version">{version ? `V${version}` : ''}</div>
       {retrying && <div className="splash-progress">{LoadingWidget.load()}</div>}
       {!connected && <RetryConnectionWidget onRetry={retry} />}
     </main>
