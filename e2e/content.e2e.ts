@@ -201,14 +201,15 @@ describe('notices, ranking and about pages', () => {
     const release = await holdReplies(page, '**/api/contact/publicmessage?*');
     await page.getByRole('button', { name: 'اعلان ها' }).click();
     await page.getByRole('heading', { name: 'اطلاعیه ها' }).waitFor();
-    // While the notices load, placeholder cards stand in for them.
-    await page.locator('.notification-screen .list-shimmer-loading-widget[aria-busy="true"]').waitFor();
+    // While the notices load, the page under its bar is empty: no placeholder stands in.
     await settled(page);
     await journey!.shot('notices_loading');
+    expect(await page.locator('.notification-screen__body').evaluate((body) => body.childElementCount)).toBe(
+      0,
+    );
     release();
     const update = page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ });
     await update.waitFor();
-    expect(await page.locator('.list-shimmer-loading-widget').count()).toBe(0);
     expect(await update.getByText('جدید').count()).toBe(1);
     await page.waitForLoadState('networkidle');
     await settled(page);

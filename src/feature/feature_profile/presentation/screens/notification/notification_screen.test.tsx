@@ -30,17 +30,16 @@ async function openNotices(post: NotificationListModelPost[]) {
 }
 
 describe('NotificationScreen', () => {
-  it('shows the list placeholders while the notices load, and the notices once they arrive', async () => {
+  it('shows nothing under the bar while the notices load, and the notices once they arrive', async () => {
     const { bloc, useCases } = makeProfileBloc();
-    renderWithProfileBloc(bloc, <NotificationScreen />);
+    const { container } = renderWithProfileBloc(bloc, <NotificationScreen />);
     expect(useCases.getNotificationList.calls).toHaveLength(1);
-    expect(screen.getByRole('status', { name: 'در حال بارگذاری' }).getAttribute('aria-busy')).toBe('true');
+    expect(container.querySelector('.notification-screen__body')?.childElementCount).toBe(0);
     await act(async () =>
       useCases.getNotificationList.finish(
         new DataSuccess({ status: true, message: '', post: [notice(1, 0)] }),
       ),
     );
-    expect(screen.queryByRole('status', { name: 'در حال بارگذاری' })).toBeNull();
     expect(screen.getByRole('button', { name: /اطلاعیه 1/ })).toBeTruthy();
   });
 

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
-import { ListShimmerLoadingWidget } from '../../../../../core/widgets/list_shimmer_loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { noPosts, StatusView } from '../../../../../core/widgets/status_view';
 import { WindowedList } from '../../../../../core/widgets/windowed_list';
@@ -16,12 +15,10 @@ import { NotificationCardWidget } from '../../widgets/notification/notification_
 import { NotificationDetailScreen } from './notification_detail_screen';
 import './notification_screen.css';
 
-/** About a notice card with its picture. */
-const noticePlaceholderHeight = 200;
 /** A drawn notice card with its picture, on a phone. */
 const noticeCardHeight = 229;
 
-/** The public notices; placeholder cards stand in while they load. */
+/** The public notices; the page stays empty while they load. */
 export function NotificationScreen() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getNotificationListStatus);
@@ -49,8 +46,6 @@ export function NotificationScreen() {
       <div className="notification-screen__body">
         <StatusView
           status={status}
-          // The list has no loading status of its own: Initial stands for a load under way.
-          initial={<ListShimmerLoadingWidget height={noticePlaceholderHeight} count={4} />}
           error={<ErrorItemWidget onRetry={() => bloc.add(GetNotificationListEvent())} />}
           empty={<NoItemWidget />}
           isEmpty={noPosts}
