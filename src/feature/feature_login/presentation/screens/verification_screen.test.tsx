@@ -5,6 +5,7 @@ import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_wi
 import { countDownStartSeconds } from '../utils/count_down';
 import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 import { VerificationScreen } from './verification_screen';
+import { asciiDigits } from '../../../../core/utils/ascii_digits';
 
 const expectedSequence = Array.from({ length: countDownStartSeconds + 1 }, (_, i) => {
   const left = countDownStartSeconds - i;
@@ -95,6 +96,30 @@ describe('VerificationScreen sends each code once', () => {
       expect(screen.getByRole('button', { name: 'تایید' }).getAttribute('aria-busy')).toBe('true');
     },
   );
+
+  it.each([
+    [2, 'checkCode', '12'],
+    [1, 'loginUser', '۱۲۳'],
+  ] as const)(
+    'register %i: the done key sends the code as it stands, short of four digits too',
+    (register, used, typed) => {
+      const { useCases } = setUp(register);
+      fireEvent.change(codeBox(), { target: { value: typed } });
+      expect(useCases[used].call).not.toHaveBeenCalled();
+      done();
+      expect(useCases[used].call).toHaveBeenCalledExactlyOnceWith({
+        mobile: '09121234567',
+        code: asciiDigits(typed),
+        verificationToken: 'vt',
+      });
+    },
+  );
+
+  it('the done key on an empty entry sends nothing', () => {
+    const { useCases } = setUp(1);
+    done();
+    expect(useCases.loginUser.call).not.toHaveBeenCalled();
+  });
 
   it('a complete code followed by the done key sends once, and a refused code can be sent again', async () => {
     const { bloc, useCases } = makeLoginBloc({

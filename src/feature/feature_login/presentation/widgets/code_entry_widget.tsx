@@ -8,7 +8,7 @@ export const codeLength = 4;
 export interface CodeEntryWidgetProps {
   readonly value: string;
   readonly onChange: (code: string) => void;
-  /** A complete code: typed, pasted, from the clipboard, from the SMS, or the done key. */
+  /** A code to send: four digits typed or pasted, from the clipboard or the SMS, or what the done key finds. */
   readonly onComplete: (code: string) => void;
   readonly inputRef?: Ref<HTMLInputElement>;
 }
@@ -96,7 +96,8 @@ export function CodeEntryWidget({ value, onChange, onComplete, inputRef }: CodeE
         containerClassName="code-entry-widget__boxes"
         onFocus={() => void clipboardCode().then((code) => code && code !== value && take(code))}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && value.length === codeLength) onComplete(value);
+          // The done key sends the code as it stands; the server judges a short one.
+          if (event.key === 'Enter' && value !== '') onComplete(value);
         }}
         render={({ slots }) => slots.map((slot, index) => <Slot key={index} {...slot} />)}
       />
