@@ -66,6 +66,9 @@ const get = (path: string | (() => string), headers?: Record<string, string>): E
   ...(headers ? { headers } : {}),
 });
 
+// A JSON reply of the API or the push gateway, compressible, to any caller.
+const apiReply = { ...appSet, ...json, ...sized, ...keptAlive, vary: 'Accept-Encoding, Origin' };
+
 type WireCase = readonly [name: string, exchange: Exchange, status: number, headers: Record<string, string>];
 
 // Every header each kind of reply carries on the wire, by name and value: the date is only checked to
@@ -75,114 +78,36 @@ const cases: readonly WireCase[] = [
     'a short API reply',
     get('/api/app/update', fromApp),
     200,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      'access-control-allow-origin': allowedOrigin,
-      vary: 'Accept-Encoding, Origin',
-    },
+    { ...apiReply, 'access-control-allow-origin': allowedOrigin },
   ],
   [
     'a compressed campaign list',
     get(campaignList, fromApp),
     200,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      'access-control-allow-origin': allowedOrigin,
-      'content-encoding': 'br',
-      vary: 'Accept-Encoding, Origin',
-    },
+    { ...apiReply, 'access-control-allow-origin': allowedOrigin, 'content-encoding': 'br' },
   ],
-  [
-    'a campaign list to a client naming no encoding',
-    get(campaignList),
-    200,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      vary: 'Accept-Encoding, Origin',
-    },
-  ],
+  ['a campaign list to a client naming no encoding', get(campaignList), 200, apiReply],
   [
     'a campaign list to a client accepting only deflate',
     get(campaignList, { 'Accept-Encoding': 'deflate' }),
     200,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      vary: 'Accept-Encoding, Origin',
-    },
+    apiReply,
   ],
   [
     'a refusal to another origin',
     get('/api/campaign?token=nobody', { ...brotli, Origin: 'https://evil.example' }),
     200,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      vary: 'Accept-Encoding, Origin',
-    },
+    apiReply,
   ],
-  [
-    'an unknown API path',
-    get('/api/missing', brotli),
-    404,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      vary: 'Accept-Encoding, Origin',
-    },
-  ],
-  [
-    'the API root itself',
-    get('/api', brotli),
-    404,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      vary: 'Accept-Encoding, Origin',
-    },
-  ],
+  ['an unknown API path', get('/api/missing', brotli), 404, apiReply],
+  ['the API root itself', get('/api', brotli), 404, apiReply],
   [
     'the push key',
     get('/push/vapidPublicKey', fromApp),
     200,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      'access-control-allow-origin': allowedOrigin,
-      vary: 'Accept-Encoding, Origin',
-    },
+    { ...apiReply, 'access-control-allow-origin': allowedOrigin },
   ],
-  [
-    'an unknown push path',
-    get('/push/missing', brotli),
-    404,
-    {
-      ...appSet,
-      ...json,
-      ...sized,
-      ...keptAlive,
-      vary: 'Accept-Encoding, Origin',
-    },
-  ],
+  ['an unknown push path', get('/push/missing', brotli), 404, apiReply],
   [
     'a refused oversized body',
     {
