@@ -141,6 +141,22 @@ describe('a destination in its own chunk', () => {
     expect(chunk.fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('a screen built but never opened leaves no unhandled failure when its chunk cannot be fetched', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const chunk = controlledChunk();
+      const routes = wire(chunk);
+      await navigation.loadRoutes();
+      routes.profile('Sara');
+      await chunk.fail();
+      await new Promise((settle) => setTimeout(settle, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('opens screens whose code is here at once', async () => {
     const routes = wire(controlledChunk());
     await navigation.loadRoutes();

@@ -62,6 +62,8 @@ export function splitDestination<P extends unknown[]>(
       return screen;
     }
     const arrival = arrive().then((factory) => factory(...params));
+    // Whoever opens the screen hears of a failure; a screen built and never opened drops it.
+    arrival.catch(() => undefined);
     const standIn = createElement(PendingScreen, { arrival });
     builtScreens.set(standIn, { arrival, factory: destination });
     return standIn;

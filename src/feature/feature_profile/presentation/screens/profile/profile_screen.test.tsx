@@ -3,6 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route_widget';
+import { routes } from '../../../../../core/utils/navigation/routes';
 import { overlayStack } from '../../../../../core/utils/navigation/overlay_stack';
 import { screenStack } from '../../../../../core/utils/navigation/screen_stack';
 import { ScreenNavigator } from '../../../../../core/utils/navigation/screen_navigator';
@@ -114,6 +115,15 @@ describe('ProfileScreen menu', () => {
     await user.click(screen.getByRole('button', { name: title }));
     expect(push.mock.lastCall?.[0].type).toBe(type);
     expect(push.mock.lastCall?.[0].props).toEqual(props);
+  });
+
+  it("builds an entry's screen only when it is tapped: drawing the tab fetches no screen's code", async () => {
+    const built = vi.spyOn(routes, 'archivedRequests');
+    const { nav, user } = setUp();
+    expect(built).not.toHaveBeenCalled();
+    vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
+    await user.click(nav().getByRole('button', { name: /تاریخچه درخواست ها/ }));
+    expect(built).toHaveBeenCalledOnce();
   });
 
   it('back switches to the campaigns tab', () => {

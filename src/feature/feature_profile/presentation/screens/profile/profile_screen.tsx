@@ -37,7 +37,8 @@ import { SupportScreen } from '../support/support_screen';
 import logoutPicture from '../../../../../assets/images/logout.svg';
 import './profile_screen.css';
 
-const open = (screen: ReactElement) => () => PageRouteWidget.push(screen);
+// Built on the tap: building a screen of its own chunk fetches that chunk.
+const open = (screen: () => ReactElement) => () => PageRouteWidget.push(screen());
 
 function askSignOut(): void {
   AlertDialogWidget.show({
@@ -64,17 +65,19 @@ function menu(showTopUser: number): readonly ProfileItemWidgetProps[] {
     {
       title: 'درخواست های فعال',
       icon: ClipboardList,
-      onTap: open(routes.activeRequests({ fromAddRequest: false })),
+      onTap: open(() => routes.activeRequests({ fromAddRequest: false })),
       badge: true,
     },
-    { title: 'تاریخچه درخواست ها', icon: History, onTap: open(routes.archivedRequests()) },
-    { title: 'آموزش و مقالات', icon: BookOpen, onTap: open(<BlogListScreenLazy />) },
-    { title: 'آدرس های من', icon: MapPin, onTap: open(<MyAddressScreen />) },
-    { title: 'ارتباط با پشتیبانی', icon: Headphones, onTap: open(<SupportScreen />) },
-    ...(showTopUser === 1 ? [{ title: 'جدول امتیازات', icon: Trophy, onTap: open(<RatingScreen />) }] : []),
-    { title: 'سوالات متداول', icon: CircleHelp, onTap: open(<FaqScreen />) },
-    { title: 'درباره ما', icon: Info, onTap: open(<AboutUsScreen />) },
-    { title: 'درباره توسعه دهنده', icon: Code, onTap: open(<AboutDeveloperScreen />) },
+    { title: 'تاریخچه درخواست ها', icon: History, onTap: open(() => routes.archivedRequests()) },
+    { title: 'آموزش و مقالات', icon: BookOpen, onTap: open(() => <BlogListScreenLazy />) },
+    { title: 'آدرس های من', icon: MapPin, onTap: open(() => <MyAddressScreen />) },
+    { title: 'ارتباط با پشتیبانی', icon: Headphones, onTap: open(() => <SupportScreen />) },
+    ...(showTopUser === 1
+      ? [{ title: 'جدول امتیازات', icon: Trophy, onTap: open(() => <RatingScreen />) }]
+      : []),
+    { title: 'سوالات متداول', icon: CircleHelp, onTap: open(() => <FaqScreen />) },
+    { title: 'درباره ما', icon: Info, onTap: open(() => <AboutUsScreen />) },
+    { title: 'درباره توسعه دهنده', icon: Code, onTap: open(() => <AboutDeveloperScreen />) },
     { title: 'خروج از حساب', icon: LogOut, onTap: askSignOut, exit: true },
   ];
 }
@@ -82,7 +85,7 @@ function menu(showTopUser: number): readonly ProfileItemWidgetProps[] {
 /** What the app offers beyond the account's own functions, kept apart from them. */
 function moreMenu(installOffer: InstallOffer): readonly ProfileItemWidgetProps[] {
   return [
-    { title: 'گزارش اهداهای من', icon: FileText, onTap: open(routes.donationReport()) },
+    { title: 'گزارش اهداهای من', icon: FileText, onTap: open(() => routes.donationReport()) },
     ...installEntry(installOffer),
   ];
 }
