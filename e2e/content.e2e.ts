@@ -160,19 +160,30 @@ describe('pages that failed to load', () => {
       '**/api/app/aboutDeveloper',
       '.about-screen__cards',
     ],
-  ])('%s offers a retry that brings the page', async (name, entry, heading, url, content) => {
-    const page = await signedIn();
-    await failFirst(page, url);
-    await openMenu(page, entry, heading);
-    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
-    await retry.waitFor();
-    await page.getByText('خطا در پردازش اطلاعات').waitFor();
-    await settled(page);
-    await journey!.shot(`${name}_failed`);
-    await retry.click();
-    await page.locator(content).waitFor();
-    expect(await retry.count()).toBe(0);
-  });
+  ])(
+    '%s that failed to load is an empty page, and the next opening brings it',
+    async (name, entry, heading, url, content) => {
+      const page = await signedIn();
+      await failFirst(page, url);
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes(url.replaceAll('*', '')),
+      );
+      await openMenu(page, entry, heading);
+      await failed;
+      // The about pages say what went wrong in a toast; under the bar nothing is drawn, and no retry offered.
+      if (name !== 'ranking')
+        await page.getByRole('status').getByText('خطا در برقراری ارتباط با سرور').waitFor();
+      await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+      await settled(page);
+      await journey!.shot(`${name}_failed`);
+      expect(await page.getByRole('button', { name: 'تلاش مجدد' }).count()).toBe(0);
+      expect(await page.getByText('خطا در پردازش اطلاعات').count()).toBe(0);
+      expect(await page.locator(content).count()).toBe(0);
+      await backToProfile(page);
+      await openMenu(page, entry, heading);
+      await page.locator(content).waitFor();
+    },
+  );
 
   it('articles whose categories failed show none of an earlier visit', async () => {
     const page = await signedIn();

@@ -323,7 +323,7 @@ describe('the request history', () => {
     expect((await server.admin.getRequest(6)).status).toBe(1);
   });
 
-  it('offers a retry when the active list or a request detail failed to load', async () => {
+  it('offers a retry when the active list failed to load; a failed detail is an empty page, and opening it again brings it', async () => {
     journey = await startJourney();
     const { page, server } = journey;
     await requestThroughService(server);
@@ -345,10 +345,16 @@ describe('the request history', () => {
       .filter({ hasText: '#6' });
     await newest.getByRole('button', { name: 'جزئیات' }).click();
 
-    await page.getByText('خطا در پردازش اطلاعات').waitFor();
+    await page.getByRole('heading', { name: 'جزئیات درخواست' }).waitFor();
+    await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
     await shot('history_detail_failed');
+    expect(await retry.count()).toBe(0);
+    expect(await page.getByText('کد تحویل').count()).toBe(0);
     detailFails = false;
-    await retry.click();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    // Gone from the page, not only from the accessibility tree it leaves as it starts to fade.
+    await expect.poll(() => page.locator('.request-detail-screen').count()).toBe(0);
+    await newest.getByRole('button', { name: 'جزئیات' }).click();
     await page.getByText('کد تحویل').waitFor();
     expect(await page.getByRole('button', { name: 'لغو درخواست' }).count()).toBe(1);
   });

@@ -95,20 +95,15 @@ describe('RequestDetailScreen', () => {
     expect(text).toContain('DTSTART:20240802T053000Z');
   });
 
-  it('offers a retry when the detail failed to load, and loads the same request again', async () => {
-    const { profile } = renderWithHolders(<RequestDetailScreen id={1205} />);
+  it('shows nothing under the bar when the detail failed to load: no error view and no retry', () => {
+    const { profile, container } = renderWithHolders(<RequestDetailScreen id={1205} />);
     act(() =>
       profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Error('خطا در برقراری ارتباط با سرور') }),
     );
-    expect(screen.getByText('خطا در پردازش اطلاعات')).toBeTruthy();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(profile.events).toEqual([
-      { type: 'GetRequestDetailEvent', input: 1205 },
-      { type: 'GetRequestDetailEvent', input: 1205 },
-    ]);
-    act(() => profile.set({ getRequestDetailStatus: GetRequestDetailStatus.Loading() }));
+    expect(container.querySelector('.request-detail-screen')?.childElementCount).toBe(2);
+    expect(screen.queryByText('خطا در پردازش اطلاعات')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(profile.events).toEqual([{ type: 'GetRequestDetailEvent', input: 1205 }]);
   });
 
   it('cancels after confirmation, then says so, closes and reloads the active list', async () => {

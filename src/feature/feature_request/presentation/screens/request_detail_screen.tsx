@@ -1,9 +1,8 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { NoItemWidget } from '../../../../core/widgets/no_item_widget';
 import { StatusView } from '../../../../core/widgets/status_view';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
@@ -38,8 +37,7 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
   const profileBloc = useHolder(ProfileBloc);
   const status = useOwnLoadStatus(profileBloc, (state) => state.getRequestDetailStatus);
 
-  const load = useCallback(() => profileBloc.add(GetRequestDetailEvent(requestId)), [profileBloc, requestId]);
-  useEffect(() => load(), [load]);
+  useEffect(() => profileBloc.add(GetRequestDetailEvent(requestId)), [profileBloc, requestId]);
 
   return (
     <div className="request-screen request-detail-screen" dir="rtl">
@@ -52,11 +50,6 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
         loading={
           <div className="request-detail-screen__state" aria-busy="true">
             {LoadingWidget.load({ color: 'var(--color-primary)' })}
-          </div>
-        }
-        error={
-          <div className="request-detail-screen__state">
-            <ErrorItemWidget onRetry={load} />
           </div>
         }
       >

@@ -140,33 +140,23 @@ describe.each([
     page: 'AboutUsScreen',
     open: () => <AboutUsScreen />,
     load: (useCases: FakeProfileUseCases) => useCases.about,
-    reply: () => new DataSuccess({ status: true, message: '', post: [about()] }),
-    shown: 'در شبکه های اجتماعی ما را دنبال کنید...',
   },
   {
     page: 'AboutDeveloperScreen',
     open: () => <AboutDeveloperScreen />,
     load: (useCases: FakeProfileUseCases) => useCases.aboutDeveloper,
-    reply: () => new DataSuccess({ status: true, message: '', post: [developer] }),
-    shown: 'در شبکه های اجتماعی، تاروسان را دنبال کنید...',
   },
-])('$page after a failed load', ({ open, load, reply, shown }) => {
-  it('shows the failure in a red toast and a retry that brings the page', async () => {
-    const user = userEvent.setup();
+])('$page after a failed load', ({ open, load }) => {
+  it('shows the failure in a red toast over an empty page, with no retry', async () => {
     const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => {});
     const { bloc, useCases } = makeProfileBloc();
     const page = load(useCases) as FakeUseCase<unknown, unknown>;
-    renderWithProfileBloc(bloc, open());
+    const { container } = renderWithProfileBloc(bloc, open());
     await act(async () => page.finish(connectionLost));
     expect(toast).toHaveBeenCalledExactlyOnceWith('خطا در برقراری ارتباط با سرور', false);
+    expect(container.querySelector('.about-screen')?.childElementCount).toBe(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByRole('button', { name: /تلفن/ })).toBeNull();
-
-    await user.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(page.calls).toHaveLength(2);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => page.finish(reply()));
-    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(page.calls).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
 import { DefaultBoxShadow } from '../../../../../core/widgets/default_box_shadow';
-import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { StatusView } from '../../../../../core/widgets/status_view';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
@@ -12,7 +11,7 @@ import { TopPointsWidget } from '../../widgets/rating/top_points_widget';
 import { PointsListWidget } from '../../widgets/rating/points_list_widget';
 import './rating_screen.css';
 
-/** The points ranking: the podium, the list and the donor's own place. A failed load offers a retry. */
+/** The points ranking: the podium, the list and the donor's own place. A failed load leaves the page empty. */
 export function RatingScreen() {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, (state) => state.getRatingListStatus);
@@ -25,11 +24,6 @@ export function RatingScreen() {
         loading={
           <div className="rating-screen__center" aria-busy="true">
             {LoadingWidget.load({ color: 'var(--color-primary)' })}
-          </div>
-        }
-        error={
-          <div className="rating-screen__center">
-            <ErrorItemWidget onRetry={() => bloc.add(GetRatingListEvent())} />
           </div>
         }
       >

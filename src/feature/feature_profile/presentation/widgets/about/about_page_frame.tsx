@@ -1,6 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { AppBarWidget } from '../../../../../core/widgets/app_bar_widget';
-import { ErrorItemWidget } from '../../../../../core/widgets/error_item_widget';
 import { LoadingWidget } from '../../../../../core/widgets/loading_widget';
 import { NoItemWidget } from '../../../../../core/widgets/no_item_widget';
 import { StatusView } from '../../../../../core/widgets/status_view';
@@ -19,14 +18,13 @@ export interface AboutPageFrameProps<P> {
   readonly children: (entry: P) => ReactNode;
 }
 
-/** Both about pages: the app bar, the load on opening, the failure toast and retry, the first entry. */
+/** Both about pages: the app bar, the load on opening, the failure toast over an empty page, the first entry. */
 export function AboutPageFrame<P>({ title, select, load, children }: AboutPageFrameProps<P>) {
   const bloc = useHolder(ProfileBloc);
   const status = useBlocSelector(bloc, select);
-  const reload = () => bloc.add(load());
   // Mount only: the page loads once when it opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(reload, [bloc]);
+  useLayoutEffect(() => bloc.add(load()), [bloc]);
   useStatusChange(bloc, select, (next) => {
     if (next.kind === 'Error') ShowToastItem.toast(next.message, false);
   });
@@ -38,11 +36,6 @@ export function AboutPageFrame<P>({ title, select, load, children }: AboutPageFr
         loading={
           <div className="about-screen__center" aria-busy="true">
             {LoadingWidget.load({ color: 'var(--color-primary)' })}
-          </div>
-        }
-        error={
-          <div className="about-screen__center">
-            <ErrorItemWidget onRetry={reload} />
           </div>
         }
       >
