@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { RunResult, Sql, SqlValue, TransactionOptions } from './sql';
 
@@ -24,20 +25,33 @@ export function numberedPlaceholders(text: string): string {
   return out;
 }
 
-const numbered = new Map<string, string>();
-function toPostgres(text: string): string {
-  let converted = numbered.get(text);
-  if (converted === undefined) {
-    converted = numberedPlaceholders(text);
-    numbered.set(text, converted);
+interface Statement {
+  readonly text: string;
+  /** Named, a statement is parsed and planned once per connection instead of on every call. */
+  readonly name: string;
+}
+
+const statements = new Map<string, Statement>();
+function toPostgres(text: string): Statement {
+  let statement = statements.get(text);
+  if (statement === undefined) {
+    const converted = numberedPlaceholders(text);
+    statement = {
+      text: converted,
+      name: `s${createHash('sha256').update(converted).digest('hex').slice(0, 32)}`,
+    };
+    statements.set(text, statement);
   }
-  return converted;
+  return statement;
 }
 
 type Queryable = pg.Pool | pg.PoolClient;
 
 function query(on: Queryable, text: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
-  return on.query(toPostgres(text), params as SqlValue[]);
+  const statement = toPostgres(text);
+  // Without values a text may hold several statements (the schema), which only the simple protocol takes.
+  if (params.length === 0) return on.query(statement.text);
+  return on.query({ name: statement.name, text: statement.text, values: params as SqlValue[] });
 }
 
 class PostgresStatements {
