@@ -103,6 +103,8 @@ describe('request', () => {
     expect(sent).toHaveLength(1);
     expect(only!.method).toBe(method);
     expect(only!.url).toBe(url);
+    // A reply is never taken from the browser's cache, whatever headers a server sends.
+    expect(only!.cache).toBe('no-store');
     expect(only!.headers.get('content-type')).toBe(contentType);
     expect(only!.body === null ? null : await only!.text()).toBe(body);
   });
@@ -138,7 +140,7 @@ describe('request', () => {
     const parts: (Field | FilePart)[] = [file, tokenField(), ['name', persian], ['email', awkward]];
     await request.postMultipart('profile/edit', parts);
     const only = sent[0]!;
-    expect([only.method, only.url]).toEqual(['POST', `${root}profile/edit`]);
+    expect([only.method, only.url, only.cache]).toEqual(['POST', `${root}profile/edit`, 'no-store']);
     expect(only.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     const entries = [...(await only.formData()).entries()];
     expect(entries.map(([key]) => key)).toEqual(['pic', 'token', 'name', 'email']);

@@ -44,7 +44,8 @@ function send(path: string, target: string, init: RequestInit, readJson: boolean
 }
 
 async function read(path: string, target: string, init: RequestInit, readJson: boolean): Promise<RawReply> {
-  const response = await fetch(target, init);
+  // No reply comes from the browser's cache, whatever caching headers a server sends.
+  const response = await fetch(target, { ...init, cache: 'no-store' });
   const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
   if (!readJson) return { statusCode: response.status, text };
   // Reading the body for the trace is what makes a non-JSON reply fail, whatever its status.
@@ -57,7 +58,7 @@ function formBody(fields: readonly Field[]): URLSearchParams {
   return new URLSearchParams(fields.map(([key, value]) => [key, value]));
 }
 
-/** The five request shapes of the service's API. No headers of our own, no time-out. */
+/** The five request shapes of the service's API. No headers of our own, no time-out, no cache. */
 export const request = {
   /** GET with the inputs in the query; with `withToken` the token comes first. */
   get(path: string, query: readonly Field[] = [], options: { withToken?: boolean } = {}): Promise<RawReply> {
