@@ -34,7 +34,7 @@ describe('request of "campaign"', () => {
   ])('%o is a GET of %s with the token first', async (params, url) => {
     fetchMock.mockResolvedValue(reply({ status: true, message: '', post: [] }));
     await repository.getCampaignList(params);
-    expect(fetchMock).toHaveBeenCalledWith(url, { method: 'GET' });
+    expect(fetchMock).toHaveBeenCalledWith(url, { method: 'GET', cache: 'no-store' });
   });
 
   it('sends an empty token as an empty parameter', async () => {
