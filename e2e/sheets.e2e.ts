@@ -60,7 +60,7 @@ async function openAddressSheet(page: Page): Promise<Locator> {
 }
 
 describe('bottom sheets', () => {
-  it('the guild sheet lines up its rows with its title; it and the panel below clip their corners', async () => {
+  it('the guild sheet lines up its rows with its title, clips its corners, and closes on a tap outside at once', async () => {
     journey = await startJourney();
     const { page, server } = journey;
     const mobile = '09357654322';
@@ -78,6 +78,12 @@ describe('bottom sheets', () => {
     await page.keyboard.press('Escape');
     await settled(page);
     await expectClippedTopCorners(page.locator('.base-container-widget__panel'));
+
+    // A tap outside closes the sheet as soon as it shows.
+    await page.getByRole('button', { name: /^نوع صنف/ }).click();
+    await sheet.waitFor();
+    await page.mouse.click(195, 40);
+    await sheet.waitFor({ state: 'detached', timeout: 2000 });
   });
 
   it('the address sheet lines up its title, fields and button', async () => {

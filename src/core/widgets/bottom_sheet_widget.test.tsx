@@ -65,17 +65,32 @@ it('closes on a tap outside and on Escape, but not on a tap inside', async () =>
   await userEvent.keyboard('{Escape}');
   expect(screen.queryByRole('dialog')).toBeNull();
 
+  // A tap outside closes it at once: a donor may tap out as soon as it shows.
   act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
-  await pastBackdropGuard();
-  await userEvent.click(screen.getByRole('dialog').parentElement!);
+  fireEvent.click(screen.getByRole('dialog').parentElement!, { detail: 1, clientX: 20, clientY: 40 });
   expect(screen.queryByRole('dialog')).toBeNull();
 });
 
 it('stays open when the second tap of the double tap that opened it lands outside', async () => {
-  render(<OverlayHost />);
-  act(() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> }));
-  await userEvent.click(screen.getByRole('dialog').parentElement!);
+  render(
+    <>
+      <OverlayHost />
+      <button onClick={() => void BottomSheetWidget.bottomSheet({ title: 'عنوان', content: <p>محتوا</p> })}>
+        گشودن
+      </button>
+    </>,
+  );
+  const opener = screen.getByRole('button', { name: 'گشودن' });
+  const spot = { clientX: 200, clientY: 780 };
+  fireEvent.pointerDown(opener, spot);
+  fireEvent.click(opener, { ...spot, detail: 1 });
+  const backdrop = screen.getByRole('dialog').parentElement!;
+  fireEvent.pointerDown(backdrop, spot);
+  fireEvent.click(backdrop, { ...spot, detail: 2 });
   expect(screen.getByRole('dialog')).toBeTruthy();
+  await pastBackdropGuard();
+  fireEvent.click(backdrop, { ...spot, detail: 1 });
+  expect(screen.queryByRole('dialog')).toBeNull();
 });
 
 describe('a sheet that is not dismissible', () => {

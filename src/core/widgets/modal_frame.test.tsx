@@ -1,4 +1,4 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalFrame } from './modal_frame';
@@ -26,17 +26,36 @@ it('is a right-to-left modal box that takes the focus', () => {
   expect(document.activeElement).toBe(box);
 });
 
-it('a tap on the backdrop dismisses only after the guard; a tap inside never does', () => {
-  vi.useFakeTimers({ toFake: ['performance'] });
-  const { onDismiss, box, scrim } = open();
-  fireEvent.click(scrim);
-  expect(onDismiss).not.toHaveBeenCalled();
-  act(() => vi.advanceTimersByTime(backdropGuardMs));
-  fireEvent.click(box);
-  fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
-  expect(onDismiss).not.toHaveBeenCalled();
-  fireEvent.click(scrim);
-  expect(onDismiss).toHaveBeenCalledOnce();
+describe('a tap on the backdrop', () => {
+  const openingTap = { clientX: 200, clientY: 700 };
+  const farAway = { clientX: 40, clientY: 60 };
+
+  it.each([
+    ['closes on a deliberate tap elsewhere, at once', { ...farAway, detail: 1 }, 0, true],
+    ['stays through the second click of the double tap that opened it', { ...farAway, detail: 2 }, 0, false],
+    ['stays through a tap where the opening tap landed, at once', { ...openingTap, detail: 1 }, 0, false],
+    ['closes on a second click once the guard is over', { ...farAway, detail: 2 }, backdropGuardMs, true],
+    [
+      'closes on a tap where the opening tap landed, once the guard is over',
+      { ...openingTap, detail: 1 },
+      backdropGuardMs,
+      true,
+    ],
+  ])('%s', (_name, click, after, dismisses) => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    fireEvent.pointerDown(document.body, openingTap);
+    const { onDismiss, scrim } = open();
+    act(() => vi.advanceTimersByTime(after));
+    fireEvent.click(scrim, click);
+    expect(onDismiss).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+  });
+
+  it('a tap inside never dismisses', () => {
+    const { onDismiss, box } = open();
+    fireEvent.click(box, farAway);
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }), farAway);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
 });
 
 /**
@@ -45,12 +64,12 @@ it('a tap on the backdrop dismisses only after the guard; a tap inside never doe
  */
 function TapBackdropOnCommit() {
   useLayoutEffect(() => {
-    document.querySelector<HTMLElement>('.scrim')?.click();
+    document.querySelector('.scrim')?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }));
   }, []);
   return null;
 }
 
-it('a tap on the backdrop the moment it is drawn does not dismiss it', () => {
+it('the second click of a double tap landing on the backdrop the moment it is drawn does not dismiss it', () => {
   const onDismiss = vi.fn();
   render(
     <ModalFrame scrimClassName="scrim" onDismiss={onDismiss} role="dialog" aria-label="برگه">
