@@ -114,7 +114,14 @@ describe('the request history', () => {
     await page.getByText('کد تحویل').waitFor();
 
     await page.getByRole('button', { name: 'لغو درخواست' }).click();
-    await page.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' }).waitFor();
+    const ask = page.getByRole('alertdialog', { name: 'آیا مطمئن هستید میخواهید لغو کنید؟' });
+    await ask.waitFor();
+    await settled(page);
+    await shot('history_cancel_dialog');
+    // Its two buttons are equal, the bordered one included.
+    expect(await widthOf(ask.getByRole('button', { name: 'بله' }))).toBe(
+      await widthOf(ask.getByRole('button', { name: 'خیر' })),
+    );
     await page.getByRole('button', { name: 'بله' }).click();
     await page.getByRole('heading', { name: 'جزئیات درخواست' }).waitFor({ state: 'detached' });
     await list.getByRole('listitem').first().waitFor();
