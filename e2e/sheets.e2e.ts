@@ -60,7 +60,7 @@ async function openAddressSheet(page: Page): Promise<Locator> {
 }
 
 describe('bottom sheets', () => {
-  it('the guild sheet lines up its rows with its title, clips its corners, and closes on a tap outside at once', async () => {
+  it('the guild sheet lines up its rows with its title, clips its corners, closes on a tap outside at once and on a drag from a row', async () => {
     journey = await startJourney();
     const { page, server } = journey;
     const mobile = '09357654322';
@@ -84,6 +84,17 @@ describe('bottom sheets', () => {
     await sheet.waitFor();
     await page.mouse.click(195, 40);
     await sheet.waitFor({ state: 'detached', timeout: 2000 });
+
+    // Dragged down from one of its rows, it closes, and the row is not chosen.
+    await page.getByRole('button', { name: /^نوع صنف/ }).click();
+    await settled(page);
+    const row = (await sheet.getByRole('button').first().boundingBox())!;
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 + 400, { steps: 8 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached', timeout: 2000 });
+    await page.getByRole('button', { name: 'نوع صنف: نوع صنف' }).waitFor();
   });
 
   it('the address sheet lines up its title, fields and button', async () => {

@@ -93,10 +93,79 @@ it('stays open when the second tap of the double tap that opened it lands outsid
   expect(screen.queryByRole('dialog')).toBeNull();
 });
 
+describe('dragging it down', () => {
+  const pressed = vi.fn();
+  const openSheet = () => {
+    render(<OverlayHost />);
+    act(
+      () =>
+        void BottomSheetWidget.bottomSheet({
+          title: 'عنوان',
+          content: (
+            <>
+              <button onClick={pressed}>گزینه</button>
+              <input aria-label="متن" />
+            </>
+          ),
+        }),
+    );
+  };
+  const drag = (from: Element, by: number) => {
+    fireEvent.pointerDown(from, { pointerId: 1, isPrimary: true, clientY: 300 });
+    fireEvent.pointerMove(from, { pointerId: 1, clientY: 300 + by / 2 });
+    fireEvent.pointerMove(from, { pointerId: 1, clientY: 300 + by });
+    fireEvent.pointerUp(from, { pointerId: 1, clientY: 300 + by });
+  };
+  const sheet = () => screen.queryByRole('dialog');
+  afterEach(() => {
+    pressed.mockClear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['its title', () => screen.getByRole('heading', { name: 'عنوان' })],
+    ['a button of its content, without pressing it', () => screen.getByRole('button', { name: 'گزینه' })],
+  ])('closes it from %s', (_name, from) => {
+    openSheet();
+    drag(from(), 300);
+    expect(sheet()).toBeNull();
+    expect(pressed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a press that moves less than a tap may', () => screen.getByRole('button', { name: 'گزینه' }), 6],
+    ['an upward move', () => screen.getByRole('button', { name: 'گزینه' }), -300],
+    ['a drag begun in a text field', () => screen.getByRole('textbox', { name: 'متن' }), 300],
+  ])('leaves it in place for %s', (_name, from, by) => {
+    openSheet();
+    drag(from(), by);
+    expect(sheet()?.style.transform).toBe('');
+  });
+
+  it('leaves it in place while its content is scrolled down: the drag scrolls the content', () => {
+    openSheet();
+    const body = document.querySelector('.bottom-sheet-widget__body')!;
+    body.scrollTop = 120;
+    drag(screen.getByRole('button', { name: 'گزینه' }), 300);
+    expect(sheet()?.style.transform).toBe('');
+  });
+
+  it('springs back from a drag shorter than a quarter of its height', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+    openSheet();
+    const from = screen.getByRole('button', { name: 'گزینه' });
+    fireEvent.pointerDown(from, { pointerId: 1, isPrimary: true, clientY: 300 });
+    fireEvent.pointerMove(from, { pointerId: 1, clientY: 380 });
+    expect(sheet()?.style.transform).toBe('translateY(80px)');
+    fireEvent.pointerUp(from, { pointerId: 1, clientY: 380 });
+    expect(sheet()?.style.transform).toBe('');
+  });
+});
+
 describe('a sheet that is not dismissible', () => {
   const grip = () => screen.getByRole('dialog').firstElementChild!;
   const dragDown = () => {
-    fireEvent.pointerDown(grip(), { pointerId: 1, clientY: 100 });
+    fireEvent.pointerDown(grip(), { pointerId: 1, isPrimary: true, clientY: 100 });
     fireEvent.pointerMove(grip(), { pointerId: 1, clientY: 400 });
     fireEvent.pointerUp(grip(), { pointerId: 1, clientY: 400 });
   };

@@ -1,9 +1,10 @@
-import { useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { overlayStack } from '../utils/navigation/overlay_stack';
 import { ModalFrame } from './modal_frame';
 import { NotificationListenerWidget } from './notification_listener_widget';
 import { toastFloor } from './toast_floor';
 import { useKeyboardInset } from './use_visual_viewport';
+import { useSheetDrag } from './use_sheet_drag';
 import './bottom_sheet_widget.css';
 
 export type SheetContent = ReactNode | ((close: () => void) => ReactNode);
@@ -22,9 +23,6 @@ export interface BottomSheetOptions {
   readonly dismissible?: boolean;
 }
 
-/** Dragged further than this share of its height, the sheet closes. */
-const dismissShare = 0.25;
-
 interface SheetViewProps {
   readonly content: SheetContent;
   readonly title: string;
@@ -36,28 +34,11 @@ const stay = () => undefined;
 
 function SheetView({ content, title, close, dismissible }: SheetViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; pointerId: number } | null>(null);
-  const [offset, setOffset] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const { offset, handlers } = useSheetDrag(box, body, dismissible, close);
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const dismissByUser = dismissible ? close : stay;
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!dismissible) return;
-    drag.current = { startY: event.clientY, pointerId: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId !== event.pointerId) return;
-    setOffset(Math.max(0, event.clientY - drag.current.startY));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId !== event.pointerId) return;
-    drag.current = null;
-    const height = box.current?.offsetHeight ?? 0;
-    if (offset > height * dismissShare) close();
-    else setOffset(0);
-  };
 
   return (
     <ModalFrame
@@ -73,20 +54,14 @@ function SheetView({ content, title, close, dismissible }: SheetViewProps) {
       aria-labelledby={title ? titleId : undefined}
       aria-label={title ? undefined : 'برگه'}
       {...toastFloor}
+      {...handlers}
       style={{
         bottom: keyboard,
         maxHeight: `calc(100% - ${keyboard}px - 48px)`,
         transform: offset ? `translateY(${offset}px)` : undefined,
       }}
     >
-      <div
-        className="bottom-sheet-widget__grip"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onDragStart={(event) => event.preventDefault()}
-      >
+      <div className="bottom-sheet-widget__grip">
         {dismissible && <span className="bottom-sheet-widget__handle" aria-hidden="true" />}
         {title !== '' && (
           <h2 id={titleId} className="bottom-sheet-widget__title">
@@ -95,7 +70,7 @@ function SheetView({ content, title, close, dismissible }: SheetViewProps) {
         )}
       </div>
       <NotificationListenerWidget>
-        <div className="bottom-sheet-widget__body">
+        <div ref={body} className="bottom-sheet-widget__body">
           {typeof content === 'function' ? content(close) : content}
         </div>
       </NotificationListenerWidget>
