@@ -5,6 +5,7 @@ import { firstLine, prepareDataFolder, unusableDataFolder } from './data_folder'
 import { connectPostgres } from './postgres_sql';
 import { schemaFor } from './schema';
 import type { Sql } from './sql';
+import { schemaLock } from './schema_lock';
 import { SqliteSql } from './sqlite_sql';
 
 export const inMemory = ':memory:';
@@ -69,7 +70,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Sq
   const sql = connectPostgres({ url, schema });
   try {
     // Several processes may start at once on an empty database: one creates the tables.
-    await sql.exclusively('vestara schema', (on) => on.run(schemaFor('postgres')));
+    await sql.exclusively(schemaLock, (on) => on.run(schemaFor('postgres')));
     return sql;
   } catch (error) {
     await sql.close();

@@ -11,6 +11,7 @@ import { createTicket, replyToTicket, supportSender, TicketStatus } from '../sto
 import { createUser, updatePicture } from '../stores/user_store';
 import type { Sql } from './sql';
 import * as demo from './seed_content';
+import { schemaLock } from './schema_lock';
 
 const day = 86_400_000;
 
@@ -262,6 +263,8 @@ const emptyProfile = {
 /** Fills an empty database with the demo content once; a database already holding data is left alone. */
 export function seedIfEmpty(sql: Sql, now: number): Promise<boolean> {
   // Processes starting together on an empty database: the first seeds it, the others find it seeded.
+  // Under the schema's lock: another process replacing the campaigns' trigger while this one writes
+  // campaigns would deadlock with it.
   return sql.transaction(
     async (db) => {
       if (await isSeeded(db)) return false;
@@ -270,6 +273,6 @@ export function seedIfEmpty(sql: Sql, now: number): Promise<boolean> {
       await seedDemoDonor(db, now);
       return true;
     },
-    { serializeOn: ['demo data'] },
+    { serializeOn: [schemaLock] },
   );
 }
