@@ -34,8 +34,7 @@ const stay = () => undefined;
 
 function SheetView({ content, title, close, dismissible }: SheetViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  const { offset, handlers } = useSheetDrag(box, body, dismissible, close);
+  const { offset, handlers } = useSheetDrag(box, dismissible, close);
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const dismissByUser = dismissible ? close : stay;
@@ -70,7 +69,7 @@ function SheetView({ content, title, close, dismissible }: SheetViewProps) {
         )}
       </div>
       <NotificationListenerWidget>
-        <div ref={body} className="bottom-sheet-widget__body">
+        <div className="bottom-sheet-widget__body">
           {typeof content === 'function' ? content(close) : content}
         </div>
       </NotificationListenerWidget>

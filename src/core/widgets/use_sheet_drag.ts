@@ -9,25 +9,26 @@ const slopPx = 8;
 interface Press {
   readonly startY: number;
   readonly pointerId: number;
+  /** Where the press began: whatever scrolls around it takes a pan before the sheet does. */
+  readonly target: Element;
   dragging: boolean;
 }
 
-const scrolledToTop = (content: RefObject<HTMLElement | null>) => (content.current?.scrollTop ?? 0) <= 0;
+/** Whether nothing between the pressed element and the sheet is scrolled down. */
+function scrolledToTop(press: Press, sheet: Element | null): boolean {
+  for (let node: Element | null = press.target; node && node !== sheet; node = node.parentElement)
+    if (node.scrollTop > 0) return false;
+  return true;
+}
 
-const typesInto = (target: EventTarget) =>
-  target instanceof Element && target.closest('input, textarea, select, [contenteditable]') !== null;
+const typesInto = (target: Element) => target.closest('input, textarea, select, [contenteditable]') !== null;
 
 /**
  * Dragging a sheet down from anywhere on it, as a native sheet is: a press becomes a drag once it
  * has moved down with the content scrolled to its top; otherwise the content scrolls, or the tap
  * goes through. Returns the sheet's offset and the handlers for its box.
  */
-export function useSheetDrag(
-  box: RefObject<HTMLDivElement | null>,
-  content: RefObject<HTMLElement | null>,
-  enabled: boolean,
-  close: () => void,
-) {
+export function useSheetDrag(box: RefObject<HTMLDivElement | null>, enabled: boolean, close: () => void) {
   const press = useRef<Press | null>(null);
   const [offset, setOffset] = useState(0);
 
@@ -40,16 +41,21 @@ export function useSheetDrag(
       const current = press.current;
       const touch = event.touches[0];
       if (!current || !touch) return;
-      if (current.dragging || (touch.clientY > current.startY && scrolledToTop(content)))
+      if (current.dragging || (touch.clientY > current.startY && scrolledToTop(current, node)))
         event.preventDefault();
     };
     node.addEventListener('touchmove', holdPan, { passive: false });
     return () => node.removeEventListener('touchmove', holdPan);
-  }, [box, content, enabled]);
+  }, [box, enabled]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!enabled || !event.isPrimary || typesInto(event.target)) return;
-    press.current = { startY: event.clientY, pointerId: event.pointerId, dragging: false };
+    if (!enabled || !event.isPrimary || !(event.target instanceof Element) || typesInto(event.target)) return;
+    press.current = {
+      startY: event.clientY,
+      pointerId: event.pointerId,
+      target: event.target,
+      dragging: false,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = press.current;
@@ -57,7 +63,7 @@ export function useSheetDrag(
     const moved = event.clientY - current.startY;
     if (!current.dragging) {
       if (Math.abs(moved) <= slopPx) return;
-      if (moved < 0 || !scrolledToTop(content)) {
+      if (moved < 0 || !scrolledToTop(current, box.current)) {
         press.current = null;
         return;
       }
