@@ -60,6 +60,19 @@ describe('splash', () => {
     expect(await page.locator('.splash-static svg').count()).toBe(3);
   });
 
+  it('asks a phone held sideways to be turned upright, and is there again once it is', async () => {
+    journey = await startJourney();
+    const { page } = journey;
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto('/');
+    const hint = page.getByRole('alert').filter({ hasText: 'لطفا گوشی خود را به حالت عمودی بچرخانید' });
+    await hint.waitFor();
+    await journey.shot('rotate_hint');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await hint.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
+  });
+
   it('a first visit cut off before the app arrives offers a retry on the static splash', async () => {
     journey = await startJourney();
     const { page } = journey;

@@ -6,6 +6,7 @@ import { wireSystemBack } from './core/utils/navigation/system_back';
 import { pendingAppLink } from './core/utils/navigation/pending_app_link';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { ToastHost } from './core/widgets/show_toast_item';
+import { RotateHint } from './core/widgets/rotate_hint';
 import { SplashScreen } from './feature/feature_login/presentation/screens/splash_screen';
 import { ComponentGallery } from './core/widgets/gallery/component_gallery';
 
@@ -26,6 +27,7 @@ export function App({ lookup }: { lookup: HolderLookup }) {
         {showGallery ? <ComponentGallery /> : <ScreenNavigator />}
         <OverlayHost />
         <ToastHost />
+        <RotateHint />
       </div>
     </StateHoldersProvider>
   );
