@@ -281,7 +281,7 @@ describe('addresses on the map', () => {
     await journey.shot('addresses_wizard_step_after_add');
   });
 
-  it('a failed reverse lookup keeps the text; the sheet refuses an empty title; back reloads the book', async () => {
+  it('a failed reverse lookup keeps the text; the sheet refuses an empty title but takes one of blanks; back reloads the book', async () => {
     journey = await startJourney();
     const { page, context } = journey;
     await context.grantPermissions(['geolocation']);
@@ -344,5 +344,16 @@ describe('addresses on the map', () => {
     await page.getByRole('heading', { name: 'آدرس های من' }).waitFor();
     await expect.poll(() => lists.length).toBe(listsBefore + 1);
     expect(adds).toHaveLength(0);
+
+    // A title of blanks is a title: it is sent as typed, and saved.
+    failing = false;
+    await openMap(page);
+    const reply = page.waitForResponse((response) => response.url().includes('/api/address/add'));
+    await saveInSheet(page, '   ', 'ذخیره آدرس');
+    expect(((await (await reply).json()) as { status: unknown }).status).toBe(true);
+    await page.getByRole('heading', { name: 'جزئیات آدرس' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'آدرس های من' }).waitFor();
+    expect(adds).toHaveLength(1);
+    expect(form(adds[0]).get('title')).toBe('   ');
   });
 });

@@ -30,9 +30,12 @@ interface TextRule {
   readonly digits?: boolean;
 }
 
+// A code or a number is taken without the blanks around it; free text is kept as the donor typed
+// it, and a text of blanks counts as filled, as it does in the app's own checks.
 function fieldText(fields: Fields, name: string, rule: TextRule): string {
   const value = fields.text(name) ?? '';
-  return (rule.digits ? asciiDigits(value) : value).trim();
+  if (rule.digits) return asciiDigits(value).trim();
+  return rule.pattern ? value.trim() : value;
 }
 
 export function requiredText(fields: Fields, name: string, rule: TextRule): string {

@@ -213,7 +213,7 @@ const cases: BadCase[] = [
     'add without an address',
     'POST',
     () => 'requests/add',
-    () => ({ ...goodRequest(), address: '  ' }),
+    () => ({ ...goodRequest(), address: '' }),
     messages.fieldMissing('آدرس'),
   ],
   [
