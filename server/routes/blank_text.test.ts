@@ -15,8 +15,7 @@ async function editProfile(fields: Record<string, string>) {
   const form = new FormData();
   form.append('token', token);
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const response = await service.app.request('/api/profile/edit', { method: 'POST', body: form });
-  return (await response.json()) as { status: unknown };
+  return service.postMultipart('profile/edit', form);
 }
 
 const postOf = async (path: string) =>
@@ -45,7 +44,7 @@ describe('a text of blanks counts as filled and is kept as sent', () => {
       nationalCode: '',
       nationalCodeLegal: '',
     });
-    expect(edited.status).toBe(true);
+    expect(edited.body.status).toBe(true);
     expect((await postOf('profile'))[0]).toMatchObject({ name: blanks, family: blanks });
   });
 

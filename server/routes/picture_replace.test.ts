@@ -23,14 +23,7 @@ async function editProfile(pic: Uint8Array | undefined, withToken = token): Prom
   for (const [key, value] of Object.entries({ name: 'سارا', family: 'محمدی', email: '' }))
     form.append(key, value);
   for (const key of ['guildTitle', 'nationalCode', 'nationalCodeLegal']) form.append(key, '');
-  const response = await service.app.request('/api/profile/edit', { method: 'POST', body: form });
-  const raw = await response.text();
-  return {
-    httpStatus: response.status,
-    raw,
-    body: JSON.parse(raw) as Reply['body'],
-    headers: response.headers,
-  };
+  return service.postMultipart('profile/edit', form);
 }
 
 const storedFiles = () => readdirSync(service.deps.uploadsDir).sort();

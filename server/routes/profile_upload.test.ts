@@ -28,14 +28,7 @@ async function editProfile(
   if (pic) form.append('pic', new Blob([pic.bytes], { type: 'application/octet-stream' }), pic.name);
   form.append('token', token);
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const response = await service.app.request('/api/profile/edit', { method: 'POST', body: form });
-  const raw = await response.text();
-  return {
-    httpStatus: response.status,
-    raw,
-    body: JSON.parse(raw) as Reply['body'],
-    headers: response.headers,
-  };
+  return service.postMultipart('profile/edit', form);
 }
 
 const png = new Uint8Array(encodePng(4, 4, () => [200, 100, 50]));

@@ -11,6 +11,8 @@ export interface TestService extends Service {
   advance(ms: number): void;
   call(method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<Reply>;
   post(path: string, fields: Record<string, string>): Promise<Reply>;
+  /** A multipart POST, as the profile edit is sent. */
+  postMultipart(path: string, form: FormData): Promise<Reply>;
   get(path: string): Promise<Reply>;
   signIn(mobile?: string): Promise<string>;
 }
@@ -32,16 +34,7 @@ export async function makeService(options: ServiceOptions = {}): Promise<TestSer
   const engine = postgres && options.dbPath === undefined ? await postgres.next() : {};
   const service = await createService({ quiet: true, now: () => now, ...engine, ...options });
   postgres?.closeWithTheRest(service);
-  const call = async (
-    method: 'GET' | 'POST',
-    path: string,
-    fields?: Record<string, string>,
-  ): Promise<Reply> => {
-    const init: RequestInit = { method };
-    if (fields) {
-      init.body = new URLSearchParams(fields).toString();
-      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-    }
+  const send = async (path: string, init: RequestInit): Promise<Reply> => {
     const response = await service.app.request(`/api/${path}`, init);
     const raw = await response.text();
     return {
@@ -51,6 +44,14 @@ export async function makeService(options: ServiceOptions = {}): Promise<TestSer
       headers: response.headers,
     };
   };
+  const call = (method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<Reply> => {
+    const init: RequestInit = { method };
+    if (fields) {
+      init.body = new URLSearchParams(fields).toString();
+      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+    }
+    return send(path, init);
+  };
   return {
     ...service,
     advance: (ms) => {
@@ -58,6 +59,7 @@ export async function makeService(options: ServiceOptions = {}): Promise<TestSer
     },
     call,
     post: (path, fields) => call('POST', path, fields),
+    postMultipart: (path, form) => send(path, { method: 'POST', body: form }),
     get: (path) => call('GET', path),
     async signIn(mobile = demoMobile) {
       now += 61_000; // past the resend gap of any earlier code for the number
