@@ -2,9 +2,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../server/start';
 import { seriousViolations } from './axe';
 import { smallTouchTargets } from './touch_targets';
+import { JourneyTrail } from './journey_trail';
 
 const screenshotDir = resolve('e2e/screenshots');
 
@@ -79,6 +81,14 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
   const errors: string[] = [];
   const accessibility: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const trail = new JourneyTrail(page);
+  // Runs after the journey has closed, so the trail is complete. Also written to stderr: a
+  // try that fails and passes on its retry still leaves its trail in the log.
+  onTestFailed(({ task }) => {
+    const failures = (task.result?.errors ?? []).map((failure) => failure.message.split('\n')[0]);
+    console.error([...failures, trail.report()].join('\n'));
+    throw new Error(trail.report());
+  });
   return {
     server,
     browser,
@@ -92,6 +102,7 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
         accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
     },
     async close() {
+      await trail.keepScreen();
       await browser.close();
       await server.close();
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);

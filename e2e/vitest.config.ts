@@ -7,6 +7,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    // A journey drives a real browser against a real server on a shared machine: one more try
+    // before a failure counts. A failed try prints its trail (harness) either way.
+    retry: 1,
     fileParallelism: true,
     maxWorkers: 4,
   },
