@@ -70,6 +70,9 @@ describe('account and profile', () => {
     await journey.shot('account_edit_profile');
     await page.getByRole('button', { name: 'ویرایش نمایه' }).click();
     await page.getByRole('button', { name: 'گالری' }).click();
+    // Headless Chromium shows no picker and reports it cancelled: the sheet closes, as after any
+    // pick, and a choice made on the input afterwards still counts.
+    await page.getByText('انتخاب از').waitFor({ state: 'detached' });
     const input = page.locator('input[type="file"]');
     expect(await input.getAttribute('capture')).toBeNull();
     await input.setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: photo });
@@ -201,10 +204,16 @@ describe('account and profile', () => {
     await settled(page);
     await journey.shot('account_not_a_picture');
 
-    await chooseFromGallery({ name: 'face.png', mimeType: 'image/png', buffer: photo });
+    // With the browser's picker showing (caught here), the sheet waits for the choice.
+    await page.getByRole('button', { name: 'ویرایش نمایه' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'دوربین' }).click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: photo });
     await page.getByRole('dialog', { name: 'برش تصویر' }).waitFor();
+    expect(await page.getByText('انتخاب از').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'تایید' }).click();
     await page.getByRole('img', { name: 'تصویر انتخاب شده' }).waitFor();
+    await page.getByText('انتخاب از').waitFor({ state: 'detached' });
   });
 
   it('every menu entry opens its screen and back returns; the version line; sign-out survives a reload', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { choosePictureFile } from './choose_picture_file';
 
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -23,13 +23,20 @@ describe('choosePictureFile', () => {
     expect(fileInput()).toBeNull();
   });
 
-  it('a cancelled picker leaves the input ready; giving up yields nothing', async () => {
+  it.each([
+    ['a choice made after it is still yielded', 'choose'],
+    ['giving up yields nothing', 'give up'],
+  ] as const)('a cancelled picker is told and leaves the input ready: %s', async (_name, then) => {
     const stop = new AbortController();
-    const picking = choosePictureFile('gallery', stop.signal);
+    const onCancel = vi.fn();
+    const picking = choosePictureFile('gallery', stop.signal, onCancel);
     fileInput()!.dispatchEvent(new Event('cancel'));
+    expect(onCancel).toHaveBeenCalledOnce();
     expect(fileInput()).not.toBeNull();
-    stop.abort();
-    await expect(picking).resolves.toBeUndefined();
+    const file = new File(['z'], 'late.png', { type: 'image/png' });
+    if (then === 'choose') choose(fileInput()!, file);
+    else stop.abort();
+    await expect(picking).resolves.toBe(then === 'choose' ? file : undefined);
     expect(fileInput()).toBeNull();
   });
 

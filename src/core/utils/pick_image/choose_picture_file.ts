@@ -7,10 +7,14 @@ let pending:
  * Opens the device's picker for one picture: the rear camera for "camera", the gallery
  * otherwise. Yields the chosen file, or nothing once `signal` aborts or a newer pick starts.
  *
- * The picker's own "cancel" is not the end: some browsers report it at once without a picker
- * shown, and the input stays ready for a choice until the caller gives up (the sheet closes).
+ * The picker's own "cancel" is told to `onCancel` but is not the end: some browsers report it at
+ * once without a picker shown, and the input stays ready for a choice until the caller gives up.
  */
-export function choosePictureFile(source: ImageSource, signal?: AbortSignal): Promise<File | undefined> {
+export function choosePictureFile(
+  source: ImageSource,
+  signal?: AbortSignal,
+  onCancel?: () => void,
+): Promise<File | undefined> {
   pending?.finish(undefined);
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -32,6 +36,7 @@ export function choosePictureFile(source: ImageSource, signal?: AbortSignal): Pr
     }
     signal?.addEventListener('abort', onAbort);
     input.addEventListener('change', () => finish(input.files?.[0]));
+    if (onCancel) input.addEventListener('cancel', onCancel);
     pending = { input, finish };
     // In the page while choosing, so that a choice can also be made by setting its files.
     document.body.append(input);

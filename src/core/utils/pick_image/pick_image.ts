@@ -52,9 +52,12 @@ async function cropSquare(file: File): Promise<File | undefined> {
 }
 
 export const PickImage = {
-  /** One picture from the camera or the gallery, cropped square; nothing when given up or cancelled. */
-  async pick(source: ImageSource, signal?: AbortSignal): Promise<File | undefined> {
-    const file = await choosePictureFile(source, signal);
+  /**
+   * One picture from the camera or the gallery, cropped square; nothing when given up or cancelled.
+   * `onCancel` hears the picker's cancel, after which a choice may still come (choosePictureFile).
+   */
+  async pick(source: ImageSource, signal?: AbortSignal, onCancel?: () => void): Promise<File | undefined> {
+    const file = await choosePictureFile(source, signal, onCancel);
     return file ? cropSquare(file) : undefined;
   },
 };

@@ -75,10 +75,24 @@ async function setUp(profile: UserProfileModelEntity | null = donor()) {
     bloc.add(GetUserProfileEvent());
     await settle();
   }
-  renderWithProfileBloc(bloc, <EditProfileScreen />);
+  const { unmount } = renderWithProfileBloc(bloc, <EditProfileScreen />);
   const field = (name: string) => screen.getByRole('textbox', { name });
   const save = () => userEvent.click(screen.getByRole('button', { name: 'ذخیره ویرایش' }));
-  return { toast, bloc, useCases, field, save, user: userEvent.setup() };
+  return { toast, bloc, useCases, field, save, user: userEvent.setup(), unmount };
+}
+
+/** A pick that waits for the test to choose; with `cancelAtOnce` the picker reports a cancel first. */
+function waitingPick(cancelAtOnce: boolean) {
+  const pick = { signal: undefined as AbortSignal | undefined, choose: (_file: File) => {} };
+  vi.spyOn(PickImage, 'pick').mockImplementation(
+    (_source, signal, onCancel) =>
+      new Promise((resolve) => {
+        pick.signal = signal;
+        pick.choose = resolve;
+        if (cancelAtOnce) onCancel?.();
+      }),
+  );
+  return pick;
 }
 
 describe('EditProfileScreen form', () => {
@@ -201,7 +215,7 @@ describe('EditProfileScreen save', () => {
     await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
     expect(screen.getByText('انتخاب از')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: row }));
-    expect(pick).toHaveBeenCalledExactlyOnceWith(source, expect.any(AbortSignal));
+    expect(pick).toHaveBeenCalledExactlyOnceWith(source, expect.any(AbortSignal), expect.any(Function));
     expect(screen.queryByText('انتخاب از')).toBeNull();
     expect(screen.getByRole('img', { name: 'تصویر انتخاب شده' })).toBeTruthy();
     expect(field('نام')).toHaveProperty('value', 'ساراه');
@@ -226,6 +240,30 @@ describe('EditProfileScreen save', () => {
     expect(screen.queryByText('انتخاب از')).toBeNull();
     await save();
     expect(picOf(useCases.editProfile.calls[0])).toBeUndefined();
+  });
+
+  it("the picker's cancel closes the sheet at once; a picture chosen after it is still shown", async () => {
+    const pick = waitingPick(true);
+    const { user } = await setUp();
+    await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
+    await user.click(screen.getByRole('button', { name: 'گالری' }));
+    expect(screen.queryByText('انتخاب از')).toBeNull();
+    expect(pick.signal?.aborted).toBe(false);
+    await act(async () => pick.choose(new File([new Uint8Array([1])], 'late.jpg', { type: 'image/jpeg' })));
+    expect(screen.getByRole('img', { name: 'تصویر انتخاب شده' })).toBeTruthy();
+  });
+
+  it.each<[string, boolean, (left: { unmount: () => void }) => Promise<unknown> | void]>([
+    ['the sheet dismissed', false, () => userEvent.keyboard('{Escape}')],
+    ["the screen left after the picker's cancel", true, ({ unmount }) => unmount()],
+  ])('a pick still waiting is given up: %s', async (_name, cancelAtOnce, leave) => {
+    const pick = waitingPick(cancelAtOnce);
+    const { user, unmount } = await setUp();
+    await user.click(screen.getByRole('button', { name: 'ویرایش نمایه' }));
+    await user.click(screen.getByRole('button', { name: 'دوربین' }));
+    expect(pick.signal?.aborted).toBe(false);
+    await leave({ unmount });
+    expect(pick.signal?.aborted).toBe(true);
   });
 
   it.each([

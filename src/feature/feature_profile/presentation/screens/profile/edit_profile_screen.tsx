@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Constants } from '../../../../../core/utils/constants';
 import { useBlocSelector, useStatusChange } from '../../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../../core/utils/state_holders_context';
@@ -38,6 +38,17 @@ function usePictureUrl(file: File | undefined): string | undefined {
   return url;
 }
 
+/** A signal that aborts once the screen is left; read it after the screen is drawn. */
+function useScreenLeftSignal(): () => AbortSignal {
+  const left = useRef<AbortController>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    left.current = controller;
+    return () => controller.abort();
+  }, []);
+  return () => left.current!.signal;
+}
+
 /** The donor's profile as the server holds it, with the name, family name, e-mail and picture editable. */
 export function EditProfileScreen() {
   const bloc = useHolder(ProfileBloc);
@@ -48,6 +59,7 @@ export function EditProfileScreen() {
   const [shown, setShown] = useState<UserProfileModelPost | undefined>(undefined);
   const [picked, setPicked] = useState<File | undefined>(undefined);
   const pickedUrl = usePictureUrl(picked);
+  const screenLeft = useScreenLeftSignal();
   const loading = profile.kind === 'Loading';
 
   // Each profile that arrives (also the one present at opening) fills the form.
@@ -89,7 +101,9 @@ export function EditProfileScreen() {
   const choosePicture = () =>
     BottomSheetWidget.bottomSheet({
       title: '',
-      content: (close) => <SelectPicBottomSheetWidget onPicked={setPicked} close={close} />,
+      content: (close) => (
+        <SelectPicBottomSheetWidget onPicked={setPicked} close={close} screenLeft={screenLeft()} />
+      ),
     });
 
   const form = (donor: UserProfileModelPost) => {

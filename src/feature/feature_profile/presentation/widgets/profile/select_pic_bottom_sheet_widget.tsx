@@ -9,25 +9,41 @@ export interface SelectPicBottomSheetWidgetProps {
   readonly onPicked: (file: File) => void;
   /** Closes the sheet. */
   readonly close: () => void;
+  /** Aborts when the screen that asked for the picture is left. */
+  readonly screenLeft: AbortSignal;
 }
 
 /**
- * The picture-source sheet: camera or gallery. The sheet closes once a picture is picked and
- * cropped or the crop is cancelled; dismissing the sheet gives up a pick still waiting.
+ * The picture-source sheet: camera or gallery. The sheet closes once a pick has ended: a picture
+ * picked and cropped, a crop cancelled, or the picker cancelled. A picker's cancel may come at
+ * once with no picker shown, so a choice made after it still counts, until the screen is left.
+ * Dismissing the sheet gives up a pick still waiting.
  */
-export function SelectPicBottomSheetWidget({ onPicked, close }: SelectPicBottomSheetWidgetProps) {
+export function SelectPicBottomSheetWidget({ onPicked, close, screenLeft }: SelectPicBottomSheetWidgetProps) {
   const giveUp = useRef(new AbortController());
+  const closedByCancel = useRef(false);
   useEffect(() => {
     const controller = giveUp.current;
-    return () => controller.abort();
-  }, []);
+    const stop = () => controller.abort();
+    screenLeft.addEventListener('abort', stop, { once: true });
+    return () => {
+      // Closed by the picker's cancel: the waiting pick now ends with the screen.
+      if (closedByCancel.current) return;
+      screenLeft.removeEventListener('abort', stop);
+      controller.abort();
+    };
+  }, [screenLeft]);
+  const closeOnCancel = () => {
+    closedByCancel.current = true;
+    close();
+  };
   // Choosing the other row replaces the waiting pick; only the latest one decides.
   const latest = useRef(0);
   const pick = async (source: ImageSource) => {
     const turn = ++latest.current;
     let file: File | undefined;
     try {
-      file = await PickImage.pick(source, giveUp.current.signal);
+      file = await PickImage.pick(source, giveUp.current.signal, closeOnCancel);
     } catch {
       ShowToastItem.toast('انتخاب تصویر ممکن نشد', false);
     }
