@@ -1,5 +1,6 @@
 import { navigation, startTimespan, type Flags } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { chromiumArgs } from '../e2e/harness';
 import { median } from './median';
 
 export interface PageFigures {
@@ -17,15 +18,7 @@ export async function launchForLighthouse(executablePath: string): Promise<Brows
   return puppeteer.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
+    args: [...chromiumArgs, ...(asRoot ? ['--no-sandbox'] : [])],
   });
 }
 

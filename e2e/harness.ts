@@ -40,19 +40,18 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+/** Chromium as the journeys and the benchmark run it: no GPU, no QUIC, nothing fetched in the background. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumArgs] });
 }
 
 /** A phone-sized page (390 x 844, touch, scale 2) against a fresh reference server serving the built app. */
