@@ -94,4 +94,31 @@ describe('one tap, one account change', () => {
     expect(saves()).toBe(1);
     expect(await name.inputValue()).toBe('سارا جان');
   });
+
+  it('a double tap on a picture row closes the sheet once the picker is cancelled, and presses nothing under it', async () => {
+    journey = await startJourney();
+    const { page, server } = journey;
+    await signIn(page, server, demoDonorMobile);
+    await page
+      .getByRole('navigation', { name: 'منوی اصلی' })
+      .getByRole('button', { name: 'پروفایل' })
+      .click();
+    await page.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'نام', exact: true }).inputValue())
+      .not.toBe('');
+    const saves = countRequests(page, 'profile/edit');
+    await page.getByRole('button', { name: 'ویرایش نمایه' }).click();
+    await settled(page);
+    // Headless Chromium shows no picker and cancels it at once: the sheet closes between the two
+    // taps, and "ذخیره ویرایش" lies where "گالری" was.
+    const row = (await page.getByRole('button', { name: 'گالری' }).boundingBox())!;
+    const tap = () => page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await tap();
+    await page.waitForTimeout(90); // a finger's double tap, slower than the cancel
+    await tap();
+    await page.getByText('انتخاب از').waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    expect(saves()).toBe(0);
+  });
 });
