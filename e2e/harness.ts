@@ -85,8 +85,9 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
   // try that fails and passes on its retry still leaves its trail in the log.
   onTestFailed(({ task }) => {
     const failures = (task.result?.errors ?? []).map((failure) => failure.message.split('\n')[0]);
-    console.error([...failures, trail.report()].join('\n'));
-    throw new Error(trail.report());
+    const report = trail.report();
+    console.error([...failures, report].join('\n'));
+    throw new Error(report);
   });
   return {
     server,

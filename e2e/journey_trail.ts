@@ -53,6 +53,5 @@ function isCall(resourceType: string): boolean {
 }
 
 function pathOf(url: string): string {
-  const { pathname } = new URL(url);
-  return pathname;
+  return new URL(url).pathname;
 }
