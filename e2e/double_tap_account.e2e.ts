@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { countRequests, doubleTap } from './double_tap';
 import { demoDonorMobile, openProfileEntry, settled, signIn } from './sign_in_helper';
@@ -20,6 +20,15 @@ async function openSheetByDoubleTap(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'جزئیات آدرس' }).waitFor();
   await settled(page);
   expect(await page.getByRole('dialog').count()).toBe(1);
+}
+
+/** From the home shell to the profile editor, once it shows the donor's name; returns the name field. */
+async function openProfileEditor(page: Page): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
+  const name = page.getByRole('textbox', { name: 'نام', exact: true });
+  await expect.poll(() => name.inputValue()).not.toBe('');
+  return name;
 }
 
 describe('one tap, one account change', () => {
@@ -59,13 +68,7 @@ describe('one tap, one account change', () => {
     journey = await startJourney();
     const { page, server } = journey;
     await signIn(page, server, demoDonorMobile);
-    await page
-      .getByRole('navigation', { name: 'منوی اصلی' })
-      .getByRole('button', { name: 'پروفایل' })
-      .click();
-    await page.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
-    const name = page.getByRole('textbox', { name: 'نام', exact: true });
-    await expect.poll(() => name.inputValue()).not.toBe('');
+    const name = await openProfileEditor(page);
     await settled(page);
 
     // The profile reload that follows the save is held until the second tap has been tried.
@@ -99,14 +102,7 @@ describe('one tap, one account change', () => {
     journey = await startJourney();
     const { page, server } = journey;
     await signIn(page, server, demoDonorMobile);
-    await page
-      .getByRole('navigation', { name: 'منوی اصلی' })
-      .getByRole('button', { name: 'پروفایل' })
-      .click();
-    await page.getByRole('button', { name: 'ویرایش حساب کاربری' }).click();
-    await expect
-      .poll(() => page.getByRole('textbox', { name: 'نام', exact: true }).inputValue())
-      .not.toBe('');
+    await openProfileEditor(page);
     const saves = countRequests(page, 'profile/edit');
     await page.getByRole('button', { name: 'ویرایش نمایه' }).click();
     await settled(page);
