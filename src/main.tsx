@@ -3,14 +3,13 @@ import { locator, setupLocator } from './locator';
 import { App } from './app';
 import { lockPortrait } from './core/utils/orientation';
 import { wireRoutes } from './core/utils/navigation/routes';
-import { recoveringImport } from './core/utils/chunk_retry';
 import { NotificationInitialize } from './core/utils/notifications/notification_initialize';
 import './core/resources/theme.css';
 
 async function main(): Promise<void> {
   lockPortrait();
   await setupLocator();
-  wireRoutes(recoveringImport(() => import('./splash_next_screens')));
+  wireRoutes(() => import('./splash_next_screens'));
   await NotificationInitialize.initializeNotification();
   // The status bar colour is the theme-color of index.html.
   const container = document.getElementById('root')!;
