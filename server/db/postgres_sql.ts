@@ -51,15 +51,15 @@ type Queryable = pg.Pool | pg.PoolClient;
 /**
  * Connections on which a statement failed without an answer from the database (it timed out, or the
  * connection broke): what they were doing is unknown, so they are closed, never used again. The pool
- * does so itself for its own statements.
+ * does so itself for the statements it runs.
  */
-const stuck = new WeakSet<Queryable>();
+const stuck = new WeakSet<pg.PoolClient>();
 
 async function watched(on: Queryable, sent: Promise<pg.QueryResult>): Promise<pg.QueryResult> {
   try {
     return await sent;
   } catch (error) {
-    if (!(error instanceof pg.DatabaseError)) stuck.add(on);
+    if (!(error instanceof pg.DatabaseError) && !(on instanceof pg.Pool)) stuck.add(on);
     throw error;
   }
 }
