@@ -6,7 +6,7 @@ import { postgresTestSchemas } from '../../testing/postgres_schemas';
 import { migrations } from '.';
 import { ddl, type Migration } from './migration';
 import { appliedVersions, checkNumbering, migrate } from './run_migrations';
-import { postgresDatabase, sqliteDatabase, type OldDatabase } from './old_database';
+import { postgresDatabase, sqliteDatabase, type OldDatabase } from '../../testing/old_database';
 
 // On PostgreSQL when the run has a test database, as every server test then is; on a SQLite file otherwise.
 const schemas = postgresTestSchemas(process.env['VESTARA_TEST_DATABASE_URL']);
@@ -35,6 +35,20 @@ const everyVersion = migrations.map(({ version, name }) => ({ version, name }));
 const versionsOf = async (sql: Sql) =>
   (await appliedVersions(sql)).map(({ version, name }) => ({ version, name }));
 
+/** Every table's columns, index and trigger, as the engine describes them. */
+const shapeOf = (sql: Sql): Promise<unknown[]> =>
+  sql.engine === 'sqlite'
+    ? sql.all("SELECT type, name, sql FROM sqlite_master WHERE name != 'schema_version' ORDER BY type, name")
+    : sql.all(
+        `SELECT table_name AS name, column_name, data_type, is_nullable, column_default
+           FROM information_schema.columns WHERE table_schema = current_schema() AND table_name != 'schema_version'
+         UNION ALL SELECT tablename, indexname, replace(indexdef, current_schema() || '.', ''), '', '' FROM pg_indexes WHERE schemaname = current_schema()
+           AND tablename != 'schema_version'
+         UNION ALL SELECT event_object_table, trigger_name, event_manipulation, action_timing, action_statement
+           FROM information_schema.triggers WHERE trigger_schema = current_schema()
+         ORDER BY 1, 2, 3`,
+      );
+
 const aDonorSignedIn = `
 INSERT INTO users (id, mobile, name, created_at) VALUES (7, '09130000000', 'کاوه', 1000);
 INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES ('h1', 7, 1000, 2000);
@@ -48,6 +62,14 @@ describe('numbered migrations', () => {
     expect(await sql.get("SELECT version FROM table_versions WHERE name = 'campaigns'")).toEqual({
       version: 0,
     });
+  });
+
+  it("makes the same schema as today's, statement for statement", async () => {
+    const today = await database();
+    await today.exec(schemaFor(today.engine));
+    const shape = await shapeOf(await open(today));
+    expect(shape.length).toBeGreaterThan(40);
+    expect(await shapeOf(await open(await database()))).toEqual(shape);
   });
 
   it("takes in a database made by today's schema before versions were numbered, keeping its data", async () => {

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { openStorage, type StorageOptions } from '../open_storage';
-import type { Sql } from '../sql';
-import type { PostgresTestSchemas } from '../../testing/postgres_schemas';
+import { openStorage, type StorageOptions } from '../db/open_storage';
+import type { Sql } from '../db/sql';
+import type { PostgresTestSchemas } from './postgres_schemas';
 
 /** An empty database of one engine, to shape as an earlier server left it before the server opens it. */
 export interface OldDatabase {
