@@ -29,8 +29,8 @@ export interface StorageOptions {
 const storageFailure = /^SQLITE_(CANTOPEN|READONLY|PERM|IOERR|NOTADB|CORRUPT|FULL)/;
 
 /** A connection as the server uses it: write-ahead log, foreign keys, a wait for other processes' writes. */
-export function openSqliteConnection(path: string, options: Database.Options = {}): Database.Database {
-  const connection = new Database(path, options);
+function openSqliteConnection(path: string): Database.Database {
+  const connection = new Database(path);
   try {
     connection.pragma('journal_mode = WAL');
     connection.pragma('foreign_keys = ON');
