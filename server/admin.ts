@@ -1,3 +1,4 @@
+import { isStorageCommand, runStorageCommand, storageUsage } from './admin/storage_commands';
 import { clientSettingsFromEnv } from './config/settings';
 import { storageFromEnv } from './config/storage_settings';
 import { createService } from './service';
@@ -11,7 +12,8 @@ const usage = `usage: npm run admin -- <command>
   slot <timeId> <on|off>                  open or close a pickup time slot
   show <requestId>                        print a stored request
   donor <mobile> <name>                   create a donor and print a sign-in token
-  revoke-sessions <mobile>                sign a donor out on every device`;
+  revoke-sessions <mobile>                sign a donor out on every device
+${storageUsage}`;
 
 function integer(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d+$/.test(text)) throw new Error(`${what} must be a whole number`);
@@ -25,6 +27,10 @@ function required(text: string | undefined, what: string): string {
 
 async function run(args: readonly string[]): Promise<void> {
   const [command, a, b, c] = args;
+  if (isStorageCommand(command)) {
+    console.log(await runStorageCommand(command, args.slice(1), storageFromEnv(process.env)));
+    return;
+  }
   const service = await createService({
     ...storageFromEnv(process.env),
     settings: clientSettingsFromEnv(process.env),

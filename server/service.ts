@@ -11,6 +11,7 @@ import { ConsoleSmsGateway, RecordingSmsGateway } from './auth/sms';
 import { makeAbuseLimits, type AbuseLimitOverrides } from './config/abuse_limits';
 import { makeLimits, type Limits } from './config/limits';
 import { makeServerLimits, type ServerLimits } from './config/server_limits';
+import type { DatabaseTimeouts } from './config/database_timeouts';
 import { makeClientSettings, type ClientSettings } from './config/settings';
 import { prepareDataFolder } from './db/data_folder';
 import { inMemory, openStorage } from './db/open_storage';
@@ -35,6 +36,8 @@ export interface ServiceOptions {
   readonly uploadsDir?: string;
   /** The PostgreSQL schema to keep the tables in, instead of the connection's default. */
   readonly postgresSchema?: string;
+  /** PostgreSQL's connection and statement time-outs; unset ones keep their defaults. */
+  readonly databaseTimeouts?: Partial<DatabaseTimeouts>;
   readonly distDir?: string;
   readonly settings?: Partial<ClientSettings>;
   readonly quiet?: boolean;
@@ -85,6 +88,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     dbPath,
     databaseUrl: options.databaseUrl,
     postgresSchema: options.postgresSchema,
+    timeouts: options.databaseTimeouts,
     openedAt: now(),
   });
   await seedIfEmpty(db, now());
