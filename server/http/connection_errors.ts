@@ -34,7 +34,12 @@ export function connectionErrorHandler(faults: FaultLog) {
       return;
     }
     const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
-    faults.connection(error.code ?? 'unknown', timedOut ? 'request timed out' : 'malformed request refused');
+    // A client that ended its connection mid-request left: the request's own lines say so, if it had one.
+    if (error.code !== 'HPE_INVALID_EOF_STATE')
+      faults.connection(
+        error.code ?? 'unknown',
+        timedOut ? 'request timed out' : 'malformed request refused',
+      );
     const body = toJsonText({
       status: false,
       message: timedOut ? messages.requestTimedOut : messages.badRequest,

@@ -36,12 +36,18 @@ function sentOnWire({ incoming, outgoing }: NodeBindings): Sent {
 }
 
 /**
- * The pattern of the endpoint the request was for, even when a middleware before it answered (a body
- * too large): the first route registered for a method, since middleware and catch-alls are for all.
+ * The pattern of the endpoint that answered. Middleware and catch-alls are registered for every method:
+ * when one of them answered (a body too large, one cut off), the endpoint it stood before is named if
+ * there is one, so the line says which endpoint the refused request was for.
  */
 function routeOf(c: Context): string {
   const routes = matchedRoutes(c);
-  return (routes.find((route) => route.method !== 'ALL') ?? routes.at(-1))?.path ?? '';
+  const answering = routes[c.req.routeIndex];
+  if (answering === undefined || answering.method !== 'ALL') return answering?.path ?? '';
+  const endpoint = routes
+    .slice(c.req.routeIndex + 1)
+    .find((route) => route.method !== 'ALL' && !route.path.includes('*'));
+  return (endpoint ?? answering).path;
 }
 
 /** The request as its log line names it, for the lines of its faults. */
