@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 /** The lines written while `work` ran. */
-async function linesOf(work: () => Promise<unknown>): Promise<{ text: string; lines: LogLine[] }> {
+async function linesOf(work: () => unknown): Promise<{ text: string; lines: LogLine[] }> {
   const before = log.text().length;
   await work();
   const text = log.text().slice(before);
