@@ -2,13 +2,39 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { createService } from './service';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { createService, type ServiceOptions } from './service';
 import { parseLogLines } from './testing/log_lines';
+import { postgresTestSchemas } from './testing/postgres_schemas';
 import { startServerProcess, type ServerProcess } from './testing/server_process';
 
 const demoMobile = '09120000001';
 const testTimeLimit = 60_000;
+
+// With a test database the writes go to PostgreSQL, in a schema of their own; otherwise to a SQLite file.
+const schemas = postgresTestSchemas(process.env['VESTARA_TEST_DATABASE_URL']);
+afterAll(() => schemas?.dropAll());
+
+interface Storage {
+  /** The server process's settings. */
+  readonly env: Readonly<Record<string, string>>;
+  /** The same storage, opened again in this process. */
+  readonly reopen: ServiceOptions;
+}
+
+async function storageIn(folder: string): Promise<Storage> {
+  if (!schemas) {
+    const dbPath = join(folder, 'vestara.db');
+    return { env: { VESTARA_DB: dbPath }, reopen: { dbPath } };
+  }
+  const { databaseUrl, postgresSchema } = await schemas.next();
+  const inSchema = new URL(databaseUrl);
+  inSchema.searchParams.set('options', `-c search_path=${postgresSchema}`);
+  return {
+    env: { VESTARA_DATABASE_URL: inSchema.toString(), VESTARA_UPLOADS: join(folder, 'uploads') },
+    reopen: { databaseUrl, postgresSchema, uploadsDir: join(folder, 'uploads') },
+  };
+}
 
 let server: ServerProcess | undefined;
 let dir = '';
@@ -80,10 +106,10 @@ describe('SIGTERM under load', () => {
     'answers every accepted write in full, exits 0, and a restart finds every acknowledged write whole',
     async () => {
       dir = mkdtempSync(join(tmpdir(), 'vestara-shutdown-'));
-      const dbPath = join(dir, 'vestara.db');
+      const storage = await storageIn(dir);
       // Idle keep-alive connections outlive the test's time limit unless the drain closes them.
       server = await startServerProcess({
-        VESTARA_DB: dbPath,
+        ...storage.env,
         VESTARA_MAX_TICKETS: '1000000',
         VESTARA_KEEP_ALIVE_TIMEOUT_SECONDS: '600',
         VESTARA_SHUTDOWN_GRACE_SECONDS: '600',
@@ -126,7 +152,7 @@ describe('SIGTERM under load', () => {
       expect(accepted).toHaveLength(outcomes.filter((kind) => kind === 'answered').length);
       expect(acknowledged.length).toBeGreaterThan(200);
 
-      const reopened = await createService({ dbPath, quiet: true });
+      const reopened = await createService({ ...storage.reopen, quiet: true });
       try {
         const stored = await reopened.db.all<{ subject: string; messages: number }>(
           `SELECT t.subject, (SELECT COUNT(*) FROM ticket_messages m WHERE m.ticket_id = t.id) AS messages
