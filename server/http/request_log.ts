@@ -28,7 +28,7 @@ function sentOnWire({ incoming, outgoing }: NodeBindings): Sent {
     return outgoing.writableFinished
       ? { status: outgoing.statusCode }
       : { status: outgoing.statusCode, outcome: 'cut off' };
-  // The request was too malformed to finish reading: the connection's own refusal went out instead.
+  // The request could not be read to its end (malformed, or cut off): the connection's own refusal went out instead.
   const refusal = refusalWrittenOn(incoming.socket);
   return refusal === undefined
     ? { outcome: 'client left' }
