@@ -5,10 +5,12 @@ import { ClientError } from './http/client_error';
 import { fail } from './http/envelope';
 import { finishReplies } from './http/finish_replies';
 import { messages } from './http/messages';
-import { redactSecrets, requestLog } from './http/request_log';
+import { answeredOnConnection, placeOf, requestLog } from './http/request_log';
 import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
 import { maxPictureBytes } from './media/uploads';
+import type { FaultLog } from './ops/fault_log';
+import { opsRoutes } from './ops/ops_routes';
 import { pushRoutes } from './push/push_routes';
 import { addressRoutes } from './routes/address_routes';
 import { appRoutes } from './routes/app_routes';
@@ -45,27 +47,24 @@ function limitBodies() {
 const limitFormBodies = async (c: Context, next: () => Promise<void>) =>
   hasNoBody(c) ? await next() : formBodyLimit(c, next);
 
-function errorHandler(log: ((line: string) => void) | undefined): ErrorHandler {
+function errorHandler(faults: FaultLog): ErrorHandler {
   return (error, c) => {
     if (error instanceof ClientError) {
-      if (error.logNote) log?.(`[client] ${c.req.method} ${redactSecrets(c.req.path)}: ${error.logNote}`);
+      if (error.logNote) faults.note(placeOf(c), error.logNote);
       return fail(error.userMessage);
     }
-    log?.(
-      redactSecrets(
-        `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      ),
-    );
+    // A request the connection refused fails as its body is cut off: the refusal's line says it all.
+    if (!answeredOnConnection(c)) faults.fault(placeOf(c), error);
     return fail(messages.serverError, 500);
   };
 }
 
 /** The whole HTTP surface: API, push gateway, tiles, pictures and the built app. */
 export function createApp(deps: AppDeps): Hono {
-  const onError = errorHandler(deps.log);
+  const onError = errorHandler(deps.ops.faults);
   const app = new Hono();
   app.onError(onError);
-  if (deps.log) app.use('*', requestLog(deps.log));
+  app.use('*', requestLog(deps.ops));
   app.use('*', finishReplies(deps.corsOrigins));
   app.use('/api/*', limitBodies());
   app.use('/push/*', limitFormBodies);
@@ -93,6 +92,7 @@ export function createApp(deps: AppDeps): Hono {
   push.all('*', () => fail(messages.unknownPath, 404));
   app.route('/push', push);
 
+  opsRoutes(app, deps.db, deps.ops);
   mediaRoutes(app, deps);
 
   const distDir = deps.distDir;

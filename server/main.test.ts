@@ -67,3 +67,16 @@ describe('a start on a port that is taken', () => {
     testTimeLimit,
   );
 });
+
+describe('a metrics token too easy to guess', () => {
+  it(
+    'stops the start in one line naming the setting',
+    async () => {
+      expectOneLineRefusal(
+        await start({ VESTARA_DB: ':memory:', VESTARA_METRICS_TOKEN: 'short' }),
+        'VESTARA_METRICS_TOKEN',
+      );
+    },
+    testTimeLimit,
+  );
+});

@@ -1,5 +1,6 @@
 import { abuseLimitsFromEnv } from './config/abuse_limits';
 import { limitsFromEnv } from './config/limits';
+import { opsSettingsFromEnv } from './config/ops_settings';
 import { serverLimitsFromEnv } from './config/server_limits';
 import { clientSettingsFromEnv } from './config/settings';
 import { storageFromEnv } from './config/storage_settings';
@@ -31,6 +32,7 @@ function optionsFromEnv(): StartOptions {
       serviceAreaKm: env['VESTARA_SERVICE_RADIUS_KM'] ? Number(env['VESTARA_SERVICE_RADIUS_KM']) : undefined,
       serverLimits: serverLimitsFromEnv(env),
       pushNews: pushNewsSettingsFromEnv(env),
+      ...opsSettingsFromEnv(env),
       ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),
     };
   } catch (error) {
@@ -56,8 +58,16 @@ console.log(
   `Sign in with ${demoDonorMobile}; the code is printed here as [sms] ${demoDonorMobile}: ... #<code>`,
 );
 
+// The open requests are answered and the storage closed before the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
+    console.log(`Vestara is stopping (${signal}): finishing the open requests`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`vestara: stopping failed: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      },
+    );
   });
 }

@@ -20,6 +20,8 @@ import { RateLimiter } from './db/rate_limiter';
 import { seedIfEmpty } from './db/seed';
 import { startPushNews } from './push/reminders/push_news_scheduler';
 import type { PushNewsSettings } from './push/reminders/settings';
+import { makeOps } from './ops/ops';
+import type { DestinationStream } from './ops/logger';
 import { parseSubscription } from './push/subscription';
 import {
   loadOrCreateVapidKeys,
@@ -57,6 +59,10 @@ export interface ServiceOptions {
   readonly abuseLimits?: AbuseLimitOverrides;
   /** Connection time-outs and the idle lifetime of sign-ins; unset ones keep their defaults. */
   readonly serverLimits?: Partial<ServerLimits>;
+  /** Where the JSON log lines go (standard output by default); `quiet` writes none. */
+  readonly logTo?: DestinationStream;
+  /** Opens `/metrics` to callers sending it as a bearer token; closed when unset. */
+  readonly metricsToken?: string;
 }
 
 export interface Service {
@@ -82,7 +88,6 @@ function uploadsDirFor(options: ServiceOptions, dbPath: string): { dir: string; 
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
   const now = options.now ?? Date.now;
   const dbPath = options.dbPath ?? inMemory;
-  const log = options.quiet ? undefined : (line: string) => console.log(line);
   const serverLimits = makeServerLimits(options.serverLimits);
   const db = await openStorage({
     dbPath,
@@ -92,6 +97,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     openedAt: now(),
   });
   await seedIfEmpty(db, now());
+  const ops = makeOps(options, db);
+  const logger = ops.logger;
+  const log = logger && ((line: string) => logger.warn(line));
   const settings = makeClientSettings(options.settings);
   const sms = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
   const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
@@ -104,6 +112,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     now,
     limits: abuseLimits.push,
     limiter,
+    countPush: ops.metrics.countPush,
   });
   const uploads = uploadsDirFor(options, dbPath);
   const deps: AppDeps = {
@@ -125,7 +134,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     distDir: options.distDir,
     corsOrigins: options.corsOrigins ?? [],
     push,
-    log,
+    ops,
     limits: makeLimits(options.limits),
     abuseLimits,
   };
@@ -139,10 +148,13 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
         sessionIdleMs: serverLimits.sessionIdleMs,
         settings: options.pushNews,
         log,
+        countPush: ops.metrics.countPush,
       })
     : undefined;
+  const app = createApp(deps);
+  ops.readiness.state = 'ready';
   return {
-    app: createApp(deps),
+    app,
     deps,
     admin: new Admin(db, sessions, push, now),
     sms,

@@ -182,6 +182,11 @@ export class PostgresSql extends PostgresStatements implements Sql {
     }
   }
 
+  /** The pool's counts, for the metrics. */
+  poolCounts(): { readonly total: number; readonly idle: number; readonly waiting: number } {
+    return { total: this.pool.totalCount, idle: this.pool.idleCount, waiting: this.pool.waitingCount };
+  }
+
   close(): Promise<void> {
     return this.pool.end();
   }

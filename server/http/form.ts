@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { isConnectionLost } from '../ops/fault_kind';
 import { ClientError, refuse } from './client_error';
 import { messages } from './messages';
 
@@ -48,15 +49,6 @@ export function queryOf(url: string): string {
 // The URL is already well formed: parsing it whole only to read its query cost more than the query.
 export function queryFields(c: Context): Fields {
   return new ParamFields(new URLSearchParams(queryOf(c.req.url)));
-}
-
-const connectionLost = new Set(['ECONNRESET', 'ERR_STREAM_PREMATURE_CLOSE']);
-
-function isConnectionLost(error: unknown): boolean {
-  for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if ('code' in cause && typeof cause.code === 'string' && connectionLost.has(cause.code)) return true;
-  }
-  return false;
 }
 
 /**

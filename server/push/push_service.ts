@@ -78,6 +78,8 @@ export interface PushServiceDeps {
   readonly now: () => number;
   readonly limits: PushLimits;
   readonly limiter: RateLimiter;
+  /** Told what each fan-out reached, for the metrics. */
+  readonly countPush?: (report: PushReport) => void;
 }
 
 export class PushService {
@@ -169,6 +171,8 @@ export class PushService {
         failed++;
       }
     }
-    return { sent: results.length - removed - failed, removed, failed };
+    const report = { sent: results.length - removed - failed, removed, failed };
+    this.deps.countPush?.(report);
+    return report;
   }
 }
