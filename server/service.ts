@@ -7,7 +7,13 @@ import { createApp } from './app';
 import type { AppDeps } from './app_deps';
 import { defaultOtpRules, OtpService, type OtpRules } from './auth/otp';
 import { Sessions } from './auth/sessions';
-import { ConsoleSmsGateway, RecordingSmsGateway } from './auth/sms';
+import {
+  ConsoleSmsGateway,
+  noSentCodes,
+  RecordingSmsGateway,
+  type SentCodes,
+  type SmsGateway,
+} from './auth/sms';
 import { makeAbuseLimits, type AbuseLimitOverrides } from './config/abuse_limits';
 import { makeLimits, type Limits } from './config/limits';
 import { makeServerLimits, type ServerLimits } from './config/server_limits';
@@ -46,6 +52,8 @@ export interface ServiceOptions {
   readonly pushDelivery?: PushDelivery;
   /** Reminders and status news by push; off unless given. */
   readonly pushNews?: Partial<PushNewsSettings>;
+  /** Where sign-in codes go; by default the console (printed unless quiet), kept for the tests to read. */
+  readonly smsSender?: SmsGateway;
   /** Host named in the SMS's WebOTP line, e.g. "localhost:8080". */
   readonly smsHost?: () => string;
   /** Caps on what one donor may create and on list replies; unset ones keep their defaults. */
@@ -60,7 +68,9 @@ export interface Service {
   readonly app: Hono;
   readonly deps: AppDeps;
   readonly admin: Admin;
-  readonly sms: RecordingSmsGateway;
+  /** The codes the console sender sent; a real gateway keeps none. */
+  readonly sms: SentCodes;
+  readonly smsSender: SmsGateway;
   readonly settings: ClientSettings;
   readonly db: Sql;
   readonly serverLimits: ServerLimits;
@@ -89,7 +99,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   });
   await seedIfEmpty(db, now());
   const settings = makeClientSettings(options.settings);
-  const sms = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
+  const recording = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
+  const smsSender = options.smsSender ?? recording;
   const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
   const abuseLimits = makeAbuseLimits(options.abuseLimits);
   const limiter = new RateLimiter(now);
@@ -109,7 +120,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     sessions,
     otp: new OtpService({
       db,
-      sms,
+      sms: smsSender,
       now,
       smsHost: options.smsHost ?? (() => 'localhost'),
       rules: { ...defaultOtpRules, ...options.otpRules },
@@ -141,7 +152,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     app: createApp(deps),
     deps,
     admin: new Admin(db, sessions, push, now),
-    sms,
+    sms: options.smsSender ? noSentCodes : recording,
+    smsSender,
     settings,
     db,
     serverLimits,
