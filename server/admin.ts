@@ -1,5 +1,6 @@
 import { clientSettingsFromEnv } from './config/settings';
 import { storageFromEnv } from './config/storage_settings';
+import { vapidFromEnv } from './config/vapid_settings';
 import { createService } from './service';
 
 // Operator commands against the same database the server uses (VESTARA_DB or VESTARA_DATABASE_URL).
@@ -28,6 +29,7 @@ async function run(args: readonly string[]): Promise<void> {
   const service = await createService({
     ...storageFromEnv(process.env),
     settings: clientSettingsFromEnv(process.env),
+    vapid: vapidFromEnv(process.env),
     quiet: true,
   });
   const { admin } = service;

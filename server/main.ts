@@ -5,6 +5,7 @@ import { serverLimitsFromEnv } from './config/server_limits';
 import { clientSettingsFromEnv } from './config/settings';
 import { smsSenderFromEnv } from './config/sms_settings';
 import { storageFromEnv } from './config/storage_settings';
+import { vapidFromEnv } from './config/vapid_settings';
 import { demoDonorMobile } from './db/seed_content';
 import { pushNewsSettingsFromEnv } from './push/reminders/settings';
 import { startServer, type RunningServer, type StartOptions } from './start';
@@ -34,6 +35,7 @@ function optionsFromEnv(): StartOptions {
       serviceAreaKm: env['VESTARA_SERVICE_RADIUS_KM'] ? Number(env['VESTARA_SERVICE_RADIUS_KM']) : undefined,
       serverLimits: serverLimitsFromEnv(env),
       pushNews: pushNewsSettingsFromEnv(env),
+      vapid: vapidFromEnv(env),
       ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),
       ...(smsSender ? { smsSender } : {}),
     };

@@ -31,6 +31,7 @@ import {
   makeWebPushDelivery,
   PushService,
   type PushDelivery,
+  type VapidSettings,
 } from './push/push_service';
 
 export interface ServiceOptions {
@@ -50,6 +51,8 @@ export interface ServiceOptions {
   /** Radius of the service area around the default map centre. */
   readonly serviceAreaKm?: number;
   readonly pushDelivery?: PushDelivery;
+  /** Web Push keys and contact; by default keys made on first start and kept in the database. */
+  readonly vapid?: VapidSettings;
   /** Reminders and status news by push; off unless given. */
   readonly pushNews?: Partial<PushNewsSettings>;
   /** Where sign-in codes go; by default the console (printed unless quiet), kept for the tests to read. */
@@ -104,9 +107,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
   const abuseLimits = makeAbuseLimits(options.abuseLimits);
   const limiter = new RateLimiter(now);
-  const deliver = options.pushDelivery ?? makeWebPushDelivery();
+  const deliver = options.pushDelivery ?? makeWebPushDelivery({ subject: options.vapid?.subject });
   const push = new PushService(db, {
-    vapid: await loadOrCreateVapidKeys(db),
+    vapid: await loadOrCreateVapidKeys(db, options.vapid?.keys),
     deliver,
     now,
     limits: abuseLimits.push,
