@@ -13,7 +13,7 @@ async function servedKey(options: Parameters<typeof createService>[0]) {
   const service = await createService({ quiet: true, ...options });
   try {
     const reply = (await (await service.app.request('/push/vapidPublicKey')).json()) as {
-      publicKey?: string;
+      post?: { publicKey?: string };
     };
     return { served: reply.post?.publicKey, kept: service.deps.push.vapid };
   } finally {
