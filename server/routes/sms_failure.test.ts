@@ -61,7 +61,7 @@ describe('a code whose SMS does not go out', () => {
     expectRefusal(await askCode(), messages.smsBusy);
   });
 
-  it("tells the operator why in one log line, without the gateway's key or the code", async () => {
+  it("tells the operator why in one log line; a real gateway's log shows neither its key nor a code", async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       service = await makeService({
@@ -74,13 +74,18 @@ describe('a code whose SMS does not go out', () => {
       });
       provider.answer(refusal);
       expectRefusal(await askCode(), messages.smsFailed);
+      const refusedCode = sentCode();
+      provider.answer(kavenegarAccepted(demoMobile));
+      expect((await askCode()).body.status).toBe(true);
+      const codes = [refusedCode, sentCode()];
+      expect(codes).toEqual([expect.stringMatching(/^\d{4}$/), expect.stringMatching(/^\d{4}$/)]);
       const lines = printed.mock.calls.map((call) => String(call[0]));
       expect(lines.filter((line) => line.includes('Kavenegar refused the message: 418'))).toHaveLength(1);
-      const code = sentCode();
-      expect(code).toMatch(/^\d{4}$/);
       for (const line of lines) {
         expect(line).not.toContain('test-key-1234');
-        expect(line).not.toContain(`#${code}`);
+        // The message's own words and its "#code" line, rather than four digits a time could hold.
+        expect(line).not.toContain('کد ورود');
+        for (const code of codes) expect(line).not.toContain(`#${code}`);
       }
     } finally {
       printed.mockRestore();
