@@ -1,4 +1,3 @@
-import { ConsoleSmsGateway } from './auth/sms';
 import { abuseLimitsFromEnv } from './config/abuse_limits';
 import { limitsFromEnv } from './config/limits';
 import { serverLimitsFromEnv } from './config/server_limits';
@@ -59,7 +58,7 @@ const server = await start();
 const shownUrl = server.url.replace('127.0.0.1', 'localhost');
 console.log(`Vestara is running at ${shownUrl} (API under ${shownUrl}/api/)`);
 console.log(`Sign-in codes go out by SMS through ${server.smsSender}`);
-if (server.smsSender === new ConsoleSmsGateway().description)
+if ((env['VESTARA_SMS_SENDER'] || 'console') === 'console')
   console.log(
     `Sign in with ${demoDonorMobile}; the code is printed here as [sms] ${demoDonorMobile}: ... #<code>`,
   );
