@@ -1,3 +1,9 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   closedPortUrl,
@@ -130,6 +136,57 @@ describe('Kavenegar against a fake of its API', () => {
     const outcome = await kavenegar(await closedPortUrl()).send(mobile, message);
     expect(outcome).toMatchObject({ sent: false, mayHaveBeenSent: false });
     expect(outcome.sent ? '' : outcome.reason).toMatch(/unreachable: ECONNREFUSED/);
+    expectNoSecrets(outcome);
+  });
+});
+
+const openssl = spawnSync('openssl', ['version']).status === 0;
+
+describe.skipIf(!openssl)('a gateway address that answers with a certificate nobody vouches for', () => {
+  let dir = '';
+  let impostor: Server;
+  let connections = 0;
+  let requests = 0;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vestara-tls-'));
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '1',
+      ],
+      { stdio: 'ignore' },
+    );
+    impostor = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (_request, response) => {
+      requests++;
+      response.end('{}');
+    });
+    impostor.on('connection', () => connections++);
+    await new Promise<void>((resolve) => impostor.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => {
+    impostor.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('gets nothing: the handshake fails on both connections, so the key in the path is never sent', async () => {
+    const { port } = impostor.address() as AddressInfo;
+    const outcome = await kavenegar(`https://127.0.0.1:${port}`).send(mobile, message);
+    expect(outcome).toMatchObject({ sent: false, mayHaveBeenSent: false });
+    expect(requests).toBe(0);
+    expect(connections).toBe(2);
     expectNoSecrets(outcome);
   });
 });
