@@ -1,6 +1,7 @@
 import { isStorageCommand, runStorageCommand, storageUsage } from './admin/storage_commands';
 import { clientSettingsFromEnv } from './config/settings';
 import { storageFromEnv } from './config/storage_settings';
+import { vapidFromEnv } from './config/vapid_settings';
 import { createService } from './service';
 
 // Operator commands against the same database the server uses (VESTARA_DB or VESTARA_DATABASE_URL).
@@ -34,6 +35,7 @@ async function run(args: readonly string[]): Promise<void> {
   const service = await createService({
     ...storageFromEnv(process.env),
     settings: clientSettingsFromEnv(process.env),
+    vapid: vapidFromEnv(process.env),
     quiet: true,
   });
   const { admin } = service;

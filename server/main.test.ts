@@ -80,3 +80,20 @@ describe('a metrics token too easy to guess', () => {
     testTimeLimit,
   );
 });
+
+describe('a start with SMS settings that do not fit together', () => {
+  it(
+    'names the setting in one line and exits',
+    async () => {
+      expectOneLineRefusal(
+        await start({
+          VESTARA_DB: ':memory:',
+          VESTARA_SMS_SENDER: 'kavenegar',
+          VESTARA_SMS_HOST: 'vestara.example.org',
+        }),
+        'VESTARA_SMS_API_KEY must be set',
+      );
+    },
+    testTimeLimit,
+  );
+});

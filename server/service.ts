@@ -7,7 +7,13 @@ import { createApp } from './app';
 import type { AppDeps } from './app_deps';
 import { defaultOtpRules, OtpService, type OtpRules } from './auth/otp';
 import { Sessions } from './auth/sessions';
-import { ConsoleSmsGateway, RecordingSmsGateway } from './auth/sms';
+import {
+  ConsoleSmsGateway,
+  noSentCodes,
+  RecordingSmsGateway,
+  type SentCodes,
+  type SmsGateway,
+} from './auth/sms';
 import { makeAbuseLimits, type AbuseLimitOverrides } from './config/abuse_limits';
 import { makeLimits, type Limits } from './config/limits';
 import { makeServerLimits, type ServerLimits } from './config/server_limits';
@@ -28,6 +34,7 @@ import {
   makeWebPushDelivery,
   PushService,
   type PushDelivery,
+  type VapidSettings,
 } from './push/push_service';
 
 export interface ServiceOptions {
@@ -49,8 +56,12 @@ export interface ServiceOptions {
   /** Radius of the service area around the default map centre. */
   readonly serviceAreaKm?: number;
   readonly pushDelivery?: PushDelivery;
+  /** Web Push keys and contact; by default keys made on first start and kept in the database. */
+  readonly vapid?: VapidSettings;
   /** Reminders and status news by push; off unless given. */
   readonly pushNews?: Partial<PushNewsSettings>;
+  /** Where sign-in codes go; by default the console (printed unless quiet), kept for the tests to read. */
+  readonly smsSender?: SmsGateway;
   /** Host named in the SMS's WebOTP line, e.g. "localhost:8080". */
   readonly smsHost?: () => string;
   /** Caps on what one donor may create and on list replies; unset ones keep their defaults. */
@@ -69,7 +80,9 @@ export interface Service {
   readonly app: Hono;
   readonly deps: AppDeps;
   readonly admin: Admin;
-  readonly sms: RecordingSmsGateway;
+  /** The codes the console sender sent; a real gateway keeps none. */
+  readonly sms: SentCodes;
+  readonly smsSender: SmsGateway;
   readonly settings: ClientSettings;
   readonly db: Sql;
   readonly serverLimits: ServerLimits;
@@ -101,13 +114,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   const logger = ops.logger;
   const log = logger && ((line: string) => logger.warn(line));
   const settings = makeClientSettings(options.settings);
-  const sms = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
+  const recording = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
+  const smsSender = options.smsSender ?? recording;
   const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
   const abuseLimits = makeAbuseLimits(options.abuseLimits);
   const limiter = new RateLimiter(now);
-  const deliver = options.pushDelivery ?? makeWebPushDelivery();
+  const deliver = options.pushDelivery ?? makeWebPushDelivery({ subject: options.vapid?.subject });
   const push = new PushService(db, {
-    vapid: await loadOrCreateVapidKeys(db),
+    vapid: await loadOrCreateVapidKeys(db, options.vapid?.keys),
     deliver,
     now,
     limits: abuseLimits.push,
@@ -122,7 +136,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     sessions,
     otp: new OtpService({
       db,
-      sms,
+      sms: smsSender,
       now,
       smsHost: options.smsHost ?? (() => 'localhost'),
       rules: { ...defaultOtpRules, ...options.otpRules },
@@ -157,7 +171,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     app,
     deps,
     admin: new Admin(db, sessions, push, now),
-    sms,
+    sms: options.smsSender ? noSentCodes : recording,
+    smsSender,
     settings,
     db,
     serverLimits,

@@ -35,6 +35,8 @@ export interface RunningServer {
   close(): Promise<void>;
   admin: Admin;
   sms: { lastCode(mobile: string): string | undefined };
+  /** Where sign-in codes go, for the start-up log. */
+  smsSender: string;
   /** Mutable: later "app/update" replies show changes. */
   settings: ClientSettings;
 }
@@ -82,6 +84,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     url: `http://${hostname.includes(':') ? `[${hostname}]` : hostname}:${port}`,
     admin: service.admin,
     sms: service.sms,
+    smsSender: service.smsSender.description,
     settings: service.settings,
     async close() {
       service.deps.ops.readiness.state = 'draining';

@@ -1,11 +1,12 @@
 import type { SignInLimits } from '../config/abuse_limits';
 import type { Sql } from '../db/sql';
 import { dayMs, hourMs, type RateLimit, type RateLimiter } from '../db/rate_limiter';
-import { refuse } from '../http/client_error';
+import { ClientError, refuse } from '../http/client_error';
 import { messages } from '../http/messages';
 import { open, publicKeyOf, seal } from './sealed_codes';
 import { newCode, newVerificationToken, sameHash, sha256 } from './secrets';
 import { codeMessage, type SmsGateway } from './sms';
+import { withdrawUnsentCode } from './unsent_code';
 
 export interface OtpRules {
   readonly lifetimeMs: number;
@@ -183,7 +184,13 @@ export class OtpService {
       },
       serializeOn(mobile, [...counted, wrongPerNumber]),
     );
-    this.deps.sms.send(mobile, codeMessage(code, this.deps.smsHost()));
+    const sent = await this.deps.sms.send(mobile, codeMessage(code, this.deps.smsHost()));
+    if (!sent.sent) {
+      // Nothing counts against the donor; a message that may have gone out still counts against the server's SMS.
+      const undone = sent.mayHaveBeenSent ? counted.filter((limit) => limit !== limits.sms) : counted;
+      await withdrawUnsentCode(this.deps.db, limiter, verificationToken, undone, now);
+      throw new ClientError(messages.smsFailed, sent.reason);
+    }
     return verificationToken;
   }
 

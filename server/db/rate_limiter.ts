@@ -42,4 +42,13 @@ export class RateLimiter {
         now + limit.windowMs,
       ]);
   }
+
+  /** Takes back one event under each limit recorded at `since` or later, for work that was undone. */
+  async withdraw(db: Sql, limits: readonly RateLimit[], since: number): Promise<void> {
+    for (const limit of limits)
+      await db.run(
+        'DELETE FROM rate_events WHERE id = (SELECT id FROM rate_events WHERE key = ? AND at >= ? ORDER BY id DESC LIMIT 1)',
+        [limit.key, since],
+      );
+  }
 }
