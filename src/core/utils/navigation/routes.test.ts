@@ -208,6 +208,7 @@ describe('a destination in its own chunk', () => {
     const { container } = render(routes.profile('Sara'));
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     await chunk.arrive();
-    expect(screen.getByText('profile of Sara')).toBeTruthy();
+    // The screen follows the chunk a few promise steps later: Preact's act does not wait for them.
+    expect(await screen.findByText('profile of Sara')).toBeTruthy();
   });
 });
