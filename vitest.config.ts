@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { preactAliases } from './scripts/preact_aliases';
+import { lucideIconImports } from './scripts/lucide_icon_imports_plugin';
 
 const modulePath = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 
@@ -28,6 +29,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        plugins: [lucideIconImports()],
         resolve: process.env.VESTARA_REACT === '1' ? {} : onPreact,
         test: {
           name: 'app',
