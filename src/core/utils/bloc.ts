@@ -72,10 +72,11 @@ export class Bloc<S extends object, R extends OperationTable<S>> extends StateHo
   // The rows' types were checked where the table was written; here any row is read alike.
   private async run(type: string, row: CallRowData<S>, useCase: UseCase<never, never>, event: object) {
     const input = ('input' in event ? event.input : undefined) as never;
-    if (row.dropped === 'stale-inputs') this.latestInputs.set(type, input);
+    const dropsStale = row.dropped === 'stale-inputs';
+    if (dropsStale) this.latestInputs.set(type, input);
     this.patch(row.field, row.loadingStatus ? row.loadingStatus(input) : row.family.Loading());
     const result = await callWith(useCase, event);
-    if (row.dropped === 'stale-inputs' && !dequal(input, this.latestInputs.get(type))) return;
+    if (dropsStale && !dequal(input, this.latestInputs.get(type))) return;
     this.patch(row.field, row.family.from(result as never));
   }
 

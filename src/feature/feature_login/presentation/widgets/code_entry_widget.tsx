@@ -68,7 +68,8 @@ function Slot({ char, isActive, hasFakeCaret }: SlotProps) {
 export function CodeEntryWidget({ value, onChange, onComplete, inputRef }: CodeEntryWidgetProps) {
   const ownInput = useRef<HTMLInputElement>(null);
   const input = inputRef ?? ownInput;
-  // Focused from here: the autofocus attribute is honoured only on fields present as the page loads.
+  // Focused from here: a browser honours the autofocus attribute once a page at most, and only while
+  // nothing else has the focus, so the screen opened a second time would wait for a tap.
   useLayoutEffect(() => input.current?.focus(), [input]);
   const take = (code: string) => {
     onChange(code);
