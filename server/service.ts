@@ -9,6 +9,7 @@ import { defaultOtpRules, OtpService, type OtpRules } from './auth/otp';
 import { Sessions } from './auth/sessions';
 import {
   ConsoleSmsGateway,
+  CountingSmsGateway,
   noSentCodes,
   RecordingSmsGateway,
   type SentCodes,
@@ -136,7 +137,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     sessions,
     otp: new OtpService({
       db,
-      sms: smsSender,
+      sms: new CountingSmsGateway(smsSender, ops.metrics.countSms),
       now,
       smsHost: options.smsHost ?? (() => 'localhost'),
       rules: { ...defaultOtpRules, ...options.otpRules },

@@ -73,3 +73,19 @@ export function codeMessage(code: string, host: string): CodeSms {
     code,
   };
 }
+
+/** Tells `count` how each send ended, once per message (after any retry of the sender's own). */
+export class CountingSmsGateway implements SmsGateway {
+  constructor(
+    private readonly next: SmsGateway,
+    private readonly count: (outcome: 'sent' | 'failed') => void,
+  ) {}
+  get description(): string {
+    return this.next.description;
+  }
+  async send(mobile: string, message: CodeSms): Promise<SmsOutcome> {
+    const outcome = await this.next.send(mobile, message);
+    this.count(outcome.sent ? 'sent' : 'failed');
+    return outcome;
+  }
+}

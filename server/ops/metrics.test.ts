@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { smsSent, type SmsGateway } from '../auth/sms';
 import type { PushDelivery } from '../push/push_service';
 import { makeService, type TestService } from '../testing/harness';
 
@@ -66,12 +67,20 @@ describe('request metrics', () => {
 });
 
 describe('SMS and push metrics', () => {
-  it('start at 0 and count what the SMS sender reports', async () => {
-    const service = await start();
+  it('start at 0 and count each code message as the sender reports it', async () => {
+    let refusing = false;
+    const smsSender: SmsGateway = {
+      description: 'a test gateway',
+      send: () =>
+        Promise.resolve(refusing ? { sent: false, mayHaveBeenSent: false, reason: 'refused' } : smsSent),
+    };
+    const service = await makeService({ metricsToken, smsSender });
+    services.push(service);
     expect(valueOf(await scrape(service), 'vestara_sms_total{outcome="sent"}')).toBe(0);
-    service.deps.ops.metrics.countSms('sent');
-    service.deps.ops.metrics.countSms('failed');
-    service.deps.ops.metrics.countSms('sent');
+    await service.post('user/checkmobile', { mobile: '09121110001' });
+    await service.post('user/checkmobile', { mobile: '09121110002' });
+    refusing = true;
+    await service.post('user/checkmobile', { mobile: '09121110003' });
     const text = await scrape(service);
     expect(valueOf(text, 'vestara_sms_total{outcome="sent"}')).toBe(2);
     expect(valueOf(text, 'vestara_sms_total{outcome="failed"}')).toBe(1);
