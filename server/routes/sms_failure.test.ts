@@ -1,3 +1,4 @@
+import { capturedLog } from '../testing/log_lines';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { KavenegarSmsGateway } from '../auth/kavenegar_sms';
 import { messages } from '../http/messages';
@@ -62,10 +63,12 @@ describe('a code whose SMS does not go out', () => {
   });
 
   it("tells the operator why in one log line; a real gateway's log shows neither its key nor a code", async () => {
+    const log = capturedLog();
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       service = await makeService({
         quiet: false,
+        logTo: log.logTo,
         smsSender: new KavenegarSmsGateway({
           apiKey: 'test-key-1234',
           apiUrl: provider.url,
@@ -79,7 +82,7 @@ describe('a code whose SMS does not go out', () => {
       expect((await askCode()).body.status).toBe(true);
       const codes = [refusedCode, sentCode()];
       expect(codes).toEqual([expect.stringMatching(/^\d{4}$/), expect.stringMatching(/^\d{4}$/)]);
-      const lines = printed.mock.calls.map((call) => String(call[0]));
+      const lines = [...log.text().split('\n'), ...printed.mock.calls.map((call) => String(call[0]))];
       expect(lines.filter((line) => line.includes('Kavenegar refused the message: 418'))).toHaveLength(1);
       for (const line of lines) {
         expect(line).not.toContain('test-key-1234');
