@@ -5,6 +5,7 @@ import { ClientError } from './http/client_error';
 import { fail } from './http/envelope';
 import { finishReplies } from './http/finish_replies';
 import { messages } from './http/messages';
+import { refuseCrossSite } from './http/origin_check';
 import { redactSecrets, requestLog } from './http/request_log';
 import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
@@ -67,6 +68,12 @@ export function createApp(deps: AppDeps): Hono {
   app.onError(onError);
   if (deps.log) app.use('*', requestLog(deps.log));
   app.use('*', finishReplies(deps.corsOrigins));
+  const sameSite = refuseCrossSite({
+    allowedOrigins: deps.corsOrigins,
+    trustProxy: deps.abuseLimits.trustProxy,
+  });
+  app.use('/api/*', sameSite);
+  app.use('/push/*', sameSite);
   app.use('/api/*', limitBodies());
   app.use('/push/*', limitFormBodies);
 
