@@ -9,7 +9,6 @@ import { refuseCrossSite } from './http/origin_check';
 import { redactSecrets, requestLog } from './http/request_log';
 import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
-import { maxPictureBytes } from './media/uploads';
 import { pushRoutes } from './push/push_routes';
 import { addressRoutes } from './routes/address_routes';
 import { appRoutes } from './routes/app_routes';
@@ -23,8 +22,6 @@ import { ticketRoutes } from './routes/ticket_routes';
 
 const formLimit = 64 * 1024;
 const uploadPath = '/api/profile/edit';
-// The picture plus its text fields and multipart framing.
-const uploadLimit = maxPictureBytes + 256 * 1024;
 
 // The rest of the body may still be on its way: the connection closes after the refusal, or those bytes
 // would be read as the next request on it.
@@ -35,13 +32,13 @@ const formBodyLimit = bodyLimit({ maxSize: formLimit, onError: refuseBody(messag
 // GET and HEAD carry no body, and looking for one builds the whole request object.
 const hasNoBody = (c: Context) => c.req.method === 'GET' || c.req.method === 'HEAD';
 
-function limitBodies() {
-  const upload = bodyLimit({ maxSize: uploadLimit, onError: refuseBody(messages.pictureTooLarge) });
-  return (c: Context, next: () => Promise<void>) => {
-    if (hasNoBody(c)) return next();
-    return c.req.path === uploadPath ? upload(c, next) : formBodyLimit(c, next);
-  };
-}
+// The picture upload streams its multipart body to disk under its own cap (server/http/multipart_upload.ts).
+const streamsItsBody = (c: Context) =>
+  c.req.path === uploadPath &&
+  (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+
+const limitBodies = async (c: Context, next: () => Promise<void>) =>
+  hasNoBody(c) || streamsItsBody(c) ? await next() : formBodyLimit(c, next);
 
 const limitFormBodies = async (c: Context, next: () => Promise<void>) =>
   hasNoBody(c) ? await next() : formBodyLimit(c, next);
@@ -74,7 +71,7 @@ export function createApp(deps: AppDeps): Hono {
   });
   app.use('/api/*', sameSite);
   app.use('/push/*', sameSite);
-  app.use('/api/*', limitBodies());
+  app.use('/api/*', limitBodies);
   app.use('/push/*', limitFormBodies);
 
   const api = new Hono();
