@@ -102,6 +102,8 @@ function codeRequestLimits(limits: SignInLimits, mobile: string, client: string)
   } satisfies Record<string, RateLimit>;
 }
 
+type CodeRequestLimits = ReturnType<typeof codeRequestLimits>;
+
 /** What checking a code counts: every check against the address, a wrong one also for the day. */
 function codeCheckLimits(limits: SignInLimits, mobile: string, client: string) {
   return {
@@ -178,27 +180,7 @@ export class OtpService {
     const counted = [limits.perAddress, limits.perAddressAndNumber, limits.smsPerAddress, limits.sms];
     await this.deps.db.transaction(
       async (db) => {
-        const refusal = await limiter.firstReached(db, [limits.perAddress, limits.perAddressAndNumber]);
-        if (refusal !== undefined) refuse(refusal);
-        if ((await limiter.firstReached(db, [checks.wrongPerNumber])) !== undefined) {
-          const marked = await limiter.firstReached(db, [checks.wrongFromAddressForNumber]);
-          if (marked !== undefined) refuse(marked);
-        }
-        const issued = await db.get<{ n: number; at: number | null }>(
-          `SELECT COUNT(*) AS n, MAX(t.issued_at) AS at ${tokensOfMobile} AND t.issued_at > ?`,
-          [mobile, now - hourMs],
-        );
-        const issuedThisHour = Number(issued?.n ?? 0);
-        if (
-          issuedThisHour >= rules.maxPerHour &&
-          (await limiter.recent(db, limits.perAddressAndNumber.key, hourMs)).count > 0
-        )
-          refuse(messages.resendHourlyLimit);
-        const gapMs = rules.resendGapMs * 2 ** Math.max(0, issuedThisHour - rules.maxPerHour + 1);
-        const sinceLastMs = issued?.at == null ? Infinity : now - Number(issued.at);
-        if (sinceLastMs < gapMs) refuse(messages.resendTooSoon(Math.ceil((gapMs - sinceLastMs) / 1000)));
-        const smsRefusal = await limiter.firstReached(db, [limits.smsPerAddress, limits.sms]);
-        if (smsRefusal !== undefined) refuse(smsRefusal);
+        await this.refuseUnlessCodeAllowed(db, mobile, now, limits, checks);
         const ongoing = await latestChallenge(db, mobile);
         const challengeId =
           ongoing && ongoing.state !== 'used' && now - ongoing.created_at < rules.signInSpanMs
@@ -231,6 +213,42 @@ export class OtpService {
     );
     this.deps.sms.send(mobile, codeMessage(code, this.deps.smsHost()));
     return verificationToken;
+  }
+
+  /**
+   * The caller's own limits first. Past the number's wrong codes for the day an address that sent one
+   * gets no code; past its codes for the hour only an address that asked none does, and the gap after
+   * the last code doubles with each further one.
+   */
+  private async refuseUnlessCodeAllowed(
+    db: Sql,
+    mobile: string,
+    now: number,
+    limits: CodeRequestLimits,
+    checks: CodeCheckLimits,
+  ): Promise<void> {
+    const { rules, limiter } = this.deps;
+    const refusal = await limiter.firstReached(db, [limits.perAddress, limits.perAddressAndNumber]);
+    if (refusal !== undefined) refuse(refusal);
+    if ((await limiter.firstReached(db, [checks.wrongPerNumber])) !== undefined) {
+      const marked = await limiter.firstReached(db, [checks.wrongFromAddressForNumber]);
+      if (marked !== undefined) refuse(marked);
+    }
+    const issued = await db.get<{ n: number; at: number | null }>(
+      `SELECT COUNT(*) AS n, MAX(t.issued_at) AS at ${tokensOfMobile} AND t.issued_at > ?`,
+      [mobile, now - hourMs],
+    );
+    const issuedThisHour = Number(issued?.n ?? 0);
+    if (
+      issuedThisHour >= rules.maxPerHour &&
+      (await limiter.recent(db, limits.perAddressAndNumber.key, hourMs)).count > 0
+    )
+      refuse(messages.resendHourlyLimit);
+    const gapMs = rules.resendGapMs * 2 ** Math.max(0, issuedThisHour - rules.maxPerHour + 1);
+    const sinceLastMs = issued?.at == null ? Infinity : now - Number(issued.at);
+    if (sinceLastMs < gapMs) refuse(messages.resendTooSoon(Math.ceil((gapMs - sinceLastMs) / 1000)));
+    const smsRefusal = await limiter.firstReached(db, [limits.smsPerAddress, limits.sms]);
+    if (smsRefusal !== undefined) refuse(smsRefusal);
   }
 
   /**
