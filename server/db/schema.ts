@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 -- Replaced by sign_in_challenges and sign_in_tokens; its rows lived two minutes.
 DROP TABLE IF EXISTS otp_challenges;
+-- attempts and the state 'dead' are no longer written: wrong codes count per verification token.
 CREATE TABLE IF NOT EXISTS sign_in_challenges (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,

@@ -5,6 +5,7 @@ const root = join(import.meta.dirname, '..', '..');
 
 export interface ServerProcess {
   readonly url: string;
+  readonly pid: number;
   /** The code of the last SMS this process printed for the number. */
   lastCode(mobile: string): string | undefined;
   /** What the process has printed so far. */
@@ -45,6 +46,7 @@ export function startServerProcess(env: Readonly<Record<string, string>>): Promi
       clearTimeout(timer);
       resolve({
         url: started[1]!,
+        pid: child.pid!,
         lastCode: (mobile) =>
           [...stdout.matchAll(new RegExp(`\\[sms\\] ${mobile}:[^\\n]*#(\\d{4})`, 'g'))].at(-1)?.[1],
         stdout: () => stdout,
