@@ -19,7 +19,10 @@ afterEach(() => {
 
 function setUp(register: number) {
   const { bloc, useCases } = makeLoginBloc();
-  renderScreen(<VerificationScreen register={register} mobile="09121234567" verificationToken="vt" />, bloc);
+  renderScreen(
+    <VerificationScreen register={register} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
+    bloc,
+  );
   return { useCases };
 }
 

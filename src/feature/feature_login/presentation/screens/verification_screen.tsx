@@ -7,6 +7,7 @@ import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_ho
 import { SignInPanelWidget } from '../widgets/sign_in_panel_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CheckCodeEvent, CheckMobileEvent, LoginUserEvent } from '../bloc/login_event';
 import { CodeEntryWidget } from '../widgets/code_entry_widget';
@@ -21,10 +22,13 @@ export interface VerificationScreenProps {
   readonly register: number;
   readonly mobile: string;
   readonly verificationToken: string;
+  /** The system back: the screen replaced the login, so it is opened again rather than the app left. */
+  readonly onBack: () => void;
 }
 
-export function VerificationScreen({ register, mobile, verificationToken }: VerificationScreenProps) {
+export function VerificationScreen({ register, mobile, verificationToken, onBack }: VerificationScreenProps) {
   const loginBloc = useHolder(LoginBloc);
+  useBackHandler(onBack);
   const [code, setCode] = useState('');
   const { countDown, restart } = useCountDown();
   const loading = useBlocSelector(
