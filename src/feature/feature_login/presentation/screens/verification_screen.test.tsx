@@ -129,7 +129,7 @@ describe('VerificationScreen sends each code once', () => {
       loginUser: async () => new DataFailed('کد وارد شده صحیح نیست') as never,
     });
     const { toast } = renderScreen(
-      <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" />,
+      <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
       bloc,
     );
     fireEvent.change(codeBox(), { target: { value: '1234' } });
@@ -147,7 +147,10 @@ describe('VerificationScreen sends each code once', () => {
     const { bloc, useCases } = makeLoginBloc({
       checkCode: () => new Promise<never>((resolve) => (confirm = resolve)),
     });
-    renderScreen(<VerificationScreen register={2} mobile="09121234567" verificationToken="vt" />, bloc);
+    renderScreen(
+      <VerificationScreen register={2} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
+      bloc,
+    );
     fireEvent.change(codeBox(), { target: { value: '1234' } });
     fireEvent.change(codeBox(), { target: { value: '5678' } });
     await act(async () => confirm(new DataSuccess({ status: true, message: '' }) as never));
