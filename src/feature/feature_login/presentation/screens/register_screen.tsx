@@ -12,6 +12,7 @@ import { useHolder } from '../../../../core/utils/state_holders_context';
 import { Constants } from '../../../../core/utils/constants';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { SetEditProfileEvent } from '../../../feature_profile/presentation/bloc/profile_event';
+import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GetGuildsTypesListEvent, RegisterUserEvent } from '../bloc/login_event';
 import { GuildTypesListBottomSheet } from '../widgets/guild_types_list_bottom_sheet';
@@ -64,6 +65,7 @@ function Radio({
 /** A new account for a confirmed number: a real person or a legal entity with a guild type. */
 export function RegisterScreen(proof: SignInProof) {
   const loginBloc = useHolder(LoginBloc);
+  const tabs = useHolder(IndexBottomNavCubit);
   const profileBloc = useHolder(ProfileBloc);
   const [isLegal, setIsLegal] = useState(0);
   const [gender, setGender] = useState(1);
@@ -100,7 +102,7 @@ export function RegisterScreen(proof: SignInProof) {
         Constants.patch({ token });
         profileBloc.add(SetEditProfileEvent(emailEdit));
       }
-      enterTimer.current = setTimeout(() => void enterShellSignedIn(token), enterShellAfterMs);
+      enterTimer.current = setTimeout(() => void enterShellSignedIn(token, tabs), enterShellAfterMs);
     },
   );
 
