@@ -7,7 +7,6 @@ import { countDownStartSeconds } from '../utils/count_down';
 import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 import { VerificationScreen } from './verification_screen';
 import { asciiDigits } from '../../../../core/utils/ascii_digits';
-import userEvent from '@testing-library/user-event';
 import '../../../../test/app_routes';
 
 const expectedSequence = Array.from({ length: countDownStartSeconds + 1 }, (_, i) => {
