@@ -8,6 +8,7 @@ import { messages } from './http/messages';
 import { redactSecrets, requestLog } from './http/request_log';
 import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
+import type { StaffEnv } from './staff/access/staff_env';
 import { maxPictureBytes } from './media/uploads';
 import { pushRoutes } from './push/push_routes';
 import { addressRoutes } from './routes/address_routes';
@@ -61,7 +62,7 @@ function errorHandler(log: ((line: string) => void) | undefined): ErrorHandler {
 }
 
 /** The whole HTTP surface: API, push gateway, tiles, pictures and the built app. */
-export function createApp(deps: AppDeps): Hono {
+export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>): Hono {
   const onError = errorHandler(deps.log);
   const app = new Hono();
   app.onError(onError);
@@ -92,6 +93,8 @@ export function createApp(deps: AppDeps): Hono {
   pushRoutes(push, deps);
   push.all('*', () => fail(messages.unknownPath, 404));
   app.route('/push', push);
+
+  if (staffApi) app.route('/staff/api', staffApi);
 
   mediaRoutes(app, deps);
 

@@ -20,6 +20,8 @@ import { seedIfEmpty } from './db/seed';
 import { startPushNews } from './push/reminders/push_news_scheduler';
 import type { PushNewsSettings } from './push/reminders/settings';
 import { parseSubscription } from './push/subscription';
+import { startStaff } from './staff/start_staff';
+import type { StaffSettings } from './staff/staff_settings';
 import {
   loadOrCreateVapidKeys,
   makeWebPushDelivery,
@@ -54,6 +56,8 @@ export interface ServiceOptions {
   readonly abuseLimits?: AbuseLimitOverrides;
   /** Connection time-outs and the idle lifetime of sign-ins; unset ones keep their defaults. */
   readonly serverLimits?: Partial<ServerLimits>;
+  /** The staff console's settings (demo TOTP secret, session lifetimes, extra origins). */
+  readonly staff?: Partial<StaffSettings>;
 }
 
 export interface Service {
@@ -102,20 +106,22 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     limiter,
   });
   const uploads = uploadsDirFor(options, dbPath);
+  const otpDeps = {
+    db,
+    sms,
+    now,
+    smsHost: options.smsHost ?? (() => 'localhost'),
+    rules: { ...defaultOtpRules, ...options.otpRules },
+    limits: abuseLimits.signIn,
+    limiter,
+  };
+  const readSubscription = (text: string) => parseSubscription(text, abuseLimits.push.allowedHosts);
   const deps: AppDeps = {
     db,
     settings,
     now,
     sessions,
-    otp: new OtpService({
-      db,
-      sms,
-      now,
-      smsHost: options.smsHost ?? (() => 'localhost'),
-      rules: { ...defaultOtpRules, ...options.otpRules },
-      limits: abuseLimits.signIn,
-      limiter,
-    }),
+    otp: new OtpService(otpDeps),
     serviceArea: { center: () => settings.defaultCenter, radiusKm: options.serviceAreaKm ?? 30 },
     uploadsDir: uploads.dir,
     distDir: options.distDir,
@@ -131,14 +137,28 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
         now,
         deliver,
         vapid: push.vapid,
-        readSubscription: (text) => parseSubscription(text, abuseLimits.push.allowedHosts),
+        readSubscription,
         sessionIdleMs: serverLimits.sessionIdleMs,
         settings: options.pushNews,
         log,
       })
     : undefined;
+  const staff = await startStaff({
+    db,
+    now,
+    otpDeps,
+    push,
+    donorDelivery: options.pushNews
+      ? { sql: db, deliver, vapid: push.vapid, readSubscription, sessionIdleMs: serverLimits.sessionIdleMs }
+      : undefined,
+    uploadsDir: uploads.dir,
+    trustProxy: abuseLimits.trustProxy,
+    maxListRows: deps.limits.maxListRows,
+    log,
+    settings: options.staff,
+  });
   return {
-    app: createApp(deps),
+    app: createApp(deps, staff.api),
     deps,
     admin: new Admin(db, sessions, push, now),
     sms,
@@ -147,6 +167,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     serverLimits,
     async close() {
       await news?.stop();
+      await staff.close();
       await db.close();
       if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
     },

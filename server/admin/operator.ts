@@ -10,7 +10,13 @@ import { mobilePattern } from '../http/fields';
 import { pushTopics, type PushReport, type PushService, type PushTopic } from '../push/push_service';
 import { setSlotActive } from '../stores/catalog_store';
 import { publishNotice } from '../stores/notice_store';
-import { changeStatus, firstPakbanId, getRequest, requestItems } from '../stores/request_store';
+import {
+  changeStatus,
+  firstPakbanId,
+  getRequest,
+  markCollected,
+  requestItems,
+} from '../stores/request_store';
 import { getTicket, replyToTicket, supportSender, TicketStatus } from '../stores/ticket_store';
 import { createUser, findUserIdByMobile } from '../stores/user_store';
 
@@ -31,7 +37,6 @@ export interface StoredRequest {
   readonly items: readonly { readonly itemId: number; readonly title: string; readonly qty: number }[];
 }
 
-const pointsPerPiece = 10;
 const kilosPerPiece = 0.4;
 
 /** What the service's staff do: move requests along, answer tickets, publish notices and push messages. */
@@ -56,15 +61,7 @@ export class Admin {
         const pieces = (await requestItems(db, requestId)).reduce((sum, item) => sum + item.qty, 0);
         const kilos = Math.max(1, Math.round(pieces * kilosPerPiece));
         const pakbanId = request.pakban_id ?? (await firstPakbanId(db));
-        await changeStatus(db, requestId, { status, weightKg: kilos, pakbanId }, this.now());
-        await db.run('UPDATE campaigns SET collected = collected + ? WHERE id = ?', [
-          kilos,
-          request.campaign_id,
-        ]);
-        await db.run('UPDATE users SET score = score + ? WHERE id = ?', [
-          pieces * pointsPerPiece,
-          request.user_id,
-        ]);
+        await markCollected(db, request, { weightKg: kilos, pakbanId }, this.now());
       } else if (status === RequestStatus.assigned) {
         await changeStatus(db, requestId, { status, pakbanId: await firstPakbanId(db) }, this.now());
       } else {

@@ -53,6 +53,8 @@ export interface OtpDeps {
   readonly rules: OtpRules;
   readonly limits: SignInLimits;
   readonly limiter: RateLimiter;
+  /** The donors' tables unless given. */
+  readonly tables?: CodeTables;
 }
 
 type CheckOutcome = { readonly refusal: string } | { readonly challenge: ChallengeRow };
@@ -102,16 +104,27 @@ function codeCheckLimits(limits: SignInLimits, mobile: string, client: string) {
 
 type CodeCheckLimits = ReturnType<typeof codeCheckLimits>;
 
-const tokensOfMobile =
-  'FROM sign_in_tokens t JOIN sign_in_challenges c ON c.id = t.challenge_id WHERE c.mobile = ?';
+/** Where a kind of sign-in keeps its codes: donors' tables, or another pair of the same shape. */
+export interface CodeTables {
+  readonly challenges: string;
+  readonly tokens: string;
+}
 
-const latestChallenge = (db: Sql, mobile: string) =>
-  db.get<ChallengeRow>('SELECT * FROM sign_in_challenges WHERE mobile = ? ORDER BY id DESC LIMIT 1', [
-    mobile,
-  ]);
+export const donorCodeTables: CodeTables = { challenges: 'sign_in_challenges', tokens: 'sign_in_tokens' };
 
-const setState = (db: Sql, state: ChallengeRow['state'], confirmedAt: number | null, id: number) =>
-  db.run('UPDATE sign_in_challenges SET state = ?, confirmed_at = ? WHERE id = ?', [state, confirmedAt, id]);
+const tokensOfMobile = (t: CodeTables) =>
+  `FROM ${t.tokens} t JOIN ${t.challenges} c ON c.id = t.challenge_id WHERE c.mobile = ?`;
+
+const latestChallenge = (db: Sql, t: CodeTables, mobile: string) =>
+  db.get<ChallengeRow>(`SELECT * FROM ${t.challenges} WHERE mobile = ? ORDER BY id DESC LIMIT 1`, [mobile]);
+
+const setState = (
+  db: Sql,
+  t: CodeTables,
+  state: ChallengeRow['state'],
+  confirmedAt: number | null,
+  id: number,
+) => db.run(`UPDATE ${t.challenges} SET state = ?, confirmed_at = ? WHERE id = ?`, [state, confirmedAt, id]);
 
 /** What a sign-in's transactions wait on, so that every process sees the number's tries one at a time. */
 const serializeOn = (mobile: string, limits: readonly RateLimit[]) => ({
@@ -119,7 +132,11 @@ const serializeOn = (mobile: string, limits: readonly RateLimit[]) => ({
 });
 
 export class OtpService {
-  constructor(private readonly deps: OtpDeps) {}
+  private readonly tables: CodeTables;
+
+  constructor(private readonly deps: OtpDeps) {
+    this.tables = deps.tables ?? donorCodeTables;
+  }
 
   /**
    * Sends a fresh code and returns a verification token for it. Within a sign-in that is still
@@ -138,8 +155,12 @@ export class OtpService {
     await this.deps.db.transaction(
       async (db) => {
         const lastIssuedAt =
-          (await db.get<{ at: number | null }>(`SELECT MAX(t.issued_at) AS at ${tokensOfMobile}`, [mobile]))
-            ?.at ?? undefined;
+          (
+            await db.get<{ at: number | null }>(
+              `SELECT MAX(t.issued_at) AS at ${tokensOfMobile(this.tables)}`,
+              [mobile],
+            )
+          )?.at ?? undefined;
         if (lastIssuedAt !== undefined && now - lastIssuedAt < rules.resendGapMs)
           refuse(messages.resendTooSoon(Math.ceil((rules.resendGapMs - (now - lastIssuedAt)) / 1000)));
         const refusal = await limiter.firstReached(db, [
@@ -149,34 +170,35 @@ export class OtpService {
         ]);
         if (refusal !== undefined) refuse(refusal);
         const issuedThisHour = await db.get<{ n: number }>(
-          `SELECT COUNT(*) AS n ${tokensOfMobile} AND t.issued_at > ?`,
+          `SELECT COUNT(*) AS n ${tokensOfMobile(this.tables)} AND t.issued_at > ?`,
           [mobile, now - hourMs],
         );
         if ((issuedThisHour?.n ?? 0) >= rules.maxPerHour) refuse(messages.resendHourlyLimit);
         const smsRefusal = await limiter.firstReached(db, [limits.sms]);
         if (smsRefusal !== undefined) refuse(smsRefusal);
-        const ongoing = await latestChallenge(db, mobile);
+        const ongoing = await latestChallenge(db, this.tables, mobile);
         const challengeId =
           ongoing && ongoing.state !== 'used' && now - ongoing.created_at < rules.signInSpanMs
             ? ongoing.id
             : (await db.get<{ id: number }>(
-                "INSERT INTO sign_in_challenges (mobile, created_at, expires_at, state) VALUES (?, ?, ?, 'pending') RETURNING id",
+                `INSERT INTO ${this.tables.challenges} (mobile, created_at, expires_at, state) VALUES (?, ?, ?, 'pending') RETURNING id`,
                 [mobile, now, now + rules.lifetimeMs],
               ))!.id;
-        for (const token of await db.all<TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ?', [
-          challengeId,
-        ]))
-          await db.run('UPDATE sign_in_tokens SET sealed_code = ? WHERE id = ?', [
+        for (const token of await db.all<TokenRow>(
+          `SELECT * FROM ${this.tables.tokens} WHERE challenge_id = ?`,
+          [challengeId],
+        ))
+          await db.run(`UPDATE ${this.tables.tokens} SET sealed_code = ? WHERE id = ?`, [
             sealedCode(token.public_key),
             token.id,
           ]);
         const publicKey = publicKeyOf(verificationToken);
         await db.run(
-          'INSERT INTO sign_in_tokens (challenge_id, public_key, sealed_code, issued_at) VALUES (?, ?, ?, ?)',
+          `INSERT INTO ${this.tables.tokens} (challenge_id, public_key, sealed_code, issued_at) VALUES (?, ?, ?, ?)`,
           [challengeId, publicKey, sealedCode(publicKey), now],
         );
         await db.run(
-          "UPDATE sign_in_challenges SET expires_at = ?, attempts = 0, state = 'pending', confirmed_at = NULL WHERE id = ?",
+          `UPDATE ${this.tables.challenges} SET expires_at = ?, attempts = 0, state = 'pending', confirmed_at = NULL WHERE id = ?`,
           [now + rules.lifetimeMs, challengeId],
         );
         await limiter.record(db, counted);
@@ -190,14 +212,15 @@ export class OtpService {
   /** Checks the code without using it up: the new donor sends it again with the registration. */
   confirm(mobile: string, code: string, verificationToken: string, client: string): Promise<void> {
     return this.check(mobile, code, verificationToken, client, async (db, challenge) => {
-      if (challenge.state === 'pending') await setState(db, 'confirmed', this.deps.now(), challenge.id);
+      if (challenge.state === 'pending')
+        await setState(db, this.tables, 'confirmed', this.deps.now(), challenge.id);
     });
   }
 
   /** Checks the code and uses it up. */
   consume(mobile: string, code: string, verificationToken: string, client: string): Promise<void> {
     return this.check(mobile, code, verificationToken, client, async (db, challenge) => {
-      await setState(db, 'used', challenge.confirmed_at, challenge.id);
+      await setState(db, this.tables, 'used', challenge.confirmed_at, challenge.id);
     });
   }
 
@@ -237,13 +260,13 @@ export class OtpService {
     limits: CodeCheckLimits,
   ): Promise<CheckOutcome> {
     const { rules } = this.deps;
-    const challenge = await latestChallenge(db, mobile);
+    const challenge = await latestChallenge(db, this.tables, mobile);
     const token =
       challenge &&
-      (await db.get<TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ? AND public_key = ?', [
-        challenge.id,
-        publicKeyOf(verificationToken),
-      ]));
+      (await db.get<TokenRow>(
+        `SELECT * FROM ${this.tables.tokens} WHERE challenge_id = ? AND public_key = ?`,
+        [challenge.id, publicKeyOf(verificationToken)],
+      ));
     if (!challenge || !token) return { refusal: messages.codeNotRequested };
     if (challenge.state === 'used') return { refusal: messages.codeExpired };
     if (challenge.state === 'dead') return { refusal: messages.tooManyWrongCodes(rules.maxWrongTries) };
@@ -255,10 +278,10 @@ export class OtpService {
     const codeHash = open(verificationToken, token.sealed_code);
     if (codeHash !== undefined && sameHash(codeHash, sha256(code))) return { challenge };
     const attempts = challenge.attempts + 1;
-    await db.run('UPDATE sign_in_challenges SET attempts = ? WHERE id = ?', [attempts, challenge.id]);
+    await db.run(`UPDATE ${this.tables.challenges} SET attempts = ? WHERE id = ?`, [attempts, challenge.id]);
     await this.deps.limiter.record(db, [limits.wrongPerAddress, limits.wrongPerNumber]);
     if (attempts < rules.maxWrongTries) return { refusal: messages.codeWrong };
-    await setState(db, 'dead', challenge.confirmed_at, challenge.id);
+    await setState(db, this.tables, 'dead', challenge.confirmed_at, challenge.id);
     return { refusal: messages.tooManyWrongCodes(rules.maxWrongTries) };
   }
 }
