@@ -21,12 +21,14 @@ export const defaultStaffSettings: StaffSettings = {
   eventPollMs: 1000,
 };
 
-const base32 = /^[A-Z2-7]{16,}$/;
+const base32 = /^[A-Z2-7]{32,}$/;
 
 export function staffSettingsFromEnv(env: Env): Partial<StaffSettings> {
   const demoTotpSecret = env['VESTARA_STAFF_DEMO_TOTP_SECRET'];
   if (demoTotpSecret !== undefined && !base32.test(demoTotpSecret))
-    throw new Error('VESTARA_STAFF_DEMO_TOTP_SECRET must be base32 (A-Z, 2-7), at least 16 characters');
+    throw new Error(
+      'VESTARA_STAFF_DEMO_TOTP_SECRET must be base32 (A-Z, 2-7), at least 32 characters (20 bytes)',
+    );
   return {
     demoTotpSecret,
     secretKey: env['VESTARA_STAFF_SECRET_KEY'],

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import { detectImageKind, maxPictureBytes, storePicture } from '../../media/uploads';
 import { campaignClosed, campaignRunning } from '../../stores/campaign_store';
 import { publishNotice } from '../../stores/notice_store';
+import { jalaliDate } from '../../domain/tehran_time';
 import { needs } from '../access/guard';
 import type { StaffEnv } from '../access/staff_env';
 import { audited } from '../audit/audited';
@@ -64,7 +65,8 @@ const campaignJson = (row: CampaignRow) => ({
   collected: Number(row.collected),
   status: Number(row.status),
   available: row.available === 1,
-  expireAt: row.expire_at === null ? null : Number(row.expire_at),
+  // The last day it runs, as it was given.
+  expireAt: row.expire_at === null ? null : jalaliDate(Number(row.expire_at) - 1),
   report: row.report,
   images: JSON.parse(row.images) as string[],
   top: row.top === 1,
