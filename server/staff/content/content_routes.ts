@@ -158,6 +158,7 @@ export function contentRoutes(deps: StaffDeps) {
     )
     .post(
       '/notices',
+      may,
       jsonBody(
         v.object({
           title: text(200),
