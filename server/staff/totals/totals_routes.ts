@@ -37,8 +37,8 @@ export interface TotalsRow {
   readonly pieces: Record<string, number>;
 }
 
-const joins = `FROM requests r JOIN campaigns c ON c.id = r.campaign_id
-  LEFT JOIN staff s ON s.id = (SELECT MIN(x.id) FROM staff x WHERE x.pakban_id = r.pakban_id)
+const joins = (extra = '') => `FROM requests r JOIN campaigns c ON c.id = r.campaign_id
+  LEFT JOIN staff s ON s.id = (SELECT MIN(x.id) FROM staff x WHERE x.pakban_id = r.pakban_id) ${extra}
   WHERE r.pickup_date >= ? AND r.pickup_date <= ?`;
 
 /** Jalali dates written YYYY/MM/DD sort as text in calendar order. */
@@ -58,12 +58,12 @@ async function totals(db: Sql, from: string, to: string, by: Grouping): Promise<
        SUM(CASE WHEN r.status = ${RequestStatus.cancelledByOperator} THEN 1 ELSE 0 END) AS failed,
        SUM(CASE WHEN r.status = ${RequestStatus.cancelledByDonor} THEN 1 ELSE 0 END) AS cancelled,
        SUM(CASE WHEN r.status = ${RequestStatus.collected} THEN r.weight_kg ELSE 0 END) AS kilos
-     ${joins} GROUP BY ${group.key} ORDER BY ${group.key}`,
+     ${joins()} GROUP BY ${group.key} ORDER BY ${group.key}`,
     [from, to],
   );
   const pieces = await db.all<{ key: string | number; item_id: number; qty: number }>(
     `SELECT ${group.key} AS key, ri.item_id, SUM(ri.qty) AS qty
-     ${joins.replace('WHERE', 'JOIN request_items ri ON ri.request_id = r.id WHERE')} AND r.status = ${RequestStatus.collected}
+     ${joins('JOIN request_items ri ON ri.request_id = r.id')} AND r.status = ${RequestStatus.collected}
      GROUP BY ${group.key}, ri.item_id`,
     [from, to],
   );
