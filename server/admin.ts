@@ -11,7 +11,8 @@ const usage = `usage: npm run admin -- <command>
   slot <timeId> <on|off>                  open or close a pickup time slot
   show <requestId>                        print a stored request
   donor <mobile> <name>                   create a donor and print a sign-in token
-  revoke-sessions <mobile>                sign a donor out on every device`;
+  revoke-sessions <mobile>                sign a donor out on every device
+  add-staff <mobile> <role> [name]        add a staff member: admin, dispatcher, editor, collector or viewer`;
 
 function integer(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d+$/.test(text)) throw new Error(`${what} must be a whole number`);
@@ -71,6 +72,10 @@ async function run(args: readonly string[]): Promise<void> {
         break;
       case 'revoke-sessions':
         console.log(`${await admin.revokeSessions(required(a, 'mobile'))} sign-ins of ${a} revoked`);
+        break;
+      case 'add-staff':
+        await admin.addStaff(required(a, 'mobile'), required(b, 'role'), args.slice(3).join(' '));
+        console.log(`${a} added as ${b}; sign in at /staff/`);
         break;
       default:
         console.log(usage);

@@ -148,9 +148,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     now,
     otpDeps,
     push,
-    donorDelivery: options.pushNews
-      ? { sql: db, deliver, vapid: push.vapid, readSubscription, sessionIdleMs: serverLimits.sessionIdleMs }
-      : undefined,
+    donorDelivery:
+      options.pushNews && options.pushNews.enabled !== false
+        ? { sql: db, deliver, vapid: push.vapid, readSubscription, sessionIdleMs: serverLimits.sessionIdleMs }
+        : undefined,
     uploadsDir: uploads.dir,
     trustProxy: abuseLimits.trustProxy,
     maxListRows: deps.limits.maxListRows,

@@ -19,6 +19,9 @@ import {
 } from '../stores/request_store';
 import { getTicket, replyToTicket, supportSender, TicketStatus } from '../stores/ticket_store';
 import { createUser, findUserIdByMobile } from '../stores/user_store';
+import { isStaffRole, staffRoles } from '../staff/access/permissions';
+import { appendAudit, commandLineOperator } from '../staff/audit/audit_log';
+import { addStaff, findCurrentStaff } from '../staff/members/staff_store';
 
 export interface StoredRequest {
   readonly id: number;
@@ -142,6 +145,27 @@ export class Admin {
         this.now(),
       ));
     return this.sessions.open(userId);
+  }
+
+  /** A staff member (the first administrator, typically); the console does the rest. */
+  async addStaff(mobile: string, role: string, name: string): Promise<number> {
+    if (!mobilePattern.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
+    if (!isStaffRole(role)) throw new Error(`unknown role ${role}; use one of ${staffRoles.join(', ')}`);
+    return this.db.transaction(
+      async (db) => {
+        if (await findCurrentStaff(db, mobile)) throw new Error(`${mobile} is staff already`);
+        const member = { mobile, name: name.trim() || mobile, role, roleEndsOn: null };
+        const id = await addStaff(db, member, this.now());
+        await appendAudit(
+          db,
+          commandLineOperator,
+          { action: 'staff.add', objectType: 'staff', objectId: id, changes: member },
+          this.now(),
+        );
+        return id;
+      },
+      { serializeOn: [`staff:${mobile}`] },
+    );
   }
 
   /** Signs the donor out on every device; returns how many sign-ins ended. */
