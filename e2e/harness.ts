@@ -55,7 +55,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** The donor's phone, and the staff console's desk (no touch, so no touch-target check). */
-const screens = {
+export const journeyScreens = {
   phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
   desktop: { viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
 } as const;
@@ -63,7 +63,7 @@ const screens = {
 /** A page of `screen`'s size (a phone unless told) against a fresh reference server serving the built app. */
 export async function startJourney(
   options: StartOptions = {},
-  screen: keyof typeof screens = 'phone',
+  screen: keyof typeof journeyScreens = 'phone',
 ): Promise<Journey> {
   // VESTARA_E2E_DIST lets a run use its own build, so that two runs never share one dist/.
   const distDir = resolve(process.env.VESTARA_E2E_DIST ?? 'dist');
@@ -78,7 +78,7 @@ export async function startJourney(
   });
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    ...screens[screen],
+    ...journeyScreens[screen],
     locale: 'fa-IR',
     baseURL: server.url,
   });
@@ -104,7 +104,7 @@ export async function startJourney(
       mkdirSync(screenshotDir, { recursive: true });
       await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
       for (const violation of await seriousViolations(page)) accessibility.push(`${name}: ${violation}`);
-      if (screens[screen].hasTouch)
+      if (journeyScreens[screen].hasTouch)
         for (const control of await smallTouchTargets(page))
           accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
     },

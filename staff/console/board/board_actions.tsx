@@ -39,7 +39,7 @@ export function BoardActions({ selected, canDispatch, onDone }: Props) {
       <select
         value={collectorId}
         onChange={(event) => setCollectorId(event.currentTarget.value)}
-        aria-label="جمع‌آورنده"
+        aria-label="جمع‌آورندهٔ واگذاری"
       >
         <option value="">جمع‌آورنده…</option>
         {collectors.data?.map((collector) => (

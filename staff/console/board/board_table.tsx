@@ -28,6 +28,16 @@ type Entry =
   | { readonly kind: 'slot'; readonly slot: BoardSlot; readonly count: number }
   | { readonly kind: 'row'; readonly row: Row<BoardRequest> };
 
+/** Long texts keep the row's height: cut with an ellipsis, whole in the tooltip. */
+const clipped = ({ getValue }: { getValue: () => unknown }) => {
+  const text = String(getValue());
+  return (
+    <span className="board-table__clip" title={text}>
+      {text}
+    </span>
+  );
+};
+
 const pieces = (request: BoardRequest) => request.items.reduce((sum, item) => sum + item.qty, 0);
 
 const columns: ColumnDef<BoardRequest>[] = [
@@ -45,7 +55,7 @@ const columns: ColumnDef<BoardRequest>[] = [
     cell: ({ row }) => (
       <input
         type="checkbox"
-        aria-label={`انتخاب ${row.original.code}`}
+        aria-label={`انتخاب #${row.original.id}`}
         checked={row.getIsSelected()}
         onChange={row.getToggleSelectedHandler()}
         onClick={(event) => event.stopPropagation()}
@@ -66,8 +76,8 @@ const columns: ColumnDef<BoardRequest>[] = [
     accessorFn: (r) => r.cell || r.donor.mobile,
     cell: (c) => <span className="ltr">{c.getValue<string>()}</span>,
   },
-  { id: 'area', header: 'محدوده', accessorFn: (r) => areaOf(r.address) },
-  { id: 'campaign', header: 'کمپین', accessorFn: (r) => r.campaign.title },
+  { id: 'area', header: 'محدوده', accessorFn: (r) => areaOf(r.address), cell: clipped },
+  { id: 'campaign', header: 'کمپین', accessorFn: (r) => r.campaign.title, cell: clipped },
   { id: 'pieces', header: 'اقلام', accessorFn: pieces, cell: (c) => formatCount(c.getValue<number>()) },
   { id: 'collector', header: 'جمع‌آورنده', accessorFn: (r) => r.collector?.name ?? '' },
   {
@@ -154,7 +164,8 @@ export function BoardTable({ slots, requests, selection, onSelectionChange, focu
               return (
                 <tr key={`slot-${entry.slot.id}`} className="board-table__slot" style={{ height: rowHeight }}>
                   <th colSpan={columns.length} scope="rowgroup">
-                    {slotHeading(entry.slot, entry.count)}
+                    <bdi>{entry.slot.title}</bdi>
+                    {slotSummary(entry.slot, entry.count)}
                   </th>
                 </tr>
               );
@@ -194,10 +205,10 @@ export function groupBySlot(slots: readonly BoardSlot[], rows: readonly Row<Boar
   });
 }
 
-function slotHeading(slot: BoardSlot, count: number): string {
+function slotSummary(slot: BoardSlot, count: number): string {
   const capacity =
     slot.capacity === null ? '' : ` · ظرفیت ${formatCount(slot.taken)} از ${formatCount(slot.capacity)}`;
-  return `${slot.title} · ${formatCount(count)} درخواست${capacity}${slot.holiday ? ' · تعطیل' : ''}`;
+  return ` · ${formatCount(count)} درخواست${capacity}${slot.holiday ? ' · تعطیل' : ''}`;
 }
 
 const sortMark = (sorted: false | 'asc' | 'desc') =>
