@@ -40,7 +40,6 @@ const jsonLimit = 256 * 1024;
 export function createStaffApi(deps: StaffDeps): Hono<StaffEnv> {
   const api = new Hono<StaffEnv>();
   api.onError((error, c) => staffErrorReply(error, c, deps.log));
-  api.notFound((c) => c.json({ error: staffMessages.notFound }, 404));
   api.use(async (c, next) => {
     await next();
     c.header('cache-control', 'no-store');
@@ -63,5 +62,7 @@ export function createStaffApi(deps: StaffDeps): Hono<StaffEnv> {
   );
   api.use(readSession(deps));
   api.route('/', staffRoutes(deps));
+  // Mounted in the whole app, an unknown path would otherwise reach the pages of the build.
+  api.all('*', (c) => c.json({ error: staffMessages.notFound }, 404));
   return api;
 }
