@@ -1,4 +1,5 @@
 import type { Sql, SqlValue } from '../../db/sql';
+import { areaOf } from '../../domain/gazetteer';
 import { requestStatusTitles, type RequestStatusId } from '../../domain/request_status';
 import type { RequestRow } from '../../stores/request_store';
 
@@ -17,6 +18,8 @@ export interface BoardRequest {
   readonly addressDesc: string;
   readonly lat: number;
   readonly lng: number;
+  /** The district of the nearest known place, for the board's area filter; '' when none is near. */
+  readonly area: string;
   readonly campaign: { readonly id: number; readonly title: string };
   readonly items: readonly { readonly itemId: number; readonly title: string; readonly qty: number }[];
   readonly collector: { readonly id: number; readonly name: string; readonly mobile: string } | null;
@@ -78,6 +81,7 @@ export async function boardRequests(
     addressDesc: row.address_desc,
     lat: Number(row.lat),
     lng: Number(row.lng),
+    area: areaOf({ lat: Number(row.lat), lng: Number(row.lng) }),
     campaign: { id: Number(row.campaign_id), title: row.campaign_title },
     items: itemsOf.get(Number(row.id)) ?? [],
     collector:

@@ -50,6 +50,7 @@ describe('the day board', () => {
       address: 'تهران، خیابان آزادی',
       lat: 35.7003,
       lng: 51.3365,
+      area: expect.stringMatching(/^منطقه/),
       campaign: { id: 1 },
       items: expect.arrayContaining([expect.objectContaining({ itemId: 3, qty: 2 })]),
       collector: null,
