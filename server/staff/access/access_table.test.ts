@@ -38,6 +38,7 @@ const endpoints: readonly Endpoint[] = [
   { method: 'GET', path: '/audit/csv', permission: 'audit.read' },
   { method: 'GET', path: `/board?date=${day}`, permission: 'requests.read' },
   { method: 'GET', path: '/requests/1', permission: 'requests.read' },
+  { method: 'GET', path: '/requests/search?q=1', permission: 'requests.read' },
   { method: 'GET', path: '/events', permission: 'requests.read' },
   {
     method: 'POST',

@@ -48,8 +48,9 @@ export async function boardRequests(
   db: Sql,
   where: string,
   params: readonly SqlValue[],
+  order = 'r.time_id, r.id',
 ): Promise<BoardRequest[]> {
-  const rows = await db.all<BoardRow>(`${selectBoard} WHERE ${where} ORDER BY r.time_id, r.id`, params);
+  const rows = await db.all<BoardRow>(`${selectBoard} WHERE ${where} ORDER BY ${order}`, params);
   if (rows.length === 0) return [];
   const items = await db.all<{ request_id: number; item_id: number; title: string; qty: number }>(
     `SELECT ri.request_id, ri.item_id, i.title, ri.qty FROM request_items ri JOIN items i ON i.id = ri.item_id

@@ -59,6 +59,22 @@ describe('the day board', () => {
   });
 });
 
+describe('search', () => {
+  it.each([
+    ['tracking number', (id: number) => String(id)],
+    ['mobile', () => '09120000001'],
+  ])('finds requests of any day by %s', async (_, query) => {
+    const id = await donorRequests(service, donor, { date: '1405/09/30' });
+    const found = (await service.staff('GET', `/requests/search?q=${query(id)}`, { cookie: dispatcher }))
+      .json as { id: number }[];
+    expect(found[0]?.id).toBe(id);
+  });
+
+  it('refuses words that name no request', async () => {
+    expect((await service.staff('GET', '/requests/search?q=drop', { cookie: dispatcher })).status).toBe(400);
+  });
+});
+
 describe('actions the donor sees', () => {
   it('assign: the donor reads the collector as pakban with name, mobile and picture, and status 4', async () => {
     const id = await donorRequests(service, donor);

@@ -80,6 +80,24 @@ export function dispatchRoutes(deps: StaffDeps) {
         ),
       });
     })
+    .get(
+      '/requests/search',
+      needs('requests.read'),
+      queryOf(v.object({ q: v.pipe(v.string(), v.trim(), v.regex(/^\d{1,11}$/)) })),
+      async (c) => {
+        // A tracking number, a request code or a mobile number, over every day; the newest first.
+        const { q } = c.req.valid('query');
+        const asNumber = Number(q);
+        return c.json(
+          await boardRequests(
+            db,
+            `r.id IN (SELECT id FROM requests WHERE id = ? OR code = ? OR cell = ? OR user_id IN (SELECT id FROM users WHERE mobile = ?) ORDER BY id DESC LIMIT 50)`,
+            [asNumber, q, q, q],
+            'r.id DESC',
+          ),
+        );
+      },
+    )
     .get('/requests/:id', needs('requests.read'), idParam, async (c) => {
       const request = await boardRequest(db, c.req.valid('param').id);
       if (!request) staffRefuse(404, staffMessages.notFound);

@@ -34,6 +34,7 @@ export class StaffEventHub {
   private lastId: number | undefined;
   private polling: Promise<void> | undefined;
   private lastPruneAt = 0;
+  private starting: Promise<void> | undefined;
 
   constructor(
     private readonly db: Sql,
@@ -42,7 +43,11 @@ export class StaffEventHub {
   ) {}
 
   async subscribe(listener: Listener): Promise<() => void> {
-    if (this.listeners.size === 0) await this.start();
+    // Two first listeners at once start one timer.
+    if (this.timer === undefined) {
+      this.starting ??= this.start().finally(() => (this.starting = undefined));
+      await this.starting;
+    }
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
