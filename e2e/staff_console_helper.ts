@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { generate } from 'otplib';
 import type { Page } from 'playwright-core';
@@ -19,29 +19,8 @@ export const staffMobiles = {
 const shotsDir = '/tmp/shots/staff-ui';
 
 /** A fresh server whose demo staff are enrolled, and a desk-sized page. */
-export async function startConsoleJourney(): Promise<Journey> {
-  const journey = await startJourney({ staff: { demoTotpSecret: staffTotpSecret } }, 'desktop');
-  await serveConsolePageIfMissing(journey);
-  return journey;
-}
-
-/**
- * TEMPORARY, until the reference server serves the console's page for /staff/ paths itself: the
- * browser is handed dist/staff/console/index.html for them.
- */
-async function serveConsolePageIfMissing(journey: Journey): Promise<void> {
-  const served = await (await fetch(`${journey.server.url}/staff/`)).text();
-  const page = readFileSync(
-    resolve(process.env.VESTARA_E2E_DIST ?? 'dist', 'staff/console/index.html'),
-    'utf8',
-  );
-  if (served === page) return;
-  await journey.context.route(/\/staff(\/(?!api\/|assets\/)[^.]*)?$/, (route) =>
-    route.request().resourceType() === 'document'
-      ? route.fulfill({ body: page, contentType: 'text/html; charset=utf-8' })
-      : route.continue(),
-  );
-}
+export const startConsoleJourney = (): Promise<Journey> =>
+  startJourney({ staff: { demoTotpSecret: staffTotpSecret } }, 'desktop');
 
 export const consoleMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی کنسول' });
 

@@ -29,8 +29,9 @@ export function useSignOut(): () => Promise<void> {
   const client = useQueryClient();
   return async () => {
     await replyOf(staffApi.auth['sign-out'].$post()).catch(() => undefined);
-    client.clear();
+    // The session's own entry is set, not dropped: the app is watching it to show the sign-in.
     client.setQueryData(meKey, null);
+    client.removeQueries({ predicate: (query) => query.queryKey[0] !== meKey[0] });
   };
 }
 
