@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
+import { newVerificationToken } from '../../auth/secrets';
 import { clientAddress } from '../../http/client_address';
 import { principal } from '../access/guard';
 import { needsSecondFactor, permissionsOf } from '../access/permissions';
@@ -44,7 +45,10 @@ export function authRoutes(deps: StaffDeps) {
     .post('/code', jsonBody(v.object({ mobile: mobileField })), async (c) => {
       const { mobile } = c.req.valid('json');
       const member = await findCurrentStaff(db, mobile);
-      if (!member || !roleHolds(member, deps.now())) staffRefuse(404, staffMessages.notStaff);
+      // A number that is not staff gets the same reply and no SMS, so the staff's numbers cannot be
+      // found by asking; its sign-in then fails as a code never sent does, counted like any wrong code.
+      if (!member || !roleHolds(member, deps.now()))
+        return c.json({ verificationToken: newVerificationToken() });
       const verificationToken = await otp.issue(mobile, clientAddress(c, deps.trustProxy));
       return c.json({ verificationToken });
     })
@@ -59,14 +63,14 @@ export function authRoutes(deps: StaffDeps) {
       ),
       async (c) => {
         const input = c.req.valid('json');
-        const member = await findCurrentStaff(db, input.mobile);
-        if (!member || !roleHolds(member, deps.now())) staffRefuse(404, staffMessages.notStaff);
         await otp.consume(
           input.mobile,
           input.code,
           input.verificationToken,
           clientAddress(c, deps.trustProxy),
         );
+        const member = await findCurrentStaff(db, input.mobile);
+        if (!member || !roleHolds(member, deps.now())) staffRefuse(401, staffMessages.notStaff);
         const secondFactor = needsSecondFactor(member.role);
         await sessions.open(c, db, member.id, !secondFactor);
         if (!secondFactor) return c.json({ step: 'done' as const, me: meOf(member) });

@@ -6,6 +6,7 @@ import {
   cookieFrom,
   dispatcherMobile,
   makeStaffService,
+  otherCollectorMobile,
   type StaffTestService,
 } from '../testing/staff_harness';
 
@@ -24,6 +25,19 @@ async function codeFor(mobile: string) {
     verificationToken: (sent.json as { verificationToken: string }).verificationToken,
     code: service.sms.lastCode(mobile) ?? '',
   };
+}
+
+/** Whether the number signs in with the code it was last sent (or the one given). */
+async function signsIn(mobile: string, code?: string, token?: string): Promise<boolean> {
+  const fresh = token === undefined ? await codeFor(mobile) : { verificationToken: token, code: code ?? '' };
+  const reply = await service.staff('POST', '/auth/sign-in', {
+    body: {
+      mobile,
+      code: code ?? (service.sms.lastCode(mobile) || '0000'),
+      verificationToken: fresh.verificationToken,
+    },
+  });
+  return reply.status === 200;
 }
 
 describe('staff sign-in', () => {
@@ -101,10 +115,14 @@ describe('staff sign-in', () => {
     ).toBe(401);
   });
 
-  it('refuses numbers that are not staff without sending a code', async () => {
+  it('answers a number that is not staff as any other, sends it nothing and signs it in to nothing', async () => {
     const sent = await service.staff('POST', '/auth/code', { body: { mobile: '09120000001' } });
-    expect(sent.status).toBe(404);
+    expect(sent.status).toBe(200);
+    expect(sent.json).toEqual({ verificationToken: expect.stringMatching(/^[0-9a-f]{32}$/) });
     expect(service.sms.lastCode('09120000001')).toBeUndefined();
+    expect(
+      await signsIn('09120000001', '0000', (sent.json as { verificationToken: string }).verificationToken),
+    ).toBe(false);
   });
 
   it.each([
@@ -171,9 +189,8 @@ describe('staff sessions', () => {
     expect((await service.staff('GET', '/auth/me', { cookie: dispatcher })).status).toBe(401);
     await service.staff('DELETE', `/staff/${idOf(collectorMobile)}`, { cookie: admin });
     expect((await service.staff('GET', '/mine', { cookie: collector })).status).toBe(401);
-    expect((await service.staff('POST', '/auth/code', { body: { mobile: collectorMobile } })).status).toBe(
-      404,
-    );
+    expect(await signsIn(collectorMobile)).toBe(false);
+    expect(await signsIn(otherCollectorMobile)).toBe(true);
   });
 
   it('end with the role: a role ended yesterday opens nothing', async () => {
@@ -189,9 +206,7 @@ describe('staff sessions', () => {
         .status,
     ).toBe(200);
     expect((await service.staff('GET', '/auth/me', { cookie: dispatcher })).status).toBe(401);
-    expect((await service.staff('POST', '/auth/code', { body: { mobile: dispatcherMobile } })).status).toBe(
-      404,
-    );
+    expect(await signsIn(dispatcherMobile)).toBe(false);
   });
 
   it('sign-out ends the session', async () => {
