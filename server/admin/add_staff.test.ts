@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { staffMessages } from '../staff/http/staff_error';
 import { makeStaffService, type StaffTestService } from '../staff/testing/staff_harness';
 
 let service: StaffTestService;
@@ -29,7 +30,7 @@ describe('add-staff', () => {
   it.each([
     ['0935', 'admin', /not a mobile/],
     ['09350000078', 'boss', /unknown role/],
-    ['09350000001', 'admin', /staff already/],
+    ['09350000001', 'admin', staffMessages.mobileTaken],
   ])('refuses %s as %s', async (mobile, role, error) => {
     await expect(service.admin.addStaff(mobile, role, '')).rejects.toThrow(error);
   });

@@ -20,8 +20,8 @@ import {
 import { getTicket, replyToTicket, supportSender, TicketStatus } from '../stores/ticket_store';
 import { createUser, findUserIdByMobile } from '../stores/user_store';
 import { isStaffRole, staffRoles } from '../staff/access/permissions';
-import { appendAudit, commandLineOperator } from '../staff/audit/audit_log';
-import { addStaff, findCurrentStaff } from '../staff/members/staff_store';
+import { commandLineOperator } from '../staff/audit/audit_log';
+import { addMember } from '../staff/members/add_member';
 
 export interface StoredRequest {
   readonly id: number;
@@ -151,20 +151,11 @@ export class Admin {
   async addStaff(mobile: string, role: string, name: string): Promise<number> {
     if (!mobilePattern.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
     if (!isStaffRole(role)) throw new Error(`unknown role ${role}; use one of ${staffRoles.join(', ')}`);
-    return this.db.transaction(
-      async (db) => {
-        if (await findCurrentStaff(db, mobile)) throw new Error(`${mobile} is staff already`);
-        const member = { mobile, name: name.trim() || mobile, role, roleEndsOn: null };
-        const id = await addStaff(db, member, this.now());
-        await appendAudit(
-          db,
-          commandLineOperator,
-          { action: 'staff.add', objectType: 'staff', objectId: id, changes: member },
-          this.now(),
-        );
-        return id;
-      },
-      { serializeOn: [`staff:${mobile}`] },
+    return addMember(
+      this.db,
+      commandLineOperator,
+      { mobile, name: name.trim() || mobile, role, roleEndsOn: null },
+      this.now(),
     );
   }
 

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Sql } from '../../db/sql';
+import type { Sql, TransactionOptions } from '../../db/sql';
 import { principal } from '../access/guard';
 import type { StaffEnv } from '../access/staff_env';
 import type { StaffDeps } from '../staff_deps';
@@ -11,11 +11,12 @@ export function audited<T>(
   c: Context<StaffEnv>,
   entry: AuditEntry | ((result: T) => AuditEntry),
   write: (tx: Sql) => Promise<T>,
+  options?: TransactionOptions,
 ): Promise<T> {
   const actor = principal(c);
   return deps.db.transaction(async (tx) => {
     const result = await write(tx);
     await appendAudit(tx, actor, typeof entry === 'function' ? entry(result) : entry, deps.now());
     return result;
-  });
+  }, options);
 }

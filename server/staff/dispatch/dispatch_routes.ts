@@ -5,7 +5,7 @@ import { slotWording } from '../../push/reminders/news_texts';
 import { listItems, listSlots } from '../../stores/catalog_store';
 import { needs, principal } from '../access/guard';
 import type { StaffEnv } from '../access/staff_env';
-import { appendAudit } from '../audit/audit_log';
+import { audited } from '../audit/audited';
 import { StaffError, staffMessages, staffRefuse } from '../http/staff_error';
 import {
   count,
@@ -196,16 +196,17 @@ export function dispatchRoutes(deps: StaffDeps) {
       jsonBody(v.object({ title: text(200), donorVisible: v.boolean() })),
       async (c) => {
         const input = c.req.valid('json');
-        const reasonId = await db.transaction(async (tx) => {
-          const created = await addReason(tx, input);
-          await appendAudit(
-            tx,
-            principal(c),
-            { action: 'reason.add', objectType: 'reason', objectId: created, changes: input },
-            deps.now(),
-          );
-          return created;
-        });
+        const reasonId = await audited(
+          deps,
+          c,
+          (created: number) => ({
+            action: 'reason.add',
+            objectType: 'reason',
+            objectId: created,
+            changes: input,
+          }),
+          (tx) => addReason(tx, input),
+        );
         return c.json((await getReason(db, reasonId))!);
       },
     )
@@ -225,15 +226,12 @@ export function dispatchRoutes(deps: StaffDeps) {
         const change = c.req.valid('json');
         const current = await getReason(db, reasonId);
         if (!current) staffRefuse(404, staffMessages.notFound);
-        await db.transaction(async (tx) => {
-          await changeReason(tx, current, change);
-          await appendAudit(
-            tx,
-            principal(c),
-            { action: 'reason.change', objectType: 'reason', objectId: reasonId, changes: change },
-            deps.now(),
-          );
-        });
+        await audited(
+          deps,
+          c,
+          { action: 'reason.change', objectType: 'reason', objectId: reasonId, changes: change },
+          (tx) => changeReason(tx, current, change),
+        );
         return c.json((await getReason(db, reasonId))!);
       },
     )

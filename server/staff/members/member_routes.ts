@@ -4,13 +4,12 @@ import { needs, principal } from '../access/guard';
 import { staffRoles } from '../access/permissions';
 import type { StaffEnv } from '../access/staff_env';
 import { StaffSessions } from '../access/staff_sessions';
-import { appendAudit } from '../audit/audit_log';
+import { audited } from '../audit/audited';
+import { addMember } from './add_member';
 import { staffMessages, staffRefuse } from '../http/staff_error';
 import { idParam, jalaliDay, jsonBody, mobileField, text } from '../http/validate';
 import type { StaffDeps } from '../staff_deps';
 import {
-  addStaff,
-  findCurrentStaff,
   getCurrentStaff,
   listCurrentStaff,
   memberJson,
@@ -45,22 +44,7 @@ export function memberRoutes(deps: StaffDeps) {
         }),
       ),
       async (c) => {
-        const input = c.req.valid('json');
-        const actor = principal(c);
-        const id = await db.transaction(
-          async (tx) => {
-            if (await findCurrentStaff(tx, input.mobile)) staffRefuse(409, staffMessages.mobileTaken);
-            const id = await addStaff(tx, input, deps.now());
-            await appendAudit(
-              tx,
-              actor,
-              { action: 'staff.add', objectType: 'staff', objectId: id, changes: input },
-              deps.now(),
-            );
-            return id;
-          },
-          { serializeOn: [`staff:${input.mobile}`] },
-        );
+        const id = await addMember(db, principal(c), c.req.valid('json'), deps.now());
         return c.json(memberJson(await existing(id)));
       },
     )
@@ -82,20 +66,19 @@ export function memberRoutes(deps: StaffDeps) {
         if (id === actor.id && change.role !== undefined && change.role !== actor.role)
           staffRefuse(409, staffMessages.selfRemoval);
         const current = await existing(id);
-        await db.transaction(async (tx) => {
-          await updateStaff(tx, current, change);
-          // A new role or end date takes effect at once: the person signs in again under it.
-          const accessChanged =
-            (change.role !== undefined && change.role !== current.role) ||
-            (change.roleEndsOn !== undefined && change.roleEndsOn !== current.role_ends_on);
-          if (accessChanged) await StaffSessions.endAllOf(tx, id);
-          await appendAudit(
-            tx,
-            actor,
-            { action: 'staff.change', objectType: 'staff', objectId: id, changes: change },
-            deps.now(),
-          );
-        });
+        await audited(
+          deps,
+          c,
+          { action: 'staff.change', objectType: 'staff', objectId: id, changes: change },
+          async (tx) => {
+            await updateStaff(tx, current, change);
+            // A new role or end date takes effect at once: the person signs in again under it.
+            const accessChanged =
+              (change.role !== undefined && change.role !== current.role) ||
+              (change.roleEndsOn !== undefined && change.roleEndsOn !== current.role_ends_on);
+            if (accessChanged) await StaffSessions.endAllOf(tx, id);
+          },
+        );
         return c.json(memberJson(await existing(id)));
       },
     )
@@ -104,36 +87,30 @@ export function memberRoutes(deps: StaffDeps) {
       const actor = principal(c);
       if (id === actor.id) staffRefuse(409, staffMessages.selfRemoval);
       const current = await existing(id);
-      await db.transaction(async (tx) => {
+      const entry = {
+        action: 'staff.remove',
+        objectType: 'staff',
+        objectId: id,
+        changes: { mobile: current.mobile, role: current.role },
+      };
+      await audited(deps, c, entry, async (tx) => {
         await removeStaff(tx, id, deps.now());
         await StaffSessions.endAllOf(tx, id);
-        await appendAudit(
-          tx,
-          actor,
-          {
-            action: 'staff.remove',
-            objectType: 'staff',
-            objectId: id,
-            changes: { mobile: current.mobile, role: current.role },
-          },
-          deps.now(),
-        );
       });
       return c.json({ ok: true as const });
     })
     .post('/:id/reset-totp', idParam, async (c) => {
       const { id } = c.req.valid('param');
       await existing(id);
-      await db.transaction(async (tx) => {
-        await setTotp(tx, id, { sealed: null, confirmed: false, lastStep: 0 });
-        await StaffSessions.endAllOf(tx, id);
-        await appendAudit(
-          tx,
-          principal(c),
-          { action: 'staff.reset-totp', objectType: 'staff', objectId: id, changes: null },
-          deps.now(),
-        );
-      });
+      await audited(
+        deps,
+        c,
+        { action: 'staff.reset-totp', objectType: 'staff', objectId: id, changes: null },
+        async (tx) => {
+          await setTotp(tx, id, { sealed: null, confirmed: false, lastStep: 0 });
+          await StaffSessions.endAllOf(tx, id);
+        },
+      );
       return c.json({ ok: true as const });
     });
 }
