@@ -44,6 +44,20 @@ async function eventFor(body: ReadableStream<Uint8Array>, requestId: number, kin
   }
 }
 
+/** Two services on one database, as two server processes are: the test's PostgreSQL schema, or a SQLite file. */
+async function sameDatabaseTwice(): Promise<[StaffTestService, StaffTestService]> {
+  const url = process.env['VESTARA_TEST_DATABASE_URL'];
+  if (url) {
+    const first = await open();
+    const schema = await first.db.get<{ name: string }>('SELECT current_schema() AS name');
+    return [first, await open({ databaseUrl: url, postgresSchema: schema?.name })];
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'vestara-events-'));
+  folders.push(folder);
+  const dbPath = join(folder, 'vestara.db');
+  return [await open({ dbPath }), await open({ dbPath })];
+}
+
 async function subscribe(service: StaffTestService, cookie: string) {
   const response = await service.app.request(`${origin}/staff/api/events`, { headers: { cookie } });
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -67,11 +81,7 @@ describe('live board events', () => {
   });
 
   it('a change made through another server process on the same database reaches the board', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'vestara-events-'));
-    folders.push(folder);
-    const dbPath = join(folder, 'vestara.db');
-    const board = await open({ dbPath });
-    const other = await open({ dbPath });
+    const [board, other] = await sameDatabaseTwice();
     const cookie = await board.signInStaff(dispatcherMobile);
     const stream = await subscribe(board, cookie);
     const id = await donorRequests(other, await other.signIn());
