@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
 import { failureText } from '../../shared/api/staff_api_error';
+import { HtmlPreview } from './html_preview';
 import { PictureField } from './picture_field';
 
 type Article = ReplyData<Awaited<ReturnType<typeof staffApi.articles.$get>>>[number];
@@ -122,6 +123,7 @@ export function ArticlesEditor() {
             onChange={(e) => setDraft({ ...draft, content: e.currentTarget.value })}
           />
         </label>
+        <HtmlPreview html={draft.content} label="پیش‌نمایش متن" />
         <PictureField label="تصویر" onUploaded={(pic) => setDraft((current) => ({ ...current, pic }))} />
         {draft.pic && <img src={draft.pic} alt="تصویر مقاله" width={160} />}
         {(problem || failure) && (

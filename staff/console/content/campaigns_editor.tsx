@@ -3,7 +3,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { asciiDigits } from '../../../src/core/utils/ascii_digits';
 import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
 import { failureText } from '../../shared/api/staff_api_error';
-import { jalaliDayAt, parseJalaliDay } from '../../shared/persian/jalali_day';
+import { parseJalaliDay } from '../../shared/persian/jalali_day';
+import { HtmlPreview } from './html_preview';
 import { PictureField } from './picture_field';
 
 type Campaign = ReplyData<Awaited<ReturnType<typeof staffApi.campaigns.$get>>>[number];
@@ -44,8 +45,7 @@ const draftOf = (campaign: Campaign): Draft => ({
   weight: String(campaign.weight),
   status: campaign.status === 2 ? 2 : 1,
   available: campaign.available,
-  // The server keeps the instant the campaign ends: the start of the day after its last.
-  expireAt: campaign.expireAt === null ? '' : jalaliDayAt(Number(campaign.expireAt) - 1),
+  expireAt: campaign.expireAt ?? '',
   report: campaign.report,
   images: campaign.images,
   top: Boolean(campaign.top),
@@ -148,6 +148,7 @@ export function CampaignsEditor() {
             onChange={(e) => setDraft({ ...draft, description: e.currentTarget.value })}
           />
         </label>
+        <HtmlPreview html={draft.description} label="پیش‌نمایش توضیح" />
         <div className="staff-row">
           {text('goal', 'هدف')}
           {text('weight', 'وزن هدف (کیلوگرم)', true)}
@@ -206,6 +207,7 @@ export function CampaignsEditor() {
             onChange={(e) => setDraft({ ...draft, report: e.currentTarget.value })}
           />
         </label>
+        <HtmlPreview html={draft.report} label="پیش‌نمایش گزارش پایانی" />
         {(problem || failure) && (
           <p className="staff-error" role="alert">
             {problem ?? failureText(failure)}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
-import type { Totals } from './totals_screen';
+import { groupLabel, type Totals } from './totals_screen';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
 Chart.defaults.font.family = "'YekanBakh', 'Vazirmatn FD', sans-serif";
@@ -13,7 +13,7 @@ export default function TotalsChart({ totals }: { readonly totals: Totals }) {
     const chart = new Chart(canvas.current, {
       type: 'bar',
       data: {
-        labels: totals.rows.map((row) => row.label),
+        labels: totals.rows.map(groupLabel),
         datasets: [
           { label: 'درخواست', data: totals.rows.map((row) => row.requests), backgroundColor: '#562680' },
           {

@@ -86,6 +86,9 @@ export default function TotalsScreen() {
   );
 }
 
+/** A group without a name (requests nobody was given) still needs a heading. */
+export const groupLabel = (row: Totals['rows'][number]): string => row.label || 'بدون نام';
+
 function TotalsTable({ totals }: { readonly totals: Totals }) {
   return (
     <table className="staff-table" aria-label="جدول آمار">
@@ -105,7 +108,7 @@ function TotalsTable({ totals }: { readonly totals: Totals }) {
       <tbody>
         {totals.rows.map((row) => (
           <tr key={row.key}>
-            <td>{row.label}</td>
+            <td>{groupLabel(row)}</td>
             <td>{formatCount(row.requests)}</td>
             <td>{formatCount(row.collected)}</td>
             <td>{formatCount(row.failed)}</td>
