@@ -20,7 +20,7 @@ import {
 import { getTicket, replyToTicket, supportSender, TicketStatus } from '../stores/ticket_store';
 import { createUser, findUserIdByMobile } from '../stores/user_store';
 import { isStaffRole, staffRoles } from '../staff/access/permissions';
-import { commandLineOperator } from '../staff/audit/audit_log';
+import { appendAudit, commandLineOperator } from '../staff/audit/audit_log';
 import { addMember } from '../staff/members/add_member';
 
 export interface StoredRequest {
@@ -70,6 +70,7 @@ export class Admin {
       } else {
         await changeStatus(db, requestId, { status, cancellationTitle: reason.trim() }, this.now());
       }
+      await this.audit(db, 'request.advance', 'request', requestId, { status, reason });
     });
     return this.getRequest(requestId);
   }
@@ -79,12 +80,20 @@ export class Admin {
     if (!ticket) throw new Error(`no ticket ${ticketId}`);
     if (ticket.status === TicketStatus.closed) throw new Error(`ticket ${ticketId} is closed`);
     if (text.trim() === '') throw new Error('an answer needs text');
-    await replyToTicket(this.db, ticketId, false, supportSender, text.trim(), this.now());
+    await this.db.transaction(async (db) => {
+      await replyToTicket(db, ticketId, false, supportSender, text.trim(), this.now());
+      await this.audit(db, 'ticket.reply', 'ticket', ticketId, { text: text.trim() });
+    });
   }
 
   publishNotice(title: string, text: string, pic = ''): Promise<number> {
     if (title.trim() === '' || text.trim() === '') throw new Error('a notice needs a title and a text');
-    return publishNotice(this.db, { title: title.trim(), message: text.trim(), pic, link: '' }, this.now());
+    const notice = { title: title.trim(), message: text.trim(), pic, link: '' };
+    return this.db.transaction(async (db) => {
+      const id = await publishNotice(db, notice, this.now());
+      await this.audit(db, 'notice.publish', 'notice', id, notice);
+      return id;
+    });
   }
 
   sendPush(topic: string, title: string, body: string): Promise<PushReport> {
@@ -95,7 +104,21 @@ export class Admin {
   }
 
   async setSlotActive(timeId: number, active: boolean): Promise<void> {
-    if (!(await setSlotActive(this.db, timeId, active))) throw new Error(`no time slot ${timeId}`);
+    await this.db.transaction(async (db) => {
+      if (!(await setSlotActive(db, timeId, active))) throw new Error(`no time slot ${timeId}`);
+      await this.audit(db, 'slot.change', 'slot', timeId, { active });
+    });
+  }
+
+  /** The operator's writes are kept in the staff's audit log, in the write's own transaction. */
+  private audit(
+    db: Sql,
+    action: string,
+    objectType: string,
+    objectId: number,
+    changes: unknown,
+  ): Promise<void> {
+    return appendAudit(db, commandLineOperator, { action, objectType, objectId, changes }, this.now());
   }
 
   async getRequest(id: number): Promise<StoredRequest> {

@@ -6,7 +6,7 @@ import type { StaffPrincipal } from '../access/staff_env';
 import { appendAudit } from '../audit/audit_log';
 import { staffMessages, staffRefuse } from '../http/staff_error';
 import { gregorianDayOf } from '../jalali_day';
-import { getCurrentStaff } from '../members/staff_store';
+import { getCurrentStaff, roleHolds } from '../members/staff_store';
 import { slotHasRoom, slotLock } from '../slots/slot_capacity';
 import { recordStaffEvent } from './event_hub';
 
@@ -32,7 +32,12 @@ export function assign(ctx: ActionContext, id: number, collectorId: number): Pro
   return ctx.db.transaction(async (db) => {
     const request = await openRequest(db, id);
     const collector = await getCurrentStaff(db, collectorId);
-    if (!collector || collector.role !== 'collector' || collector.pakban_id === null)
+    if (
+      !collector ||
+      collector.role !== 'collector' ||
+      collector.pakban_id === null ||
+      !roleHolds(collector, ctx.now)
+    )
       staffRefuse(400, staffMessages.notCollector);
     if (request.status === RequestStatus.assigned) {
       await db.run('UPDATE requests SET pakban_id = ? WHERE id = ?', [collector.pakban_id, id]);

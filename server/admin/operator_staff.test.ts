@@ -8,7 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-describe('add-staff', () => {
+describe('the operator on the staff side', () => {
   it('adds the first administrator, who then signs in and enrols', async () => {
     await service.admin.addStaff('09350000077', 'admin', 'مدیر خیریه');
     service.advance(61_000);
@@ -33,5 +33,17 @@ describe('add-staff', () => {
     ['09350000001', 'admin', staffMessages.mobileTaken],
   ])('refuses %s as %s', async (mobile, role, error) => {
     await expect(service.admin.addStaff(mobile, role, '')).rejects.toThrow(error);
+  });
+
+  it("keeps the operator's other writes in the audit log", async () => {
+    await service.admin.advanceRequest(1, 4);
+    await service.admin.setSlotActive(2, false);
+    const rows = await service.db.all<{ action: string; object_id: string; role: string }>(
+      "SELECT action, object_id, role FROM audit_log WHERE role = 'operator' ORDER BY id",
+    );
+    expect(rows).toEqual([
+      { action: 'request.advance', object_id: '1', role: 'operator' },
+      { action: 'slot.change', object_id: '2', role: 'operator' },
+    ]);
   });
 });
