@@ -1,4 +1,6 @@
 import type { OtpService } from '../auth/otp';
+import type { SignInLimits } from '../config/abuse_limits';
+import type { RateLimiter } from '../db/rate_limiter';
 import type { Sql } from '../db/sql';
 import type { PushService } from '../push/push_service';
 import type { StaffSessions } from './access/staff_sessions';
@@ -16,6 +18,9 @@ export interface StaffDeps {
   readonly now: () => number;
   /** The code machinery of donors' sign-in, on the staff's own tables. */
   readonly otp: OtpService;
+  /** The donors' sign-in limits and their counter, also for numbers that are not staff. */
+  readonly limiter: RateLimiter;
+  readonly signInLimits: SignInLimits;
   readonly sessions: StaffSessions;
   readonly totpKey: TotpKey;
   readonly events: StaffEventHub;

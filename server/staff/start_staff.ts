@@ -62,6 +62,8 @@ export async function startStaff(options: StaffStartOptions): Promise<RunningSta
     db,
     now,
     otp: new OtpService({ ...options.otpDeps, tables: staffCodeTables }),
+    limiter: options.otpDeps.limiter,
+    signInLimits: options.otpDeps.limits,
     sessions: new StaffSessions(db, now, settings.sessions, options.trustProxy),
     totpKey,
     events,

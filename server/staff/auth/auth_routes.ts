@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
-import { newVerificationToken } from '../../auth/secrets';
 import { clientAddress } from '../../http/client_address';
 import { principal } from '../access/guard';
 import { needsSecondFactor, permissionsOf } from '../access/permissions';
@@ -9,6 +8,7 @@ import { staffMessages, staffRefuse } from '../http/staff_error';
 import { jsonBody, mobileField } from '../http/validate';
 import { findCurrentStaff, getCurrentStaff, roleHolds, setTotp, type StaffRow } from '../members/staff_store';
 import type { StaffDeps } from '../staff_deps';
+import { countLookup } from './lookup_limit';
 import { acceptedStep, enrolmentUri, newTotpSecret, openSecret, sealSecret } from './totp';
 
 const maxTotpTries = 5;
@@ -45,11 +45,12 @@ export function authRoutes(deps: StaffDeps) {
     .post('/code', jsonBody(v.object({ mobile: mobileField })), async (c) => {
       const { mobile } = c.req.valid('json');
       const member = await findCurrentStaff(db, mobile);
-      // A number that is not staff gets the same reply and no SMS, so the staff's numbers cannot be
-      // found by asking; its sign-in then fails as a code never sent does, counted like any wrong code.
-      if (!member || !roleHolds(member, deps.now()))
-        return c.json({ verificationToken: newVerificationToken() });
-      const verificationToken = await otp.issue(mobile, clientAddress(c, deps.trustProxy));
+      const client = clientAddress(c, deps.trustProxy);
+      if (!member || !roleHolds(member, deps.now())) {
+        await countLookup(deps, client);
+        staffRefuse(404, staffMessages.notStaff);
+      }
+      const verificationToken = await otp.issue(mobile, client);
       return c.json({ verificationToken });
     })
     .post(

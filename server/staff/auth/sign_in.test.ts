@@ -1,5 +1,6 @@
 import { generate } from 'otplib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { messages } from '../../http/messages';
 import {
   adminMobile,
   collectorMobile,
@@ -115,14 +116,20 @@ describe('staff sign-in', () => {
     ).toBe(401);
   });
 
-  it('answers a number that is not staff as any other, sends it nothing and signs it in to nothing', async () => {
-    const sent = await service.staff('POST', '/auth/code', { body: { mobile: '09120000001' } });
-    expect(sent.status).toBe(200);
-    expect(sent.json).toEqual({ verificationToken: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  it('refuses numbers that are not staff without sending a code, counted against the address', async () => {
+    const ask = () => service.staff('POST', '/auth/code', { body: { mobile: '09120000001' } });
+    const first = await ask();
+    expect(first.status).toBe(404);
+    expect(first.json).toEqual({ error: 'این شماره در فهرست کارکنان نیست.' });
     expect(service.sms.lastCode('09120000001')).toBeUndefined();
-    expect(
-      await signsIn('09120000001', '0000', (sent.json as { verificationToken: string }).verificationToken),
-    ).toBe(false);
+    const replies = [];
+    for (let i = 0; i < 10; i++) replies.push(await ask());
+    const limited = { status: 400, json: { error: messages.codesPerAddressLimit } };
+    expect(replies.at(-1)).toMatchObject(limited);
+    // The same count as codes asked for: a staff member's code from that address waits as well.
+    expect(await service.staff('POST', '/auth/code', { body: { mobile: adminMobile } })).toMatchObject(
+      limited,
+    );
   });
 
   it.each([

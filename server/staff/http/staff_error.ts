@@ -5,7 +5,7 @@ import { ClientError } from '../../http/client_error';
 /** A refusal of the staff API: an HTTP status and a Persian message, as `{ "error" }`. */
 export class StaffError extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 429,
+    readonly status: 400 | 401 | 403 | 404 | 409,
     readonly userMessage: string,
   ) {
     super(userMessage);
@@ -24,7 +24,6 @@ export const staffMessages = {
   badOrigin: 'درخواست از نشانی مجاز نیامده است.',
   notFound: 'مورد خواسته شده پیدا نشد.',
   notStaff: 'این شماره در فهرست کارکنان نیست.',
-  roleEnded: 'دوره نقش شما به پایان رسیده است.',
   totpWrong: 'کد برنامه احراز هویت درست نیست.',
   totpTooMany: 'کد نادرست بیش از حد وارد شد؛ دوباره از ابتدا وارد شوید.',
   mobileTaken: 'این شماره برای یکی از کارکنان ثبت شده است.',
@@ -41,7 +40,6 @@ export const staffMessages = {
   pictureInvalid: 'تصویر باید از نوع JPEG، PNG یا WebP و حداکثر ۵ مگابایت باشد.',
   campaignUnavailable: 'این کمپین اکنون درخواست نمی‌پذیرد.',
   selfRemoval: 'نمی‌توانید حساب خودتان را حذف کنید یا نقش آن را تغییر دهید.',
-  tooManyRequests: 'تعداد درخواست ها بیش از حد مجاز است.',
 } as const;
 
 /** Staff refusals as `{ error }` with their status; the donor API's own refusals keep their envelope elsewhere. */
