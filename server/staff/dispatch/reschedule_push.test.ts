@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PushSubscriptionJson } from '../../push/push_service';
+import { PushNewsScheduler } from '../../push/reminders/push_news_scheduler';
 import { donorRequests } from '../testing/donor_request';
 import { dispatcherMobile, makeStaffService, type StaffTestService } from '../testing/staff_harness';
 
@@ -48,5 +49,31 @@ describe('a rescheduled pickup', () => {
         }),
       },
     ]);
+  });
+
+  it('moves the reminders with it: the evening before, for the new slot only', async () => {
+    const donor = await service.signIn();
+    await service.post('user/checkLogin', { token: donor, firebase_token: JSON.stringify(device) });
+    const id = await donorRequests(service, donor, { date: '1405/09/29', time: '3' });
+    const dispatcher = await service.signInStaff(dispatcherMobile);
+    await service.staff('POST', '/requests/reschedule', {
+      cookie: dispatcher,
+      body: { ids: [id], date: '1405/09/29', timeId: 2 },
+    });
+    const scheduler = new PushNewsScheduler({
+      sql: service.db,
+      now: service.deps.now,
+      deliver: () => Promise.resolve(),
+      vapid: service.deps.push.vapid,
+      readSubscription: (text) => JSON.parse(text) as PushSubscriptionJson,
+      sessionIdleMs: service.serverLimits.sessionIdleMs,
+    });
+    // 20:00 in Tehran on Saturday 1405/09/28, the evening before the new day.
+    service.advance(Date.UTC(2026, 11, 19, 16, 30) - service.deps.now());
+    const { sent: reminders } = await scheduler.tick();
+    expect(reminders).toContainEqual({ requestId: id, kind: 'evening', key: '1405/09/29|2' });
+    expect(reminders.filter((news) => news.requestId === id && news.key.startsWith('1405/09/28'))).toEqual(
+      [],
+    );
   });
 });
