@@ -72,6 +72,15 @@ describe('totals', () => {
     expect(line?.split(',').slice(0, 6)).toEqual(['15:00 - 18:00', '3', '1', '1', '1', '6']);
   });
 
+  it('names the requests no collector took', async () => {
+    const reply = await service.staff('GET', `/totals?from=${pickupDay}&to=${pickupDay}&by=collector`, {
+      cookie: dispatcher,
+    });
+    expect((reply.json as { rows: { key: string; label: string }[] }).rows).toContainEqual(
+      expect.objectContaining({ key: '0', label: 'بدون جمع‌آورنده' }),
+    );
+  });
+
   it.each(['day', 'campaign', 'collector'] as const)('group by %s', async (by) => {
     const reply = await service.staff('GET', `/totals?from=${pickupDay}&to=${pickupDay}&by=${by}`, {
       cookie: dispatcher,

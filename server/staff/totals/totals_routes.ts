@@ -24,6 +24,8 @@ const totalsQuery = v.object({
 
 type Grouping = keyof typeof groupings;
 
+const noCollector = 'بدون جمع‌آورنده';
+
 export interface TotalsRow {
   readonly key: string;
   readonly label: string;
@@ -69,7 +71,7 @@ async function totals(db: Sql, from: string, to: string, by: Grouping): Promise<
   );
   return rows.map((row) => ({
     key: String(row.key),
-    label: String(row.label),
+    label: by === 'collector' && String(row.key) === '0' ? noCollector : String(row.label),
     requests: Number(row.requests),
     collected: Number(row.collected),
     failed: Number(row.failed),
