@@ -25,7 +25,7 @@ const donors = ['09125550001', '09125550002', '09125550003'] as const;
 const collector = 'رضا کریمی';
 
 describe('the dispatch board', () => {
-  it('assigns many at once, reschedules and cancels one, and shows a new request live', async () => {
+  it('assigns many at once, takes one back and records it collected, reschedules and cancels another, and shows a new request live', async () => {
     journey = await startConsoleJourney();
     const { page, server } = journey;
     const { date } = await requestThroughService(server, donors[0]);
@@ -47,6 +47,21 @@ describe('the dispatch board', () => {
         .waitFor();
     }
     await consoleShot(journey, 'board-assigned');
+
+    // The second back from its collector, then collected at the door.
+    await pickRow(page, donors[1]);
+    await page.getByRole('button', { name: 'پس‌گرفتن واگذاری' }).click();
+    await requestRows(page, donors[1]).filter({ hasText: 'باز' }).filter({ hasNotText: collector }).waitFor();
+    await page.getByRole('button', { name: 'ثبت جمع‌آوری' }).click();
+    const collect = page.getByRole('dialog', { name: /^ثبت جمع‌آوری/ });
+    await collect.getByRole('textbox', { name: 'وزن (کیلوگرم)' }).fill('۴٫۵');
+    await collect.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await collect.getByRole('alert').getByText('وزن را به کیلوگرم و با عددی درست بنویسید.').waitFor();
+    await collect.getByRole('textbox', { name: 'وزن (کیلوگرم)' }).fill('۵');
+    await consoleShot(journey, 'board-collect');
+    await collect.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await collect.waitFor({ state: 'detached' });
+    await requestRows(page, donors[1]).filter({ hasText: 'جمع‌آوری‌شده' }).waitFor();
 
     // A click on a row chooses that request alone.
     await pickRow(page, donors[0]);
@@ -75,7 +90,7 @@ describe('the dispatch board', () => {
     await requestRows(page, donors[2]).waitFor({ timeout: 5_000 });
   });
 
-  it('creates a request for a donor who phoned in', async () => {
+  it('creates a request for a donor who phoned in, whose pin and row choose each other', async () => {
     journey = await startConsoleJourney();
     const { page, server } = journey;
     await signInToConsole(page, server, staffMobiles.dispatcher);
@@ -95,6 +110,18 @@ describe('the dispatch board', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => boardMessage(page).textContent()).toMatch(/^درخواست .+ ثبت شد\.$/);
     await showBoardDay(page, day);
-    await requestRows(page, '09127770001').filter({ hasText: 'مریم تلفنی' }).waitFor();
+    const row = requestRows(page, '09127770001').filter({ hasText: 'مریم تلفنی' });
+    await row.waitFor();
+
+    // Its pin, away from the other requests, and its row choose each other.
+    await page.getByRole('searchbox', { name: 'جست‌وجو' }).fill('09127770001');
+    const pin = page.locator('.board-map path.request-pin');
+    await expect.poll(() => pin.count()).toBe(1);
+    await pin.click();
+    await expect.poll(() => row.getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('checkbox', { name: 'انتخاب همه' }).uncheck();
+    await expect.poll(() => pin.getAttribute('class')).not.toContain('request-pin--selected');
+    await pickRow(page, '09127770001');
+    await expect.poll(() => pin.getAttribute('class')).toContain('request-pin--selected');
   });
 });

@@ -69,7 +69,7 @@ const columns: ColumnDef<BoardRequest>[] = [
     accessorKey: 'code',
     cell: (c) => <span className="ltr">{c.getValue<string>()}</span>,
   },
-  { id: 'name', header: 'اهداکننده', accessorFn: (r) => r.name || r.donor.name },
+  { id: 'name', header: 'اهداکننده', accessorFn: (r) => r.name || r.donor.name, cell: clipped },
   {
     id: 'mobile',
     header: 'موبایل',
@@ -165,7 +165,7 @@ export function BoardTable({ slots, requests, selection, onSelectionChange, focu
                 <tr key={`slot-${entry.slot.id}`} className="board-table__slot" style={{ height: rowHeight }}>
                   <th colSpan={columns.length} scope="rowgroup">
                     <bdi>{entry.slot.title}</bdi>
-                    {slotSummary(entry.slot, entry.count)}
+                    <span className="board-table__slot-summary">{slotSummary(entry.slot, entry.count)}</span>
                   </th>
                 </tr>
               );
@@ -208,7 +208,7 @@ export function groupBySlot(slots: readonly BoardSlot[], rows: readonly Row<Boar
 function slotSummary(slot: BoardSlot, count: number): string {
   const capacity =
     slot.capacity === null ? '' : ` · ظرفیت ${formatCount(slot.taken)} از ${formatCount(slot.capacity)}`;
-  return ` · ${formatCount(count)} درخواست${capacity}${slot.holiday ? ' · تعطیل' : ''}`;
+  return `${formatCount(count)} درخواست${capacity}${slot.holiday ? ' · تعطیل' : ''}`;
 }
 
 const sortMark = (sorted: false | 'asc' | 'desc') =>

@@ -7,7 +7,8 @@ import { useCatalog, type BoardRequest } from './board_data';
 import { useBoardAction } from './board_mutations';
 import { ItemCounts, type Counts } from './item_counts';
 
-const badWeight = 'وزن را به کیلوگرم و با عدد بنویسید.';
+// The server keeps whole kilos.
+const badWeight = 'وزن را به کیلوگرم و با عددی درست بنویسید.';
 
 const collect = ({
   id,
@@ -34,8 +35,8 @@ export function CollectDialog({
   const [invalid, setInvalid] = useState<string>();
   const action = useBoardAction(collect);
   const submit = () => {
-    const weightKg = Number(asciiDigits(weight).replace('٫', '.'));
-    if (weight.trim() === '' || !Number.isFinite(weightKg) || weightKg < 0) return setInvalid(badWeight);
+    const weightKg = Number(asciiDigits(weight));
+    if (weight.trim() === '' || !Number.isInteger(weightKg) || weightKg < 0) return setInvalid(badWeight);
     setInvalid(undefined);
     const items = Object.entries(counts)
       .filter(([, qty]) => qty > 0)

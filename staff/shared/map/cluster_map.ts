@@ -18,13 +18,14 @@ const tehran: L.LatLngTuple = [35.6997, 51.338];
 
 /**
  * A Leaflet map that draws thousands of pins through `supercluster`: only the clusters and single
- * pins of the view are ever on the map, redrawn after each move. Single pins are vector circles
- * (one canvas), clusters small labelled boxes.
+ * pins of the view are ever on the map, redrawn after each move, so a few dozen shapes at most.
+ * Single pins are vector circles (SVG, each one a node that can be found and clicked), clusters
+ * small labelled boxes.
  */
 export class ClusterMap {
   private readonly map: L.Map;
   private readonly layer = L.layerGroup();
-  private readonly renderer = L.canvas({ padding: 0.2 });
+  private readonly renderer = L.svg({ padding: 0.2 });
   private index = new Supercluster<{ pin: Pin }>({ radius: 50, maxZoom: 16 });
   private pins = new Map<number, Pin>();
   private selected: ReadonlySet<number> = new Set();
@@ -33,7 +34,7 @@ export class ClusterMap {
     container: HTMLElement,
     private readonly onPick: (id: number, adding: boolean) => void,
   ) {
-    this.map = L.map(container, { center: tehran, zoom: 11, minZoom: 5, maxZoom: 18, preferCanvas: true });
+    this.map = L.map(container, { center: tehran, zoom: 11, minZoom: 5, maxZoom: 18 });
     L.tileLayer(tileUrl, { maxZoom: 18 }).addTo(this.map);
     this.layer.addTo(this.map);
     this.map.on('moveend', () => this.draw());
@@ -119,6 +120,7 @@ export class ClusterMap {
       weight: selected ? 3 : 1.5,
       fillColor: pin.colour,
       fillOpacity: 0.95,
+      className: selected ? 'request-pin request-pin--selected' : 'request-pin',
     })
       .bindTooltip(pin.label, { direction: 'top' })
       .on('click', (event: L.LeafletMouseEvent) =>
