@@ -6,7 +6,10 @@ import type { StaffEnv } from './access/staff_env';
 import { auditRoutes } from './audit/audit_routes';
 import { authRoutes } from './auth/auth_routes';
 import { contentRoutes } from './content/content_routes';
-import { dispatchRoutes } from './dispatch/dispatch_routes';
+import { actionRoutes } from './dispatch/action_routes';
+import { boardRoutes } from './dispatch/board_routes';
+import { eventsRoute } from './dispatch/events_route';
+import { reasonRoutes } from './dispatch/reason_routes';
 import { ownStopsRoutes } from './dispatch/own_stops_routes';
 import { originCheck } from './http/origin_check';
 import { staffErrorReply, staffMessages } from './http/staff_error';
@@ -23,7 +26,10 @@ function staffRoutes(deps: StaffDeps) {
     .route('/staff', memberRoutes(deps))
     .route('/collectors', collectorRoutes(deps))
     .route('/audit', auditRoutes(deps))
-    .route('/', dispatchRoutes(deps))
+    .route('/', boardRoutes(deps))
+    .route('/', actionRoutes(deps))
+    .route('/', reasonRoutes(deps))
+    .route('/', eventsRoute(deps))
     .route('/mine', ownStopsRoutes(deps))
     .route('/', slotRoutes(deps))
     .route('/', ticketDeskRoutes(deps))

@@ -7,7 +7,7 @@ import { appendAudit } from '../audit/audit_log';
 import { staffMessages, staffRefuse } from '../http/staff_error';
 import { gregorianDayOf } from '../jalali_day';
 import { getCurrentStaff, roleHolds } from '../members/staff_store';
-import { slotHasRoom, slotLock } from '../slots/slot_capacity';
+import { isHoliday, slotHasRoom, slotLock } from '../slots/slot_capacity';
 import { recordStaffEvent } from './event_hub';
 
 /** What the donor reads for a reason the charity keeps to itself. */
@@ -92,12 +92,7 @@ export async function reschedule(
         staffRefuse(409, staffMessages.notMovable);
       if (request.pickup_date === to.date && request.time_id === to.timeId) return request;
       if (!(await slotHasRoom(db, to.date, to.timeId)))
-        staffRefuse(
-          409,
-          (await db.get('SELECT 1 AS x FROM holidays WHERE date = ?', [to.date]))
-            ? staffMessages.dayClosed
-            : staffMessages.slotFull,
-        );
+        staffRefuse(409, (await isHoliday(db, to.date)) ? staffMessages.dayClosed : staffMessages.slotFull);
       await db.run('UPDATE requests SET pickup_date = ?, time_id = ?, time_title = ? WHERE id = ?', [
         to.date,
         to.timeId,

@@ -59,9 +59,13 @@ export async function placesTaken(db: Sql, date: string, timeId: number): Promis
   );
 }
 
+export async function isHoliday(db: Sql, date: string): Promise<boolean> {
+  return (await db.get('SELECT 1 AS x FROM holidays WHERE date = ?', [date])) !== undefined;
+}
+
 /** Whether one more request fits; to be asked inside a transaction holding slotLock. */
 export async function slotHasRoom(db: Sql, date: string, timeId: number): Promise<boolean> {
-  if ((await db.get('SELECT 1 AS x FROM holidays WHERE date = ?', [date])) !== undefined) return false;
+  if (await isHoliday(db, date)) return false;
   const capacity = await db.get<{ capacity: number }>(
     'SELECT capacity FROM slot_capacities WHERE time_id = ?',
     [timeId],
