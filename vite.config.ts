@@ -160,6 +160,7 @@ export default defineConfig(({ mode }) => {
         '/push': 'http://localhost:8080',
         '/tiles': 'http://localhost:8080',
         '/files': 'http://localhost:8080',
+        '/staff/api': 'http://localhost:8080',
       },
     },
   };
