@@ -35,6 +35,19 @@ describe('the dispatch board', () => {
     await page.getByRole('searchbox', { name: 'جست‌وجو' }).fill('0912555');
     await expect.poll(() => requestRows(page).count()).toBe(2);
     await consoleShot(journey, 'board');
+    // Sorted by tracking number, then the other way.
+    const order = async () =>
+      (await requestRows(page).locator('td:nth-child(2)').allTextContents()).join(' ');
+    const sortBy = page.getByRole('columnheader', { name: 'کد رهگیری' }).getByRole('button');
+    await sortBy.click();
+    const ascending = await order();
+    const numbers = ascending.split(' ').map((text) => Number(text.slice(1)));
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    await sortBy.click();
+    await expect.poll(order).toBe(ascending.split(' ').reverse().join(' '));
+    expect(await page.getByRole('columnheader', { name: 'کد رهگیری' }).getAttribute('aria-sort')).toBe(
+      'descending',
+    );
 
     // Both at once: the row heading's checkbox takes every row shown.
     await page.getByRole('checkbox', { name: 'انتخاب همه' }).check();

@@ -103,6 +103,8 @@ export function BoardTable({ slots, requests, selection, onSelectionChange, focu
     state: { sorting, rowSelection: selection },
     getRowId: (request) => String(request.id),
     onSortingChange: setSorting,
+    // Every column sorts smallest first on its first click, numbers too.
+    sortDescFirst: false,
     onRowSelectionChange: (updater: Updater<RowSelectionState>) =>
       onSelectionChange(typeof updater === 'function' ? updater(selection) : updater),
     getCoreRowModel: getCoreRowModel(),
