@@ -5,7 +5,10 @@ import { readSession } from './access/guard';
 import type { StaffEnv } from './access/staff_env';
 import { auditRoutes } from './audit/audit_routes';
 import { authRoutes } from './auth/auth_routes';
-import { contentRoutes } from './content/content_routes';
+import { articleRoutes, categoryRoutes } from './content/article_routes';
+import { campaignRoutes } from './content/campaign_routes';
+import { noticeRoutes } from './content/notice_routes';
+import { pictureRoutes } from './content/picture_routes';
 import { actionRoutes } from './dispatch/action_routes';
 import { boardRoutes } from './dispatch/board_routes';
 import { eventsRoute } from './dispatch/events_route';
@@ -33,7 +36,11 @@ function staffRoutes(deps: StaffDeps) {
     .route('/mine', ownStopsRoutes(deps))
     .route('/', slotRoutes(deps))
     .route('/', ticketDeskRoutes(deps))
-    .route('/', contentRoutes(deps))
+    .route('/notices', noticeRoutes(deps))
+    .route('/campaigns', campaignRoutes(deps))
+    .route('/pictures', pictureRoutes(deps))
+    .route('/articles', articleRoutes(deps))
+    .route('/categories', categoryRoutes(deps))
     .route('/totals', totalsRoutes(deps));
 }
 
