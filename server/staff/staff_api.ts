@@ -19,6 +19,7 @@ import { staffErrorReply, staffMessages } from './http/staff_error';
 import { collectorRoutes, memberRoutes } from './members/member_routes';
 import { slotRoutes } from './slots/slot_routes';
 import type { StaffDeps } from './staff_deps';
+import { cannedRoutes } from './tickets/canned_routes';
 import { ticketDeskRoutes } from './tickets/ticket_desk_routes';
 import { totalsRoutes } from './totals/totals_routes';
 
@@ -35,7 +36,8 @@ function staffRoutes(deps: StaffDeps) {
     .route('/', eventsRoute(deps))
     .route('/mine', ownStopsRoutes(deps))
     .route('/', slotRoutes(deps))
-    .route('/', ticketDeskRoutes(deps))
+    .route('/tickets', ticketDeskRoutes(deps))
+    .route('/canned', cannedRoutes(deps))
     .route('/notices', noticeRoutes(deps))
     .route('/campaigns', campaignRoutes(deps))
     .route('/pictures', pictureRoutes(deps))

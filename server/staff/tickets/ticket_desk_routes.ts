@@ -33,13 +33,6 @@ const summaryJson = (row: SummaryRow) => ({
   messages: Number(row.messages),
 });
 
-/** Refuses, rolling the write back, when it touched no row. */
-const found = (result: { changes: number }) => {
-  if (result.changes === 0) staffRefuse(404, staffMessages.notFound);
-};
-
-const cannedBody = v.object({ title: text(100), text: text(2000) });
-
 export function ticketDeskRoutes(deps: StaffDeps) {
   const { db } = deps;
   const openTicket = async (ticketId: number) => {
@@ -48,18 +41,16 @@ export function ticketDeskRoutes(deps: StaffDeps) {
     return ticket;
   };
 
-  // Per route: these routes share the API's root with others.
-  const may = needs('tickets.manage');
-
   return new Hono<StaffEnv>()
-    .get('/tickets', may, async (c) => {
+    .use(needs('tickets.manage'))
+    .get('/', async (c) => {
       const rows = await db.all<SummaryRow>(
         `${selectSummary} ORDER BY CASE WHEN t.status = ${TicketStatus.waiting} THEN 0 ELSE 1 END, last_at DESC, t.id DESC LIMIT ?`,
         [deps.maxListRows],
       );
       return c.json(rows.map(summaryJson));
     })
-    .get('/tickets/:id', may, idParam, async (c) => {
+    .get('/:id', idParam, async (c) => {
       const ticketId = c.req.valid('param').id;
       const row = await db.get<SummaryRow>(`${selectSummary} WHERE t.id = ?`, [ticketId]);
       if (!row) staffRefuse(404, staffMessages.notFound);
@@ -94,7 +85,7 @@ export function ticketDeskRoutes(deps: StaffDeps) {
         })),
       });
     })
-    .post('/tickets/:id/reply', may, idParam, jsonBody(v.object({ text: text(2000) })), async (c) => {
+    .post('/:id/reply', idParam, jsonBody(v.object({ text: text(2000) })), async (c) => {
       const ticket = await openTicket(c.req.valid('param').id);
       if (ticket.status === TicketStatus.closed) staffRefuse(409, staffMessages.ticketClosed);
       const reply = c.req.valid('json').text;
@@ -106,7 +97,7 @@ export function ticketDeskRoutes(deps: StaffDeps) {
       );
       return c.json({ ok: true as const });
     })
-    .post('/tickets/:id/notes', may, idParam, jsonBody(v.object({ text: text(2000) })), async (c) => {
+    .post('/:id/notes', idParam, jsonBody(v.object({ text: text(2000) })), async (c) => {
       const ticket = await openTicket(c.req.valid('param').id);
       const note = c.req.valid('json').text;
       await audited(
@@ -123,7 +114,7 @@ export function ticketDeskRoutes(deps: StaffDeps) {
       );
       return c.json({ ok: true as const });
     })
-    .post('/tickets/:id/close', may, idParam, async (c) => {
+    .post('/:id/close', idParam, async (c) => {
       const ticket = await openTicket(c.req.valid('param').id);
       await audited(
         deps,
@@ -135,62 +126,6 @@ export function ticketDeskRoutes(deps: StaffDeps) {
           changes: { from: ticket.status },
         },
         (tx) => tx.run('UPDATE tickets SET status = ? WHERE id = ?', [TicketStatus.closed, ticket.id]),
-      );
-      return c.json({ ok: true as const });
-    })
-    .get('/canned', may, async (c) =>
-      c.json(
-        await db.all<{ id: number; title: string; text: string }>(
-          'SELECT id, title, text FROM canned_replies ORDER BY id',
-        ),
-      ),
-    )
-    .post('/canned', may, jsonBody(cannedBody), async (c) => {
-      const input = c.req.valid('json');
-      const cannedId = await audited(
-        deps,
-        c,
-        (created: number) => ({
-          action: 'canned.add',
-          objectType: 'canned',
-          objectId: created,
-          changes: input,
-        }),
-        async (tx) =>
-          Number(
-            (await tx.get<{ id: number }>(
-              'INSERT INTO canned_replies (title, text) VALUES (?, ?) RETURNING id',
-              [input.title, input.text],
-            ))!.id,
-          ),
-      );
-      return c.json({ id: cannedId, ...input });
-    })
-    .patch('/canned/:id', may, idParam, jsonBody(cannedBody), async (c) => {
-      const cannedId = c.req.valid('param').id;
-      const input = c.req.valid('json');
-      await audited(
-        deps,
-        c,
-        { action: 'canned.change', objectType: 'canned', objectId: cannedId, changes: input },
-        async (tx) =>
-          found(
-            await tx.run('UPDATE canned_replies SET title = ?, text = ? WHERE id = ?', [
-              input.title,
-              input.text,
-              cannedId,
-            ]),
-          ),
-      );
-      return c.json({ id: cannedId, ...input });
-    })
-    .delete('/canned/:id', may, idParam, async (c) => {
-      const cannedId = c.req.valid('param').id;
-      await audited(
-        deps,
-        c,
-        { action: 'canned.remove', objectType: 'canned', objectId: cannedId, changes: null },
-        async (tx) => found(await tx.run('DELETE FROM canned_replies WHERE id = ?', [cannedId])),
       );
       return c.json({ ok: true as const });
     });
