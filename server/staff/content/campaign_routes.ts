@@ -24,12 +24,7 @@ const campaignFields = {
   weight: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(100_000_000)),
   status: v.picklist([campaignRunning, campaignClosed]),
   available: v.boolean(),
-  expireAt: v.nullable(
-    v.pipe(
-      jalaliDay,
-      v.check((day) => jalaliDayStartMs(day) !== undefined),
-    ),
-  ),
+  expireAt: v.nullable(jalaliDay),
   report: v.pipe(v.string(), v.maxLength(50_000)),
   images: v.pipe(v.array(pictureUrl), v.maxLength(20)),
   top: v.boolean(),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { internalReasonTitle } from './request_actions';
 import { donorDetail, donorListed, donorRequests, pickupDay } from '../testing/donor_request';
 import {
+  adminMobile,
   collectorMobile,
   dispatcherMobile,
   makeStaffService,
@@ -59,6 +60,15 @@ describe('the day board', () => {
   });
 });
 
+describe('days', () => {
+  it.each(['1405/13/01', '1404/12/30', '1405-09-28', ''])(
+    'refuses %j, which is no Jalali day',
+    async (date) => {
+      expect((await service.staff('GET', `/board?date=${date}`, { cookie: dispatcher })).status).toBe(400);
+    },
+  );
+});
+
 describe('search', () => {
   it.each([
     ['tracking number', (id: number) => String(id)],
@@ -90,6 +100,27 @@ describe('actions the donor sees', () => {
       { id: 4, active: 1 },
       { id: 2, active: 0 },
     ]);
+  });
+
+  it("assign: the collector's picture the administrator set is the one the donor sees", async () => {
+    const admin = await service.signInStaff(adminMobile);
+    const collector = await collectorId('09121110002');
+    await service.staff('PATCH', `/staff/${collector}`, {
+      cookie: admin,
+      body: { pic: '/uploads/0123456789abcdef0123456789abcdef.png' },
+    });
+    const id = await donorRequests(service, donor);
+    await act('/requests/assign', { ids: [id], collectorId: collector });
+    expect(await donorListed(service, donor, id, 'active')).toMatchObject({
+      pakban: [
+        {
+          name: 'حسن',
+          family: 'احمدی',
+          cell: '09121110002',
+          pic: '/uploads/0123456789abcdef0123456789abcdef.png',
+        },
+      ],
+    });
   });
 
   it('unassign: open again, no pakban, and the dispatch step leaves the timeline', async () => {

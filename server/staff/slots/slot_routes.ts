@@ -5,16 +5,11 @@ import type { StaffEnv } from '../access/staff_env';
 import { audited } from '../audit/audited';
 import { staffMessages, staffRefuse } from '../http/staff_error';
 import { idParam, jalaliDay, jsonBody, optionalText, text } from '../http/validate';
-import { gregorianDayOf } from '../jalali_day';
 import type { StaffDeps } from '../staff_deps';
 import { addSlot, changeSlot, listHolidays, listStaffSlots } from './slot_store';
 
 const hour = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(23));
 const capacity = v.nullable(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(100_000)));
-const realDay = v.pipe(
-  jalaliDay,
-  v.check((day) => gregorianDayOf(day) !== undefined),
-);
 
 export function slotRoutes(deps: StaffDeps) {
   const { db } = deps;
@@ -77,7 +72,7 @@ export function slotRoutes(deps: StaffDeps) {
     .post(
       '/holidays',
       needs('slots.manage'),
-      jsonBody(v.object({ date: realDay, title: text(100) })),
+      jsonBody(v.object({ date: jalaliDay, title: text(100) })),
       async (c) => {
         const input = c.req.valid('json');
         await audited(
