@@ -104,7 +104,7 @@ export default function BoardScreen({ me }: { readonly me: Me }) {
           onSelectionChange={setSelection}
           focusId={focusId}
         />
-        <BoardMap pins={pins} selected={selectedIds} onPick={pickPin} />
+        <BoardMap day={board.data?.date ?? date} pins={pins} selected={selectedIds} onPick={pickPin} />
       </div>
     </section>
   );

@@ -40,8 +40,8 @@ export class ClusterMap {
     this.map.on('moveend', () => this.draw());
   }
 
-  setPins(pins: readonly Pin[]): void {
-    const fresh = this.pins.size === 0;
+  /** Draws these pins instead of the ones before; `fit` brings them all into view (another day's, say). */
+  setPins(pins: readonly Pin[], fit: boolean): void {
     this.pins = new Map(pins.map((pin) => [pin.id, pin]));
     this.index = new Supercluster<{ pin: Pin }>({ radius: 50, maxZoom: 16 });
     this.index.load(
@@ -51,7 +51,7 @@ export class ClusterMap {
         geometry: { type: 'Point', coordinates: [pin.lng, pin.lat] },
       })),
     );
-    if (fresh && pins.length > 0) this.fit(pins);
+    if (fit && pins.length > 0) this.fit(pins);
     this.draw();
   }
 
