@@ -29,9 +29,12 @@ export function staffSettingsFromEnv(env: Env): Partial<StaffSettings> {
     throw new Error(
       'VESTARA_STAFF_DEMO_TOTP_SECRET must be base32 (A-Z, 2-7), at least 32 characters (20 bytes)',
     );
+  const secretKey = env['VESTARA_STAFF_SECRET_KEY'];
+  if (secretKey !== undefined && Buffer.from(secretKey, 'base64').length !== 32)
+    throw new Error('VESTARA_STAFF_SECRET_KEY must be 32 bytes in base64 (openssl rand -base64 32)');
   return {
     demoTotpSecret,
-    secretKey: env['VESTARA_STAFF_SECRET_KEY'],
+    secretKey,
     allowedOrigins: (env['VESTARA_STAFF_ORIGINS'] ?? '')
       .split(',')
       .map((origin) => origin.trim())

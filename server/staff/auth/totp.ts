@@ -19,11 +19,8 @@ export interface TotpKey {
 }
 
 export async function loadTotpKey(db: Sql, fromEnv: string | undefined): Promise<TotpKey> {
-  if (fromEnv) {
-    const key = Buffer.from(fromEnv, 'base64');
-    if (key.length !== 32) throw new Error('VESTARA_STAFF_SECRET_KEY must be 32 bytes in base64');
-    return { key };
-  }
+  // Its length is checked where the setting is read (staff_settings.ts).
+  if (fromEnv) return { key: Buffer.from(fromEnv, 'base64') };
   const read = () => db.get<{ value: string }>('SELECT value FROM server_secrets WHERE key = ?', [keyName]);
   if (!(await read()))
     await db.run('INSERT INTO server_secrets (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING', [
