@@ -97,6 +97,8 @@ export function authRoutes(deps: StaffDeps) {
       }
       const sealed = member.totp_sealed;
       const secret = openSecret(deps.totpKey, sealed);
+      // Not enrolled again by itself: whoever signed in next would choose the second factor.
+      if (secret === undefined) staffRefuse(409, staffMessages.totpUnreadable);
       const step = await acceptedStep(
         secret,
         c.req.valid('json').code,

@@ -1,10 +1,12 @@
 import { generate } from 'otplib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages } from '../../http/messages';
+import { sealSecret } from './totp';
 import {
   adminMobile,
   collectorMobile,
   cookieFrom,
+  demoTotpSecret,
   dispatcherMobile,
   makeStaffService,
   otherCollectorMobile,
@@ -236,5 +238,31 @@ describe('the Origin check', () => {
       body: { title: 'آزمایش', donorVisible: true },
     });
     expect(reply.status).toBe(status);
+  });
+});
+
+describe('a sealing key that changed', () => {
+  it('refuses the old enrolments in Persian until an administrator resets them', async () => {
+    const other = await makeStaffService({ staff: { secretKey: Buffer.alloc(32, 9).toString('base64') } });
+    try {
+      other.advance(61_000);
+      const sent = await other.staff('POST', '/auth/code', { body: { mobile: adminMobile } });
+      const signedIn = await other.staff('POST', '/auth/sign-in', {
+        body: {
+          mobile: adminMobile,
+          code: other.sms.lastCode(adminMobile),
+          verificationToken: (sent.json as { verificationToken: string }).verificationToken,
+        },
+      });
+      const underOldKey = sealSecret({ key: Buffer.alloc(32, 1) }, demoTotpSecret);
+      await other.db.run('UPDATE staff SET totp_sealed = ? WHERE mobile = ?', [underOldKey, adminMobile]);
+      const reply = await other.staff('POST', '/auth/totp', {
+        cookie: cookieFrom(signedIn.headers),
+        body: { code: await other.totpNow() },
+      });
+      expect(reply).toMatchObject({ status: 409, json: { error: expect.stringMatching(/بازنشانی/) } });
+    } finally {
+      await other.close();
+    }
   });
 });

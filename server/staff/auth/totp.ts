@@ -37,11 +37,16 @@ export function sealSecret(key: TotpKey, secret: string): string {
   return [iv, cipher.getAuthTag(), sealed].map((part) => part.toString('base64')).join('.');
 }
 
-export function openSecret(key: TotpKey, sealed: string): string {
+/** The secret, or undefined when it was sealed with another key (VESTARA_STAFF_SECRET_KEY changed). */
+export function openSecret(key: TotpKey, sealed: string): string | undefined {
   const [iv = '', tag = '', body = ''] = sealed.split('.');
-  const decipher = createDecipheriv('aes-256-gcm', key.key, Buffer.from(iv, 'base64'));
-  decipher.setAuthTag(Buffer.from(tag, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', key.key, Buffer.from(iv, 'base64'));
+    decipher.setAuthTag(Buffer.from(tag, 'base64'));
+    return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
+  } catch {
+    return undefined;
+  }
 }
 
 export const newTotpSecret = (): string => generateSecret();
