@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDays, jalaliDayAt, longDayTitle } from '../staff/shared/persian/jalali_day';
+import { encodePng } from '../server/media/png';
 import type { Journey } from './harness';
 import {
   consoleShot,
@@ -15,6 +16,8 @@ afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
+
+const picture = encodePng(64, 48, (x) => (x < 32 ? [86, 38, 128] : [246, 206, 36]));
 
 interface OfferedDay {
   readonly date: string;
@@ -86,6 +89,17 @@ describe('the console screens', () => {
     const preview = page.getByRole('region', { name: 'پیش‌نمایش توضیح' });
     await preview.getByText('گرمای زمستان').waitFor();
     expect(await preview.innerHTML()).not.toMatch(/onerror|<script/);
+    // A new picture goes up, joins the campaign's, and the campaign is saved with it.
+    const pictures = page.getByRole('region', { name: 'تصویرها' }).getByRole('img');
+    const before = await pictures.count();
+    await page
+      .getByLabel('افزودن تصویر')
+      .setInputFiles({ name: 'winter.png', mimeType: 'image/png', buffer: picture });
+    await expect.poll(() => pictures.count()).toBe(before + 1);
+    const campaignSaved = page.waitForResponse((response) => response.request().method() === 'PATCH');
+    await page.getByRole('button', { name: 'ذخیرهٔ کمپین' }).click();
+    expect((await campaignSaved).status()).toBe(200);
+    await page.getByRole('status').getByText('کمپین ذخیره شد.').waitFor();
     await consoleShot(journey, 'content-campaign');
     await page.getByRole('tab', { name: 'مقاله‌ها' }).click();
     await page.getByRole('list', { name: 'مقاله‌ها' }).getByRole('button').first().click();

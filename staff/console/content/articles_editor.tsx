@@ -58,6 +58,7 @@ export function ArticlesEditor() {
     setEditing(article?.id ?? 'new');
     setDraft(article ? draftOf(article) : blank);
     setProblem(undefined);
+    save.reset();
   };
   const submit = () => {
     const next =
@@ -126,6 +127,7 @@ export function ArticlesEditor() {
         <HtmlPreview html={draft.content} label="پیش‌نمایش متن" />
         <PictureField label="تصویر" onUploaded={(pic) => setDraft((current) => ({ ...current, pic }))} />
         {draft.pic && <img src={draft.pic} alt="تصویر مقاله" width={160} />}
+        {save.isSuccess && !problem && <p role="status">مقاله ذخیره شد.</p>}
         {(problem || failure) && (
           <p className="staff-error" role="alert">
             {problem ?? failureText(failure)}

@@ -97,6 +97,7 @@ export function CampaignsEditor() {
     setEditing(campaign?.id ?? 'new');
     setDraft(campaign ? draftOf(campaign) : blank);
     setProblem(undefined);
+    save.reset();
   };
   const submit = () => {
     const checked = campaignInput(draft);
@@ -182,10 +183,10 @@ export function CampaignsEditor() {
             در بالای فهرست
           </label>
         </div>
-        <div className="content-pictures" aria-label="تصویرها">
+        <div className="content-pictures" role="region" aria-label="تصویرها">
           {draft.images.map((image) => (
             <figure key={image}>
-              <img src={image} alt="" />
+              <img src={image} alt={`تصویر ${draft.title}`} />
               <button
                 type="button"
                 className="staff-button staff-button--danger"
@@ -208,6 +209,7 @@ export function CampaignsEditor() {
           />
         </label>
         <HtmlPreview html={draft.report} label="پیش‌نمایش گزارش پایانی" />
+        {save.isSuccess && !problem && <p role="status">کمپین ذخیره شد.</p>}
         {(problem || failure) && (
           <p className="staff-error" role="alert">
             {problem ?? failureText(failure)}
