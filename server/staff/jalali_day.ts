@@ -18,3 +18,9 @@ export function jalaliDayStartMs(jalali: string): number | undefined {
   const day = gregorianDayOf(jalali);
   return day && tehranWallTimeMs(day, 0);
 }
+
+/** The weekday of a Jalali day, 0 for Sunday to 6 for Saturday as Date counts them. */
+export function weekdayOf(jalali: string): number | undefined {
+  const day = gregorianDayOf(jalali);
+  return day && new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
+}

@@ -94,6 +94,12 @@ const tables: readonly string[] = [
   time_id INTEGER PRIMARY KEY REFERENCES time_slots(id),
   capacity INTEGER NOT NULL CHECK (capacity >= 0)
 )`,
+  // Weekdays a slot is not offered on (0 Sunday to 6 Saturday), beside the holidays when no slot is.
+  `CREATE TABLE IF NOT EXISTS slot_closed_weekdays (
+  time_id INTEGER NOT NULL REFERENCES time_slots(id),
+  weekday INTEGER NOT NULL CHECK (weekday BETWEEN 0 AND 6),
+  PRIMARY KEY (time_id, weekday)
+)`,
   'CREATE TABLE IF NOT EXISTS holidays (date TEXT PRIMARY KEY, title TEXT NOT NULL)',
   'CREATE INDEX IF NOT EXISTS requests_by_pickup ON requests (pickup_date, time_id)',
   `CREATE TABLE IF NOT EXISTS ticket_notes (

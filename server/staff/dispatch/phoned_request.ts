@@ -3,9 +3,9 @@ import { createRequest } from '../../stores/request_store';
 import { createUser, findUserIdByMobile } from '../../stores/user_store';
 import { appendAudit } from '../audit/audit_log';
 import { staffMessages, staffRefuse } from '../http/staff_error';
-import { slotHasRoom, slotLock } from '../slots/slot_capacity';
+import { slotLock, slotRefusal } from '../slots/slot_capacity';
 import type { ActionContext } from './request_actions';
-import { isTodayOrLater } from './request_actions';
+import { isTodayOrLater, slotRefusalMessages } from './request_actions';
 
 export interface PhonedRequest {
   readonly mobile: string;
@@ -48,7 +48,8 @@ export async function createPhonedRequest(ctx: ActionContext, input: PhonedReque
     staffRefuse(400, staffMessages.badInput);
   return ctx.db.transaction(
     async (db) => {
-      if (!(await slotHasRoom(db, input.date, input.timeId))) staffRefuse(409, staffMessages.slotFull);
+      const refusal = await slotRefusal(db, input.date, input.timeId);
+      if (refusal !== undefined) staffRefuse(409, slotRefusalMessages[refusal]);
       const [first = '', ...rest] = input.name.trim().split(/\s+/);
       const userId =
         (await findUserIdByMobile(db, input.mobile)) ??

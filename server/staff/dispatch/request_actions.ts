@@ -7,11 +7,17 @@ import { appendAudit } from '../audit/audit_log';
 import { staffMessages, staffRefuse } from '../http/staff_error';
 import { gregorianDayOf } from '../jalali_day';
 import { getCurrentStaff, roleHolds } from '../members/staff_store';
-import { isHoliday, slotHasRoom, slotLock } from '../slots/slot_capacity';
+import { slotLock, slotRefusal, type SlotRefusal } from '../slots/slot_capacity';
 import { recordStaffEvent } from './event_hub';
 
 /** What the donor reads for a reason the charity keeps to itself. */
 export const internalReasonTitle = 'لغو به دلیل مسائل اجرایی';
+
+export const slotRefusalMessages: Readonly<Record<SlotRefusal, string>> = {
+  holiday: staffMessages.dayClosed,
+  weekday: staffMessages.slotNotThatDay,
+  full: staffMessages.slotFull,
+};
 
 export interface ActionContext {
   readonly db: Sql;
@@ -91,8 +97,8 @@ export async function reschedule(
       if (request.status !== RequestStatus.open && request.status !== RequestStatus.assigned)
         staffRefuse(409, staffMessages.notMovable);
       if (request.pickup_date === to.date && request.time_id === to.timeId) return request;
-      if (!(await slotHasRoom(db, to.date, to.timeId)))
-        staffRefuse(409, (await isHoliday(db, to.date)) ? staffMessages.dayClosed : staffMessages.slotFull);
+      const refusal = await slotRefusal(db, to.date, to.timeId);
+      if (refusal !== undefined) staffRefuse(409, slotRefusalMessages[refusal]);
       await db.run('UPDATE requests SET pickup_date = ?, time_id = ?, time_title = ? WHERE id = ?', [
         to.date,
         to.timeId,

@@ -2,6 +2,7 @@ import type { Sql } from '../../db/sql';
 import { pickupDays, type PickupDay } from '../../domain/pickup_days';
 import { RequestStatus } from '../../domain/request_status';
 import { listSlots } from '../../stores/catalog_store';
+import { weekdayOf } from '../jalali_day';
 
 // A request takes its place from the moment it is made until it is cancelled.
 const placeTaking = [RequestStatus.open, RequestStatus.assigned, RequestStatus.collected].join(', ');
@@ -11,7 +12,20 @@ export const slotLock = (date: string, timeId: number): string => `slot:${date}:
 
 export type SlotClosed = (date: string, slotId: number) => boolean;
 
-/** Which of these days' slots are shut: the day is a holiday, or the slot's places are all taken. */
+async function closedWeekdays(db: Sql): Promise<Set<string>> {
+  const rows = await db.all<{ time_id: number; weekday: number }>(
+    'SELECT time_id, weekday FROM slot_closed_weekdays',
+  );
+  return new Set(rows.map((row) => `${Number(row.time_id)}|${Number(row.weekday)}`));
+}
+
+const closedOn = (weekdays: Set<string>, date: string, slotId: number) =>
+  weekdays.has(`${slotId}|${weekdayOf(date)}`);
+
+/**
+ * Which of these days' slots are shut: the day is a holiday, the slot is not offered on that weekday,
+ * or its places are all taken.
+ */
 export async function slotClosures(db: Sql, dates: readonly string[]): Promise<SlotClosed> {
   if (dates.length === 0) return () => false;
   const marks = dates.map(() => '?').join(', ');
@@ -35,7 +49,12 @@ export async function slotClosures(db: Sql, dates: readonly string[]): Promise<S
       Number(row.time_id),
     ),
   );
-  return (date, slotId) => holidays.has(date) || zero.has(slotId) || full.has(`${date}|${slotId}`);
+  const weekdays = await closedWeekdays(db);
+  return (date, slotId) =>
+    holidays.has(date) ||
+    zero.has(slotId) ||
+    closedOn(weekdays, date, slotId) ||
+    full.has(`${date}|${slotId}`);
 }
 
 /** The days donors are offered, with holidays and full slots shown as not active. */
@@ -63,12 +82,20 @@ export async function isHoliday(db: Sql, date: string): Promise<boolean> {
   return (await db.get('SELECT 1 AS x FROM holidays WHERE date = ?', [date])) !== undefined;
 }
 
-/** Whether one more request fits; to be asked inside a transaction holding slotLock. */
-export async function slotHasRoom(db: Sql, date: string, timeId: number): Promise<boolean> {
-  if (await isHoliday(db, date)) return false;
+export type SlotRefusal = 'holiday' | 'weekday' | 'full';
+
+/** Why one more request does not fit, or undefined when it does; to be asked holding slotLock. */
+export async function slotRefusal(db: Sql, date: string, timeId: number): Promise<SlotRefusal | undefined> {
+  if (await isHoliday(db, date)) return 'holiday';
+  if (closedOn(await closedWeekdays(db), date, timeId)) return 'weekday';
   const capacity = await db.get<{ capacity: number }>(
     'SELECT capacity FROM slot_capacities WHERE time_id = ?',
     [timeId],
   );
-  return capacity === undefined || (await placesTaken(db, date, timeId)) < Number(capacity.capacity);
+  if (capacity !== undefined && (await placesTaken(db, date, timeId)) >= Number(capacity.capacity))
+    return 'full';
+  return undefined;
 }
+
+export const slotHasRoom = async (db: Sql, date: string, timeId: number): Promise<boolean> =>
+  (await slotRefusal(db, date, timeId)) === undefined;

@@ -9,6 +9,10 @@ import type { StaffDeps } from '../staff_deps';
 import { addSlot, changeSlot, listHolidays, listStaffSlots } from './slot_store';
 
 const hour = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(23));
+const weekdays = v.pipe(
+  v.array(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(6))),
+  v.maxLength(7),
+);
 const capacity = v.nullable(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(100_000)));
 
 export function slotRoutes(deps: StaffDeps) {
@@ -26,7 +30,15 @@ export function slotRoutes(deps: StaffDeps) {
     .post(
       '/slots',
       needs('slots.manage'),
-      jsonBody(v.object({ title: text(50), description: optionalText(100), startHour: hour, capacity })),
+      jsonBody(
+        v.object({
+          title: text(50),
+          description: optionalText(100),
+          startHour: hour,
+          capacity,
+          closedWeekdays: v.optional(weekdays, []),
+        }),
+      ),
       async (c) => {
         const input = c.req.valid('json');
         const slotId = await audited(
@@ -54,6 +66,7 @@ export function slotRoutes(deps: StaffDeps) {
           startHour: v.optional(hour),
           active: v.optional(v.boolean()),
           capacity: v.optional(capacity),
+          closedWeekdays: v.optional(weekdays),
         }),
       ),
       async (c) => {

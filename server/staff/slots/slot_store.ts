@@ -9,6 +9,8 @@ export interface Slot {
   readonly active: boolean;
   /** Places on any one day; null for no limit. */
   readonly capacity: number | null;
+  /** Weekdays it is not offered on, 0 Sunday to 6 Saturday. */
+  readonly closedWeekdays: readonly number[];
 }
 
 export async function slotCapacities(db: Sql): Promise<Map<number, number>> {
@@ -20,7 +22,20 @@ export async function slotCapacities(db: Sql): Promise<Map<number, number>> {
 
 export async function listStaffSlots(db: Sql): Promise<Slot[]> {
   const capacities = await slotCapacities(db);
-  return (await listSlots(db)).map((slot) => ({ ...slot, capacity: capacities.get(slot.id) ?? null }));
+  const closed = await db.all<{ time_id: number; weekday: number }>(
+    'SELECT time_id, weekday FROM slot_closed_weekdays ORDER BY weekday',
+  );
+  return (await listSlots(db)).map((slot) => ({
+    ...slot,
+    capacity: capacities.get(slot.id) ?? null,
+    closedWeekdays: closed.filter((row) => Number(row.time_id) === slot.id).map((row) => Number(row.weekday)),
+  }));
+}
+
+export async function setClosedWeekdays(db: Sql, timeId: number, weekdays: readonly number[]): Promise<void> {
+  await db.run('DELETE FROM slot_closed_weekdays WHERE time_id = ?', [timeId]);
+  for (const weekday of new Set(weekdays))
+    await db.run('INSERT INTO slot_closed_weekdays (time_id, weekday) VALUES (?, ?)', [timeId, weekday]);
 }
 
 export async function setCapacity(db: Sql, timeId: number, capacity: number | null): Promise<void> {
@@ -34,7 +49,13 @@ export async function setCapacity(db: Sql, timeId: number, capacity: number | nu
 
 export async function addSlot(
   db: Sql,
-  slot: { title: string; description: string; startHour: number; capacity: number | null },
+  slot: {
+    title: string;
+    description: string;
+    startHour: number;
+    capacity: number | null;
+    closedWeekdays: readonly number[];
+  },
 ): Promise<number> {
   const id = Number(
     (await db.get<{ id: number }>(
@@ -43,6 +64,7 @@ export async function addSlot(
     ))!.id,
   );
   await setCapacity(db, id, slot.capacity);
+  await setClosedWeekdays(db, id, slot.closedWeekdays);
   return id;
 }
 
@@ -55,6 +77,7 @@ export async function changeSlot(
     startHour?: number;
     active?: boolean;
     capacity?: number | null;
+    closedWeekdays?: readonly number[];
   },
 ): Promise<void> {
   await db.run('UPDATE time_slots SET title = ?, description = ?, start_hour = ?, active = ? WHERE id = ?', [
@@ -65,6 +88,7 @@ export async function changeSlot(
     current.id,
   ]);
   if (change.capacity !== undefined) await setCapacity(db, current.id, change.capacity);
+  if (change.closedWeekdays !== undefined) await setClosedWeekdays(db, current.id, change.closedWeekdays);
 }
 
 export async function listHolidays(db: Sql): Promise<{ date: string; title: string }[]> {

@@ -102,6 +102,29 @@ describe('what requests/times offers', () => {
   });
 });
 
+describe('weekdays a slot is not offered on', () => {
+  it('shut that slot on those days only, for donors and for the desk', async () => {
+    // 1405/09/28 is a Saturday (6), 1405/09/29 a Sunday (0).
+    const closed = await service.staff('PATCH', '/slots/1', {
+      cookie: dispatcher,
+      body: { closedWeekdays: [6] },
+    });
+    expect(closed.json).toMatchObject({ id: 1, closedWeekdays: [6] });
+    expect(await activeOf(pickupDay, 1)).toBe(0);
+    expect(await activeOf(pickupDay, 2)).toBe(1);
+    expect(await activeOf('1405/09/29', 1)).toBe(1);
+    await expect(donorRequests(service, donor)).rejects.toThrow(messages.slotUnavailable);
+    const other = await donorRequests(service, donor, { time: '2' });
+    const moved = await service.staff('POST', '/requests/reschedule', {
+      cookie: dispatcher,
+      body: { ids: [other], date: pickupDay, timeId: 1 },
+    });
+    expect(moved.json).toEqual({
+      results: [{ id: other, ok: false, error: 'این بازه زمانی در این روز هفته ارائه نمی‌شود.' }],
+    });
+  });
+});
+
 describe('slots', () => {
   it('are listed with capacity and holidays, and a new one is offered to donors', async () => {
     const made = await service.staff('POST', '/slots', {
