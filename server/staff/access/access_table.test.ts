@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { staffRoles, roleMay, type Permission, type StaffRole } from './permissions';
 import { staffCookie } from './staff_sessions';
+import { donorRequests } from '../testing/donor_request';
 import {
   adminMobile,
   collectorMobile,
+  otherCollectorMobile,
   dispatcherMobile,
   editorMobile,
   makeStaffService,
@@ -117,6 +119,10 @@ const cookies = new Map<StaffRole, string>();
 let donorToken = '';
 let before = '';
 const leaks: string[] = [];
+const stops = new Map<string, number>();
+let otherCollectorCookie = '';
+// Thursday 1405/09/26 in the test clock; its afternoon slots are still ahead.
+const today = '1405/09/26';
 const wronglyRefused: string[] = [];
 
 const tables = [
@@ -145,6 +151,25 @@ beforeAll(async () => {
   service = await makeStaffService();
   for (const role of staffRoles) cookies.set(role, await service.signInStaff(mobiles[role]));
   donorToken = await service.signIn();
+  // A stop of today for each collector: the first demo collector's is the other collector's object.
+  const collectors = (
+    await call({ method: 'GET', path: '/collectors', permission: 'requests.read' }, cookies.get('admin'))
+  ).text;
+  const [first, second] = (JSON.parse(collectors) as { id: number; mobile: string }[]).sort(
+    (a, b) => a.id - b.id,
+  );
+  for (const [collector, time] of [
+    [first!, '3'],
+    [second!, '4'],
+  ] as const) {
+    const id = await donorRequests(service, donorToken, { date: today, time });
+    await service.staff('POST', '/requests/assign', {
+      cookie: cookies.get('admin'),
+      body: { ids: [id], collectorId: collector.id },
+    });
+    stops.set(collector.mobile, id);
+  }
+  otherCollectorCookie = await service.signInStaff(otherCollectorMobile);
   before = await snapshot();
 });
 afterAll(() => service.close());
@@ -207,6 +232,50 @@ describe('every staff endpoint by every role', () => {
     expect(leaks.length).toBe(0);
     expect(wronglyRefused).toEqual([]);
     expect(await snapshot()).toBe(before);
+  });
+});
+
+describe("another collector's stop", () => {
+  it('is neither listed nor opened nor changed by the other collector', async () => {
+    const theirs = stops.get(collectorMobile)!;
+    const own = stops.get(otherCollectorMobile)!;
+    const listed = JSON.parse(
+      (await call({ method: 'GET', path: '/mine', permission: 'stops.own' }, otherCollectorCookie)).text,
+    ) as { id: number }[];
+    const attempts: Endpoint[] = [
+      { method: 'GET', path: `/requests/${theirs}`, permission: 'requests.read' },
+      {
+        method: 'POST',
+        path: '/requests/unassign',
+        body: { ids: [theirs] },
+        permission: 'requests.dispatch',
+      },
+      {
+        method: 'POST',
+        path: `/requests/${theirs}/collect`,
+        body: { items: [], weightKg: 1 },
+        permission: 'requests.dispatch',
+      },
+      {
+        method: 'POST',
+        path: '/requests/cancel',
+        body: { ids: [theirs], reasonId: 1 },
+        permission: 'requests.dispatch',
+      },
+    ];
+    const collectorLeaks = [
+      ...(listed.some((stop) => stop.id === theirs) ? ["GET /mine lists the other collector's stop"] : []),
+      ...(
+        await Promise.all(
+          attempts.map(async (endpoint) => ({ endpoint, reply: await call(endpoint, otherCollectorCookie) })),
+        )
+      )
+        .filter(({ reply }) => reply.status !== 403)
+        .map(({ endpoint, reply }) => `${label(endpoint)}: ${reply.status}`),
+    ];
+    expect(listed.map((stop) => stop.id)).toEqual([own]);
+    expect(collectorLeaks).toEqual([]);
+    expect(collectorLeaks.length).toBe(0);
   });
 });
 
