@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { longDayTitle } from '../staff/shared/persian/jalali_day';
 import type { Journey } from './harness';
 import { requestThroughService } from './donor_service';
-import { consoleShot, signInToConsole, staffMobiles, startConsoleJourney } from './staff_console_helper';
+import {
+  auditedActions,
+  consoleShot,
+  signInToConsole,
+  staffMobiles,
+  startConsoleJourney,
+} from './staff_console_helper';
 import {
   addDays,
   assignSelected,
@@ -101,6 +107,18 @@ describe('the dispatch board', () => {
     await page.getByRole('heading', { name: longDayTitle(date) }).waitFor();
     await requestThroughService(server, donors[2]);
     await requestRows(page, donors[2]).waitFor({ timeout: 5_000 });
+
+    const writes = await auditedActions(journey, 'request');
+    expect(writes.sort()).toEqual(
+      [
+        'request.assign',
+        'request.assign',
+        'request.unassign',
+        'request.collect',
+        'request.reschedule',
+        'request.cancel',
+      ].sort(),
+    );
   });
 
   it('creates a request for a donor who phoned in, whose pin and row choose each other', async () => {
@@ -136,5 +154,6 @@ describe('the dispatch board', () => {
     await expect.poll(() => pin.getAttribute('class')).not.toContain('request-pin--selected');
     await pickRow(page, '09127770001');
     await expect.poll(() => pin.getAttribute('class')).toContain('request-pin--selected');
+    expect(await auditedActions(journey, 'request')).toEqual(['request.create']);
   });
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { generate } from 'otplib';
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/start';
-import { startJourney, type Journey } from './harness';
+import { journeyScreens, startJourney, type Journey } from './harness';
 import { smsCode } from './sign_in_helper';
 
 /** The demo accounts' TOTP secret (20 bytes: otplib takes no shorter), given to the server when it makes its database. */
@@ -50,4 +50,41 @@ export async function consoleShot(journey: Journey, name: string): Promise<void>
   await journey.shot(`staff-${name}`);
   mkdirSync(shotsDir, { recursive: true });
   await journey.page.screenshot({ path: resolve(shotsDir, `${name}.png`) });
+}
+
+/** On a page signed in as the administrator: the audit log's actions on one kind of object, newest first. */
+export async function readAuditedActions(page: Page, objectType: string, objectId = ''): Promise<string[]> {
+  await openConsolePage(page, 'گزارش رویدادها');
+  // The rows are read once the query of both filters has answered and been drawn.
+  const answered = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === '/staff/api/audit' &&
+      url.searchParams.get('objectType') === objectType &&
+      (url.searchParams.get('objectId') ?? '') === objectId
+    );
+  });
+  await page.getByRole('textbox', { name: 'نوع مورد' }).fill(objectType);
+  await page.getByRole('textbox', { name: 'شناسهٔ مورد' }).fill(objectId);
+  await answered;
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return await page
+    .getByRole('table', { name: 'رویدادها' })
+    .locator('tbody tr td:nth-child(4)')
+    .allTextContents();
+}
+
+/** The same from a desk of its own, where the administrator signs in first. */
+export async function auditedActions(journey: Journey, objectType: string, objectId = ''): Promise<string[]> {
+  const { browser, server } = journey;
+  const desk = await browser.newContext({ ...journeyScreens.desktop, locale: 'fa-IR', baseURL: server.url });
+  try {
+    const page = await desk.newPage();
+    await signInToConsole(page, server, staffMobiles.admin);
+    return await readAuditedActions(page, objectType, objectId);
+  } finally {
+    await desk.close();
+  }
 }

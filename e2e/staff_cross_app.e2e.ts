@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { journeyScreens, type Journey } from './harness';
 import { demoDonorMobile, openProfileEntry, signIn } from './sign_in_helper';
 import { chooseAddress, newestActiveId, reachReview, startWizard, submit } from './wizard_steps';
-import { consoleShot, signInToConsole, staffMobiles, startConsoleJourney } from './staff_console_helper';
+import {
+  consoleShot,
+  auditedActions,
+  signInToConsole,
+  staffMobiles,
+  startConsoleJourney,
+} from './staff_console_helper';
 import {
   addDays,
   assignSelected,
@@ -111,5 +117,12 @@ describe('a pickup across both apps', () => {
     await donor.getByRole('button', { name: 'دلیل لغو راهبر' }).click();
     await donor.getByText(reason).waitFor();
     await phone.close();
+
+    // Each of the desk's writes is in the audit log.
+    expect(await auditedActions(journey, 'request', String(id))).toEqual([
+      'request.cancel',
+      'request.reschedule',
+      'request.assign',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import type { Journey } from './harness';
 import {
   consoleShot,
   openConsolePage,
+  readAuditedActions,
   signInToConsole,
   staffMobiles,
   startConsoleJourney,
@@ -115,5 +116,15 @@ describe('the console screens', () => {
       .poll(() => page.getByRole('link', { name: 'دریافت CSV' }).getAttribute('href'))
       .toMatch(/^\/staff\/api\/totals\/csv\?from=\d{4}%2F\d\d%2F\d\d&to=\d{4}%2F\d\d%2F\d\d&by=collector$/);
     await consoleShot(journey, 'totals');
+
+    for (const [objectType, actions] of [
+      ['slot', ['slot.change']],
+      ['holiday', ['holiday.add']],
+      ['reason', ['reason.add']],
+      ['notice', ['notice.publish']],
+      ['campaign', ['campaign.change']],
+      ['picture', ['picture.upload']],
+    ] as const)
+      expect(await readAuditedActions(page, objectType)).toEqual(actions);
   });
 });

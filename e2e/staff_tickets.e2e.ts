@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { journeyScreens, type Journey } from './harness';
 import { demoDonorMobile, openProfileEntry, settled, signIn } from './sign_in_helper';
 import {
+  auditedActions,
   consoleShot,
   openConsolePage,
   signInToConsole,
@@ -69,5 +70,6 @@ describe('the ticket desk', () => {
       .getByRole('button', { name: new RegExp(subject) })
       .getByText('بسته')
       .waitFor();
+    expect(await auditedActions(journey, 'ticket')).toEqual(['ticket.close', 'ticket.note', 'ticket.reply']);
   });
 });
