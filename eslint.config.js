@@ -140,7 +140,7 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'data', 'coverage', 'bench/.out'] },
+  { ignores: ['dist', 'dist-server', 'dev-dist', 'node_modules', 'data', 'coverage', 'bench/.out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

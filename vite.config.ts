@@ -6,6 +6,7 @@ import { precompress } from './scripts/precompress_plugin';
 import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
 import { shellPrecache } from './scripts/shell_precache_plugin';
 import { donorOnly, staffApps } from './scripts/staff_apps_plugin';
+import { preactAliases } from './scripts/preact_aliases';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -42,19 +43,6 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     transformIndexHtml: (html) => html.replace('%CSP%', policy),
   };
 }
-
-/**
- * The app is built on preact/compat: half the JavaScript before a donor's first screen, and faster
- * taps, with every journey passing on it. `VESTARA_REACT=1` builds it on React itself, to compare
- * the two (component tests run on React). Exact matches: `react-dom/client` and the JSX runtime
- * have targets of their own.
- */
-const preactAliases = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-];
 
 const readSource = (path: string) => readFileSync(new URL(`./${path}`, import.meta.url), 'utf8').trim();
 
@@ -102,6 +90,7 @@ export default defineConfig(({ mode }) => {
   ]);
   return {
     envPrefix: 'VESTARA_',
+    // `VESTARA_REACT=1` builds the app on React itself, to compare the two.
     resolve: process.env.VESTARA_REACT === '1' ? {} : { alias: preactAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

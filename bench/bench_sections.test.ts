@@ -3,7 +3,8 @@ import { mergeResults, sectionsToRun } from './bench_sections';
 
 describe('sectionsToRun', () => {
   it.each([
-    [[], ['app', 'donor', 'slow4g', 'server']],
+    [[], ['app', 'donor', 'slow4g', 'server', 'planner']],
+    [['--only', 'planner'], ['planner']],
     [['--only', 'donor'], ['donor']],
     [['--only', 'slow4g'], ['slow4g']],
     [['--only', 'server'], ['server']],
@@ -17,7 +18,7 @@ describe('sectionsToRun', () => {
   });
 
   it.each([[['--only', 'lighthouse']], [['--only']], [['--fast']]])('refuses %j', (args) => {
-    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|slow4g\|server/);
+    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|slow4g\|server\|planner/);
   });
 });
 

@@ -16,6 +16,7 @@ export const budgets = {
   offlineResponses: 0,
   parse50RatioToJsonParse: 2,
   campaignListRpsRatioToBareHono: 0.25,
+  planDayMs: 10_000,
 } as const;
 
 export interface Figure {

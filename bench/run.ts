@@ -13,6 +13,7 @@ import {
 } from './bench_sections';
 import { formatFigure } from './figure_report';
 import { measureServer } from './server_section';
+import { measurePlanner } from './planner_section';
 import { measureBundles } from './bundle_sizes';
 import { measureParseCost } from './parse_cost';
 import { measureHeap, measureOfflineStart } from './browser_metrics';
@@ -249,7 +250,13 @@ function previousResults(): BenchResults | undefined {
 
 async function main(): Promise<void> {
   const sections = sectionsToRun(process.argv.slice(2));
-  const measure = { app: measureApp, donor: measureDonor, slow4g: measureSlowNetwork, server: measureServer };
+  const measure = {
+    app: measureApp,
+    donor: measureDonor,
+    slow4g: measureSlowNetwork,
+    server: measureServer,
+    planner: async () => measurePlanner(),
+  };
   const figures: Figure[] = [];
   for (const section of sections) figures.push(...(await measure[section]()));
   for (const figure of figures) console.log(formatFigure(figure));

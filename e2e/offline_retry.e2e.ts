@@ -17,6 +17,10 @@ describe('offline at start', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/app/update')) updateChecks.push(request.url());
     });
+    // A retry after a chunk failed to arrive loads the page again: count the checks of the page that goes on.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) updateChecks.splice(0);
+    });
     await page.goto('/');
     await page.locator('.splash-screen .splash-version', { hasText: 'V1.0.0' }).waitFor();
     await context.setOffline(true);
@@ -44,6 +48,23 @@ describe('offline at start', () => {
     await context.route('**/sw.js', (route) => route.fulfill({ status: 404 }));
     let cut = true;
     await page.route(/\/assets\/splash_next_screens-[\w-]+\.js$/, (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: /تلاش مجدد/ });
+    await retry.waitFor({ timeout: 15_000 });
+    cut = false;
+    await retry.click();
+    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
+  });
+
+  it('goes on after a retry when a chunk that the next screen imports had failed to arrive', async () => {
+    journey = await startJourney();
+    const { page, context } = journey;
+    await context.route('**/sw.js', (route) => route.fulfill({ status: 404 }));
+    let cut = true;
+    // A chunk the introduction imports: browsers that keep failed modules fail it again at once.
+    await page.route(/\/assets\/shimmer_widget-[\w-]+\.js$/, (route) =>
       cut ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto('/');

@@ -1,5 +1,7 @@
+import { isStorageCommand, runStorageCommand, storageUsage } from './admin/storage_commands';
 import { clientSettingsFromEnv } from './config/settings';
 import { storageFromEnv } from './config/storage_settings';
+import { vapidFromEnv } from './config/vapid_settings';
 import { createService } from './service';
 
 // Operator commands against the same database the server uses (VESTARA_DB or VESTARA_DATABASE_URL).
@@ -12,7 +14,9 @@ const usage = `usage: npm run admin -- <command>
   show <requestId>                        print a stored request
   donor <mobile> <name>                   create a donor and print a sign-in token
   revoke-sessions <mobile>                sign a donor out on every device
-  add-staff <mobile> <role> [name]        add a staff member: admin, dispatcher, editor, collector or viewer`;
+  add-staff <mobile> <role> [name]        add a staff member: admin, dispatcher, editor, collector or viewer
+
+${storageUsage}`;
 
 function integer(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d+$/.test(text)) throw new Error(`${what} must be a whole number`);
@@ -26,9 +30,14 @@ function required(text: string | undefined, what: string): string {
 
 async function run(args: readonly string[]): Promise<void> {
   const [command, a, b, c] = args;
+  if (isStorageCommand(command)) {
+    console.log(await runStorageCommand(command, args.slice(1), storageFromEnv(process.env)));
+    return;
+  }
   const service = await createService({
     ...storageFromEnv(process.env),
     settings: clientSettingsFromEnv(process.env),
+    vapid: vapidFromEnv(process.env),
     quiet: true,
   });
   const { admin } = service;

@@ -5,11 +5,13 @@ import { ClientError } from './http/client_error';
 import { fail } from './http/envelope';
 import { finishReplies } from './http/finish_replies';
 import { messages } from './http/messages';
-import { redactSecrets, requestLog } from './http/request_log';
+import { refuseCrossSite } from './http/origin_check';
+import { answeredOnConnection, placeOf, requestLog } from './http/request_log';
 import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
 import type { StaffEnv } from './staff/access/staff_env';
-import { maxPictureBytes } from './media/uploads';
+import type { FaultLog } from './ops/fault_log';
+import { opsRoutes } from './ops/ops_routes';
 import { pushRoutes } from './push/push_routes';
 import { addressRoutes } from './routes/address_routes';
 import { appRoutes } from './routes/app_routes';
@@ -23,8 +25,6 @@ import { ticketRoutes } from './routes/ticket_routes';
 
 const formLimit = 64 * 1024;
 const uploadPath = '/api/profile/edit';
-// The picture plus its text fields and multipart framing.
-const uploadLimit = maxPictureBytes + 256 * 1024;
 
 // The rest of the body may still be on its way: the connection closes after the refusal, or those bytes
 // would be read as the next request on it.
@@ -35,40 +35,43 @@ const formBodyLimit = bodyLimit({ maxSize: formLimit, onError: refuseBody(messag
 // GET and HEAD carry no body, and looking for one builds the whole request object.
 const hasNoBody = (c: Context) => c.req.method === 'GET' || c.req.method === 'HEAD';
 
-function limitBodies() {
-  const upload = bodyLimit({ maxSize: uploadLimit, onError: refuseBody(messages.pictureTooLarge) });
-  return (c: Context, next: () => Promise<void>) => {
-    if (hasNoBody(c)) return next();
-    return c.req.path === uploadPath ? upload(c, next) : formBodyLimit(c, next);
-  };
-}
+// The picture upload streams its multipart body to disk under its own cap (server/http/multipart_upload.ts).
+const streamsItsBody = (c: Context) =>
+  c.req.path === uploadPath &&
+  (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+
+const limitBodies = async (c: Context, next: () => Promise<void>) =>
+  hasNoBody(c) || streamsItsBody(c) ? await next() : formBodyLimit(c, next);
 
 const limitFormBodies = async (c: Context, next: () => Promise<void>) =>
   hasNoBody(c) ? await next() : formBodyLimit(c, next);
 
-function errorHandler(log: ((line: string) => void) | undefined): ErrorHandler {
+function errorHandler(faults: FaultLog): ErrorHandler {
   return (error, c) => {
     if (error instanceof ClientError) {
-      if (error.logNote) log?.(`[client] ${c.req.method} ${redactSecrets(c.req.path)}: ${error.logNote}`);
+      if (error.logNote) faults.note(placeOf(c), error.logNote);
       return fail(error.userMessage);
     }
-    log?.(
-      redactSecrets(
-        `[error] ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      ),
-    );
+    // A request the connection refused fails as its body is cut off: the refusal's line says it all.
+    if (!answeredOnConnection(c)) faults.fault(placeOf(c), error);
     return fail(messages.serverError, 500);
   };
 }
 
 /** The whole HTTP surface: API, push gateway, tiles, pictures and the built app. */
 export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>): Hono {
-  const onError = errorHandler(deps.log);
+  const onError = errorHandler(deps.ops.faults);
   const app = new Hono();
   app.onError(onError);
-  if (deps.log) app.use('*', requestLog(deps.log));
+  app.use('*', requestLog(deps.ops));
   app.use('*', finishReplies(deps.corsOrigins));
-  app.use('/api/*', limitBodies());
+  const sameSite = refuseCrossSite({
+    allowedOrigins: deps.corsOrigins,
+    trustProxy: deps.abuseLimits.trustProxy,
+  });
+  app.use('/api/*', sameSite);
+  app.use('/push/*', sameSite);
+  app.use('/api/*', limitBodies);
   app.use('/push/*', limitFormBodies);
 
   const api = new Hono();
@@ -96,6 +99,7 @@ export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>): Hono {
 
   if (staffApi) app.route('/staff/api', staffApi);
 
+  opsRoutes(app, deps.db, deps.ops);
   mediaRoutes(app, deps);
 
   const distDir = deps.distDir;

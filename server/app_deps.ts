@@ -5,6 +5,7 @@ import type { Limits } from './config/limits';
 import type { ClientSettings } from './config/settings';
 import type { Sql } from './db/sql';
 import type { ServiceArea } from './domain/geo';
+import type { Ops } from './ops/ops';
 import type { PushService } from './push/push_service';
 
 /** Everything the HTTP layer needs, built once by startServer (or by a test). */
@@ -21,8 +22,8 @@ export interface AppDeps {
   readonly distDir: string | undefined;
   readonly corsOrigins: readonly string[];
   readonly push: PushService;
-  /** Where log lines go; a quiet server has none, so it does not build them either. */
-  readonly log: ((line: string) => void) | undefined;
+  /** The log, the metrics and the readiness the operator watches. */
+  readonly ops: Ops;
   readonly limits: Limits;
   readonly abuseLimits: AbuseLimits;
 }

@@ -67,3 +67,33 @@ describe('a start on a port that is taken', () => {
     testTimeLimit,
   );
 });
+
+describe('a metrics token too easy to guess', () => {
+  it(
+    'stops the start in one line naming the setting',
+    async () => {
+      expectOneLineRefusal(
+        await start({ VESTARA_DB: ':memory:', VESTARA_METRICS_TOKEN: 'short' }),
+        'VESTARA_METRICS_TOKEN',
+      );
+    },
+    testTimeLimit,
+  );
+});
+
+describe('a start with SMS settings that do not fit together', () => {
+  it(
+    'names the setting in one line and exits',
+    async () => {
+      expectOneLineRefusal(
+        await start({
+          VESTARA_DB: ':memory:',
+          VESTARA_SMS_SENDER: 'kavenegar',
+          VESTARA_SMS_HOST: 'vestara.example.org',
+        }),
+        'VESTARA_SMS_API_KEY must be set',
+      );
+    },
+    testTimeLimit,
+  );
+});

@@ -1,8 +1,11 @@
 import { abuseLimitsFromEnv } from './config/abuse_limits';
 import { limitsFromEnv } from './config/limits';
+import { opsSettingsFromEnv } from './config/ops_settings';
 import { serverLimitsFromEnv } from './config/server_limits';
 import { clientSettingsFromEnv } from './config/settings';
+import { smsSenderFromEnv } from './config/sms_settings';
 import { storageFromEnv } from './config/storage_settings';
+import { vapidFromEnv } from './config/vapid_settings';
 import { demoDonorMobile } from './db/seed_content';
 import { pushNewsSettingsFromEnv } from './push/reminders/settings';
 import { staffSettingsFromEnv } from './staff/staff_settings';
@@ -17,6 +20,7 @@ function optionsFromEnv(): StartOptions {
     const port = Number(env['PORT'] ?? 8080);
     if (!Number.isInteger(port) || port < 0 || port > 65_535)
       throw new Error(`PORT must be a port number, got "${env['PORT']}"`);
+    const smsSender = smsSenderFromEnv(env);
     return {
       port,
       hostname: env['HOST'] ?? '127.0.0.1',
@@ -33,7 +37,10 @@ function optionsFromEnv(): StartOptions {
       serverLimits: serverLimitsFromEnv(env),
       pushNews: pushNewsSettingsFromEnv(env),
       staff: staffSettingsFromEnv(env),
+      ...opsSettingsFromEnv(env),
+      vapid: vapidFromEnv(env),
       ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),
+      ...(smsSender ? { smsSender } : {}),
     };
   } catch (error) {
     throw new StartupError(error instanceof Error ? error.message : String(error));
@@ -54,12 +61,22 @@ async function start(): Promise<RunningServer> {
 const server = await start();
 const shownUrl = server.url.replace('127.0.0.1', 'localhost');
 console.log(`Vestara is running at ${shownUrl} (API under ${shownUrl}/api/)`);
-console.log(
-  `Sign in with ${demoDonorMobile}; the code is printed here as [sms] ${demoDonorMobile}: ... #<code>`,
-);
+console.log(`Sign-in codes go out by SMS through ${server.smsSender}`);
+if ((env['VESTARA_SMS_SENDER'] || 'console') === 'console')
+  console.log(
+    `Sign in with ${demoDonorMobile}; the code is printed here as [sms] ${demoDonorMobile}: ... #<code>`,
+  );
 
+// The open requests are answered and the storage closed before the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
+    console.log(`Vestara is stopping (${signal}): finishing the open requests`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`vestara: stopping failed: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      },
+    );
   });
 }

@@ -7,10 +7,18 @@ import { createApp } from './app';
 import type { AppDeps } from './app_deps';
 import { defaultOtpRules, OtpService, type OtpRules } from './auth/otp';
 import { Sessions } from './auth/sessions';
-import { ConsoleSmsGateway, RecordingSmsGateway } from './auth/sms';
+import {
+  ConsoleSmsGateway,
+  CountingSmsGateway,
+  noSentCodes,
+  RecordingSmsGateway,
+  type SentCodes,
+  type SmsGateway,
+} from './auth/sms';
 import { makeAbuseLimits, type AbuseLimitOverrides } from './config/abuse_limits';
 import { makeLimits, type Limits } from './config/limits';
 import { makeServerLimits, type ServerLimits } from './config/server_limits';
+import type { DatabaseTimeouts } from './config/database_timeouts';
 import { makeClientSettings, type ClientSettings } from './config/settings';
 import { prepareDataFolder } from './db/data_folder';
 import { inMemory, openStorage } from './db/open_storage';
@@ -19,6 +27,8 @@ import { RateLimiter } from './db/rate_limiter';
 import { seedIfEmpty } from './db/seed';
 import { startPushNews } from './push/reminders/push_news_scheduler';
 import type { PushNewsSettings } from './push/reminders/settings';
+import { makeOps } from './ops/ops';
+import type { DestinationStream } from './ops/logger';
 import { parseSubscription } from './push/subscription';
 import { startStaff } from './staff/start_staff';
 import type { StaffSettings } from './staff/staff_settings';
@@ -27,6 +37,7 @@ import {
   makeWebPushDelivery,
   PushService,
   type PushDelivery,
+  type VapidSettings,
 } from './push/push_service';
 
 export interface ServiceOptions {
@@ -37,6 +48,8 @@ export interface ServiceOptions {
   readonly uploadsDir?: string;
   /** The PostgreSQL schema to keep the tables in, instead of the connection's default. */
   readonly postgresSchema?: string;
+  /** PostgreSQL's connection and statement time-outs; unset ones keep their defaults. */
+  readonly databaseTimeouts?: Partial<DatabaseTimeouts>;
   readonly distDir?: string;
   readonly settings?: Partial<ClientSettings>;
   readonly quiet?: boolean;
@@ -46,8 +59,12 @@ export interface ServiceOptions {
   /** Radius of the service area around the default map centre. */
   readonly serviceAreaKm?: number;
   readonly pushDelivery?: PushDelivery;
+  /** Web Push keys and contact; by default keys made on first start and kept in the database. */
+  readonly vapid?: VapidSettings;
   /** Reminders and status news by push; off unless given. */
   readonly pushNews?: Partial<PushNewsSettings>;
+  /** Where sign-in codes go; by default the console (printed unless quiet), kept for the tests to read. */
+  readonly smsSender?: SmsGateway;
   /** Host named in the SMS's WebOTP line, e.g. "localhost:8080". */
   readonly smsHost?: () => string;
   /** Caps on what one donor may create and on list replies; unset ones keep their defaults. */
@@ -58,13 +75,19 @@ export interface ServiceOptions {
   readonly serverLimits?: Partial<ServerLimits>;
   /** The staff console's settings (demo TOTP secret, session lifetimes, extra origins). */
   readonly staff?: Partial<StaffSettings>;
+  /** Where the JSON log lines go (standard output by default); `quiet` writes none. */
+  readonly logTo?: DestinationStream;
+  /** Opens `/metrics` to callers sending it as a bearer token; closed when unset. */
+  readonly metricsToken?: string;
 }
 
 export interface Service {
   readonly app: Hono;
   readonly deps: AppDeps;
   readonly admin: Admin;
-  readonly sms: RecordingSmsGateway;
+  /** The codes the console sender sent; a real gateway keeps none. */
+  readonly sms: SentCodes;
+  readonly smsSender: SmsGateway;
   readonly settings: ClientSettings;
   readonly db: Sql;
   readonly serverLimits: ServerLimits;
@@ -83,32 +106,37 @@ function uploadsDirFor(options: ServiceOptions, dbPath: string): { dir: string; 
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
   const now = options.now ?? Date.now;
   const dbPath = options.dbPath ?? inMemory;
-  const log = options.quiet ? undefined : (line: string) => console.log(line);
   const serverLimits = makeServerLimits(options.serverLimits);
   const db = await openStorage({
     dbPath,
     databaseUrl: options.databaseUrl,
     postgresSchema: options.postgresSchema,
+    timeouts: options.databaseTimeouts,
     openedAt: now(),
   });
   await seedIfEmpty(db, now());
+  const ops = makeOps(options, db);
+  const logger = ops.logger;
+  const log = logger && ((line: string) => logger.warn(line));
   const settings = makeClientSettings(options.settings);
-  const sms = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
+  const recording = new RecordingSmsGateway(options.quiet ? undefined : new ConsoleSmsGateway());
+  const smsSender = options.smsSender ?? recording;
   const sessions = new Sessions(db, now, serverLimits.sessionIdleMs);
   const abuseLimits = makeAbuseLimits(options.abuseLimits);
   const limiter = new RateLimiter(now);
-  const deliver = options.pushDelivery ?? makeWebPushDelivery();
+  const deliver = options.pushDelivery ?? makeWebPushDelivery({ subject: options.vapid?.subject });
   const push = new PushService(db, {
-    vapid: await loadOrCreateVapidKeys(db),
+    vapid: await loadOrCreateVapidKeys(db, options.vapid?.keys),
     deliver,
     now,
     limits: abuseLimits.push,
     limiter,
+    countPush: ops.metrics.countPush,
   });
   const uploads = uploadsDirFor(options, dbPath);
   const otpDeps = {
     db,
-    sms,
+    sms: new CountingSmsGateway(smsSender, ops.metrics.countSms),
     now,
     smsHost: options.smsHost ?? (() => 'localhost'),
     rules: { ...defaultOtpRules, ...options.otpRules },
@@ -127,7 +155,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     distDir: options.distDir,
     corsOrigins: options.corsOrigins ?? [],
     push,
-    log,
+    ops,
     limits: makeLimits(options.limits),
     abuseLimits,
   };
@@ -141,6 +169,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
         sessionIdleMs: serverLimits.sessionIdleMs,
         settings: options.pushNews,
         log,
+        countPush: ops.metrics.countPush,
       })
     : undefined;
   const staff = await startStaff({
@@ -158,11 +187,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     log,
     settings: options.staff,
   });
+  const app = createApp(deps, staff.api);
+  ops.readiness.state = 'ready';
   return {
-    app: createApp(deps, staff.api),
+    app,
     deps,
     admin: new Admin(db, sessions, push, now),
-    sms,
+    sms: options.smsSender ? noSentCodes : recording,
+    smsSender,
     settings,
     db,
     serverLimits,

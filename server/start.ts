@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { Admin } from './admin/operator';
 import type { ClientSettings } from './config/settings';
 import type { ServerLimits } from './config/server_limits';
-import { answerConnectionError } from './http/connection_errors';
+import { connectionErrorHandler } from './http/connection_errors';
+import { drainable } from './http/drain';
 import { createService, type ServiceOptions } from './service';
 import { StartupError } from './startup_error';
 
@@ -30,9 +31,12 @@ export interface StartOptions extends Omit<ServiceOptions, 'smsHost'> {
 export interface RunningServer {
   /** e.g. http://127.0.0.1:PORT */
   url: string;
+  /** Finishes the open requests (for at most the shutdown grace), then closes the storage. */
   close(): Promise<void>;
   admin: Admin;
   sms: { lastCode(mobile: string): string | undefined };
+  /** Where sign-in codes go, for the start-up log. */
+  smsSender: string;
   /** Mutable: later "app/update" replies show changes. */
   settings: ClientSettings;
 }
@@ -72,20 +76,23 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       },
     );
     listening.once('error', failedToListen);
-    listening.on('clientError', answerConnectionError);
+    listening.on('clientError', connectionErrorHandler(service.deps.ops.faults));
   });
+  const connections = drainable(server);
   port = (server.address() as AddressInfo).port;
   return {
     url: `http://${hostname.includes(':') ? `[${hostname}]` : hostname}:${port}`,
     admin: service.admin,
     sms: service.sms,
+    smsSender: service.smsSender.description,
     settings: service.settings,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          service.close().then(() => (error ? reject(error) : resolve()), reject);
-        });
-        server.closeAllConnections();
-      }),
+    async close() {
+      service.deps.ops.readiness.state = 'draining';
+      try {
+        await connections.drain(service.serverLimits.shutdownGraceMs);
+      } finally {
+        await service.close();
+      }
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { StaticSplash } from './core/utils/static_splash';
 import { appInstall } from './core/utils/app_install';
+import { ChunkRetry } from './core/utils/chunk_retry';
 
 // The browser offers installation once, possibly before the app's code has arrived.
 appInstall.start();
@@ -8,7 +9,11 @@ appInstall.start();
 // low priority meanwhile, runs only after that paint, so a slow network delays nothing the
 // donor sees in the first moment. When that fetch fails (the connection went after the page
 // arrived), the static splash offers to try again.
-const load = (): Promise<unknown> => import('./main').catch(() => StaticSplash.offerRetry(load));
+const importMain = ChunkRetry.watch(() => import('./main'));
+const load = (): Promise<unknown> =>
+  importMain().catch(() => StaticSplash.offerRetry(() => ChunkRetry.reloadIfNeeded() || void load()));
+
+if (ChunkRetry.takeReloadMark()) StaticSplash.showTrying();
 
 let started = false;
 const start = () => {

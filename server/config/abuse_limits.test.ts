@@ -7,6 +7,7 @@ describe('abuse limits', () => {
     const { signIn } = defaultAbuseLimits;
     expect(signIn.codesPerAddressAndNumberPerHour).toBeLessThan(defaultOtpRules.maxPerHour);
     expect(signIn.wrongCodesPerAddressPerDay).toBeLessThan(signIn.wrongCodesPerNumberPerDay);
+    expect(signIn.smsPerMinutePerAddress).toBeLessThan(signIn.smsPerMinute);
   });
 
   it('reads every setting from the environment', () => {
@@ -17,7 +18,9 @@ describe('abuse limits', () => {
       VESTARA_CODE_CHECKS_PER_ADDRESS_PER_HOUR: '12',
       VESTARA_WRONG_CODES_PER_ADDRESS_PER_DAY: '5',
       VESTARA_WRONG_CODES_PER_NUMBER_PER_DAY: '9',
+      VESTARA_WRONG_CODE_BACKOFF_MINUTES: '20',
       VESTARA_SMS_PER_MINUTE: '30',
+      VESTARA_SMS_PER_MINUTE_PER_ADDRESS: '3',
       VESTARA_PUSH_HOSTS: 'fcm.googleapis.com, *.Push.Example.org',
       VESTARA_PUSH_SUBSCRIPTIONS_PER_ADDRESS_PER_HOUR: '7',
       VESTARA_PUSH_MAX_SUBSCRIPTIONS: '1000',
@@ -30,7 +33,9 @@ describe('abuse limits', () => {
         codeChecksPerAddressPerHour: 12,
         wrongCodesPerAddressPerDay: 5,
         wrongCodesPerNumberPerDay: 9,
+        wrongCodeBackoffMinutes: 20,
         smsPerMinute: 30,
+        smsPerMinutePerAddress: 3,
       },
       push: {
         allowedHosts: ['fcm.googleapis.com', '*.push.example.org'],

@@ -7,8 +7,10 @@ import { booleanFrom, wholeNumbersFrom, type Env } from './env_values';
  * A stranger must not be able to lock a donor out, so every limit on one client address is tighter
  * than the limit it protects on the donor's number: one address may ask fewer codes for a number in
  * an hour (3) than the number may receive (5, the sign-in rules), and may make fewer wrong guesses in
- * a day (8, whatever the numbers) than locks a number for the day (12). The asker's address is
- * refused first, and the donor signs in from their own.
+ * a day (8, whatever the numbers) than the number takes (12). Past the number's limits only the
+ * addresses and verification tokens that used them are refused: a clean address still gets a code and
+ * has it looked at, after a back-off that doubles with each further code or wrong guess for the number,
+ * so strangers gain only a few guesses a day and the donor signs in from their own address.
  */
 
 export interface SignInLimits {
@@ -20,10 +22,17 @@ export interface SignInLimits {
   readonly codeChecksPerAddressPerHour: number;
   /** Wrong codes from one client address within 24 hours, whatever the numbers. */
   readonly wrongCodesPerAddressPerDay: number;
-  /** Wrong codes for one number within 24 hours; then the number takes no code until the day has passed. */
+  /**
+   * Wrong codes for one number within 24 hours; past them the addresses and tokens that made wrong ones
+   * are refused for the number, and other addresses' codes are looked at only after the back-off.
+   */
   readonly wrongCodesPerNumberPerDay: number;
+  /** The back-off after the first wrong code past the number's daily limit; it doubles with each further one. */
+  readonly wrongCodeBackoffMinutes: number;
   /** SMS the whole server sends within a minute. */
   readonly smsPerMinute: number;
+  /** SMS sent within a minute for requests from one client address: its share of the server's. */
+  readonly smsPerMinutePerAddress: number;
 }
 
 export interface PushLimits {
@@ -64,7 +73,9 @@ export const defaultAbuseLimits: AbuseLimits = Object.freeze({
     codeChecksPerAddressPerHour: 10,
     wrongCodesPerAddressPerDay: 8,
     wrongCodesPerNumberPerDay: 12,
+    wrongCodeBackoffMinutes: 15,
     smsPerMinute: 60,
+    smsPerMinutePerAddress: 5,
   }),
   push: Object.freeze({
     allowedHosts: webPushServiceHosts,
@@ -87,7 +98,9 @@ const signInVariables: Readonly<Record<keyof SignInLimits, string>> = {
   codeChecksPerAddressPerHour: 'VESTARA_CODE_CHECKS_PER_ADDRESS_PER_HOUR',
   wrongCodesPerAddressPerDay: 'VESTARA_WRONG_CODES_PER_ADDRESS_PER_DAY',
   wrongCodesPerNumberPerDay: 'VESTARA_WRONG_CODES_PER_NUMBER_PER_DAY',
+  wrongCodeBackoffMinutes: 'VESTARA_WRONG_CODE_BACKOFF_MINUTES',
   smsPerMinute: 'VESTARA_SMS_PER_MINUTE',
+  smsPerMinutePerAddress: 'VESTARA_SMS_PER_MINUTE_PER_ADDRESS',
 };
 
 const pushCountVariables: Readonly<Record<Exclude<keyof PushLimits, 'allowedHosts'>, string>> = {

@@ -8,6 +8,7 @@ describe('server limits', () => {
       requestTimeoutMs: 30_000,
       keepAliveTimeoutMs: 5_000,
       sessionIdleMs: 180 * 86_400_000,
+      shutdownGraceMs: 10_000,
     });
   });
 
@@ -18,6 +19,7 @@ describe('server limits', () => {
         VESTARA_REQUEST_TIMEOUT_SECONDS: '120',
         VESTARA_KEEP_ALIVE_TIMEOUT_SECONDS: '2',
         VESTARA_SESSION_IDLE_DAYS: '365',
+        VESTARA_SHUTDOWN_GRACE_SECONDS: '30',
         VESTARA_UNRELATED: '1',
       }),
     ).toEqual({
@@ -25,6 +27,7 @@ describe('server limits', () => {
       requestTimeoutMs: 120_000,
       keepAliveTimeoutMs: 2_000,
       sessionIdleMs: 365 * 86_400_000,
+      shutdownGraceMs: 30_000,
     });
     expect(serverLimitsFromEnv({ VESTARA_SESSION_IDLE_DAYS: '' })).toEqual({});
   });

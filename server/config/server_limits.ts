@@ -11,6 +11,8 @@ export interface ServerLimits {
   readonly keepAliveTimeoutMs: number;
   /** A sign-in token unused for this long is refused and the donor signs in again (the app cannot refresh one). */
   readonly sessionIdleMs: number;
+  /** On SIGTERM, how long open requests may take to finish before their connections are cut. */
+  readonly shutdownGraceMs: number;
 }
 
 const second = 1000;
@@ -21,6 +23,7 @@ export const defaultServerLimits: Readonly<ServerLimits> = Object.freeze({
   requestTimeoutMs: 30 * second,
   keepAliveTimeoutMs: 5 * second,
   sessionIdleMs: 180 * day,
+  shutdownGraceMs: 10 * second,
 });
 
 /** The environment variable of each limit and the unit it is written in. */
@@ -29,6 +32,7 @@ const variables: Readonly<Record<keyof ServerLimits, { readonly name: string; re
   requestTimeoutMs: { name: 'VESTARA_REQUEST_TIMEOUT_SECONDS', unitMs: second },
   keepAliveTimeoutMs: { name: 'VESTARA_KEEP_ALIVE_TIMEOUT_SECONDS', unitMs: second },
   sessionIdleMs: { name: 'VESTARA_SESSION_IDLE_DAYS', unitMs: day },
+  shutdownGraceMs: { name: 'VESTARA_SHUTDOWN_GRACE_SECONDS', unitMs: second },
 };
 
 /** The limits in force; limits that cannot work stop the start. */

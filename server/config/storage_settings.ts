@@ -1,8 +1,11 @@
+import { databaseTimeoutsFromEnv, type DatabaseTimeouts } from './database_timeouts';
+
 /** Where the server keeps its data, for the server and the operator's commands alike. */
 export interface StorageSettings {
   readonly dbPath: string;
   readonly databaseUrl?: string;
   readonly uploadsDir?: string;
+  readonly databaseTimeouts: Partial<DatabaseTimeouts>;
 }
 
 export function storageFromEnv(env: NodeJS.ProcessEnv): StorageSettings {
@@ -11,6 +14,7 @@ export function storageFromEnv(env: NodeJS.ProcessEnv): StorageSettings {
     throw new Error('VESTARA_DATABASE_URL must start with postgres://');
   return {
     dbPath: env['VESTARA_DB'] ?? 'data/vestara.db',
+    databaseTimeouts: databaseTimeoutsFromEnv(env),
     ...(databaseUrl ? { databaseUrl, uploadsDir: env['VESTARA_UPLOADS'] ?? 'data/uploads' } : {}),
     ...(env['VESTARA_UPLOADS'] ? { uploadsDir: env['VESTARA_UPLOADS'] } : {}),
   };

@@ -41,7 +41,9 @@ describe('openDatabase on an existing file', () => {
     const day = 86_400_000;
     const earlier = await createService({ dbPath: path, quiet: true, now: () => fixedStart - 365 * day });
     const token = await earlier.admin.createDonor('09130000000', 'کاوه آهنگر');
+    // Such a database also predates the numbered migrations.
     await earlier.db.run('ALTER TABLE sessions DROP COLUMN last_used_at');
+    await earlier.db.run('DROP TABLE schema_version');
     await earlier.close();
     const service = await makeService({ dbPath: path, serverLimits: { sessionIdleMs: 180 * day } });
     try {

@@ -1,9 +1,12 @@
 import Database from 'better-sqlite3';
 import { dirname } from 'node:path';
+import { defaultDatabaseTimeouts, type DatabaseTimeouts } from '../config/database_timeouts';
 import { StartupError } from '../startup_error';
 import { firstLine, prepareDataFolder, unusableDataFolder } from './data_folder';
+import { migrations } from './migrations';
+import { migrate } from './migrations/run_migrations';
 import { connectPostgres } from './postgres_sql';
-import { schemaFor } from './schema';
+import { redactedUrl } from './redacted_url';
 import type { Sql } from './sql';
 import { schemaLock } from './schema_lock';
 import { SqliteSql } from './sqlite_sql';
@@ -17,69 +20,84 @@ export interface StorageOptions {
   readonly databaseUrl?: string;
   /** The PostgreSQL schema to use instead of the connection's default. */
   readonly postgresSchema?: string;
+  /** PostgreSQL's; unset ones keep their defaults. */
+  readonly timeouts?: Partial<DatabaseTimeouts>;
   readonly openedAt: number;
-}
-
-/** Columns that tables of earlier SQLite databases lack, and how to fill them for the rows already there. */
-function addLaterColumns(connection: Database.Database, openedAt: number): void {
-  const sessionColumns = connection
-    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('sessions')")
-    .all();
-  if (!sessionColumns.some((column) => column.name === 'last_used_at')) {
-    // Their last use is unknown: each gets a full idle lifetime from the upgrade.
-    connection.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
-    connection.prepare<[number]>('UPDATE sessions SET last_used_at = ?').run(openedAt);
-  }
 }
 
 // What SQLite says when the file or its folder cannot be opened, written or read as a database.
 const storageFailure = /^SQLITE_(CANTOPEN|READONLY|PERM|IOERR|NOTADB|CORRUPT|FULL)/;
 
-function openSqliteFile(path: string, openedAt: number): SqliteSql {
+/** A connection as the server uses it: write-ahead log, foreign keys, a wait for other processes' writes. */
+function openSqliteConnection(path: string): Database.Database {
   const connection = new Database(path);
   try {
     connection.pragma('journal_mode = WAL');
     connection.pragma('foreign_keys = ON');
     connection.pragma('busy_timeout = 5000');
-    connection.exec(schemaFor('sqlite'));
-    addLaterColumns(connection, openedAt);
-    return new SqliteSql(connection);
+    return connection;
   } catch (error) {
     connection.close();
     throw error;
   }
 }
 
-function openSqlite(path: string, openedAt: number): SqliteSql {
-  if (path === inMemory) return openSqliteFile(path, openedAt);
-  const folder = dirname(path);
-  prepareDataFolder(folder);
+async function openSqliteFile(path: string, openedAt: number): Promise<SqliteSql> {
+  const connection = openSqliteConnection(path);
+  const sql = new SqliteSql(connection);
   try {
-    return openSqliteFile(path, openedAt);
+    await migrate(sql, migrations, { startedAt: openedAt });
+    return sql;
   } catch (error) {
-    if (error instanceof Database.SqliteError && storageFailure.test(error.code))
-      throw unusableDataFolder(folder, error);
+    connection.close();
     throw error;
   }
 }
 
-/** The URL without its password, fit for a log line. */
-const shown = (url: string): string => url.replace(/\/\/([^:@/]*):[^@/]*@/, '//$1:***@');
-
-async function openPostgres(url: string, schema: string | undefined): Promise<Sql> {
-  const sql = connectPostgres({ url, schema });
+async function openSqlite(path: string, openedAt: number): Promise<SqliteSql> {
+  if (path === inMemory) return openSqliteFile(path, openedAt);
+  const folder = dirname(path);
+  prepareDataFolder(folder);
   try {
-    // Several processes may start at once on an empty database: one creates the tables.
-    await sql.exclusively(schemaLock, (on) => on.run(schemaFor('postgres')));
-    return sql;
+    return await openSqliteFile(path, openedAt);
   } catch (error) {
-    await sql.close();
-    throw new StartupError(`cannot use the database ${shown(url)}: ${firstLine(error)}`);
+    if (error instanceof Database.SqliteError && storageFailure.test(error.code))
+      throw unusableDataFolder(folder, error);
+    if (error instanceof StartupError)
+      throw new StartupError(`cannot use the database ${path}: ${error.message}`);
+    throw error;
   }
 }
 
-/** Opens the storage and creates its tables on first start. */
+async function openPostgres(options: StorageOptions & { databaseUrl: string }): Promise<Sql> {
+  const { databaseUrl: url } = options;
+  const failed = (error: unknown) =>
+    new StartupError(
+      `cannot use the database ${redactedUrl(url)}: ${firstLine(error).replaceAll(url, redactedUrl(url))}`,
+    );
+  let sql;
+  try {
+    sql = connectPostgres({
+      url,
+      schema: options.postgresSchema,
+      timeouts: { ...defaultDatabaseTimeouts, ...options.timeouts },
+    });
+  } catch (error) {
+    throw failed(error);
+  }
+  try {
+    // Several processes may start at once: one migrates, the others then find nothing left to do.
+    await sql.exclusively(schemaLock, (on) => migrate(on, migrations, { startedAt: options.openedAt }));
+    return sql;
+  } catch (error) {
+    await sql.close();
+    throw failed(error);
+  }
+}
+
+/** Opens the storage and brings its schema to the newest version (all of it, on first start). */
 export async function openStorage(options: StorageOptions): Promise<Sql> {
-  if (options.databaseUrl) return openPostgres(options.databaseUrl, options.postgresSchema);
+  const { databaseUrl } = options;
+  if (databaseUrl) return openPostgres({ ...options, databaseUrl });
   return openSqlite(options.dbPath, options.openedAt);
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
+import type { DatabaseTimeouts } from '../config/database_timeouts';
 import type { RunResult, Sql, SqlValue, TransactionOptions } from './sql';
 
 // COUNT and SUM answer in 64-bit integers and numerics, which pg gives as text by default; every
@@ -47,11 +48,27 @@ function toPostgres(text: string): Statement {
 
 type Queryable = pg.Pool | pg.PoolClient;
 
+/**
+ * Connections on which a statement failed without an answer from the database (it timed out, or the
+ * connection broke): what they were doing is unknown, so they are closed, never used again. The pool
+ * does so itself for the statements it runs.
+ */
+const stuck = new WeakSet<pg.PoolClient>();
+
+async function watched(on: Queryable, sent: Promise<pg.QueryResult>): Promise<pg.QueryResult> {
+  try {
+    return await sent;
+  } catch (error) {
+    if (!(error instanceof pg.DatabaseError) && !(on instanceof pg.Pool)) stuck.add(on);
+    throw error;
+  }
+}
+
 function query(on: Queryable, text: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
   const statement = toPostgres(text);
   // Without values a text may hold several statements (the schema), which only the simple protocol takes.
-  if (params.length === 0) return on.query(statement.text);
-  return on.query({ name: statement.name, text: statement.text, values: params as SqlValue[] });
+  if (params.length === 0) return watched(on, on.query(statement.text));
+  return watched(on, on.query({ name: statement.name, text: statement.text, values: params as SqlValue[] }));
 }
 
 class PostgresStatements {
@@ -82,6 +99,48 @@ class PostgresTransaction extends PostgresStatements implements Sql {
   }
 }
 
+/** Runs `work` in one transaction on `client`; a failure leaves the client rolled back or stuck. */
+async function inTransaction<T>(
+  client: pg.PoolClient,
+  lockPrefix: string,
+  work: (tx: Sql) => Promise<T>,
+  options: TransactionOptions,
+): Promise<T> {
+  try {
+    await query(client, 'BEGIN', []);
+    // Transaction-scoped advisory locks: released by COMMIT or ROLLBACK, held across processes.
+    for (const name of [...(options.serializeOn ?? [])].sort())
+      await query(client, 'SELECT pg_advisory_xact_lock(hashtext(?))', [lockPrefix + name]);
+    const result = await work(new PostgresTransaction(client));
+    await query(client, 'COMMIT', []);
+    return result;
+  } catch (failure) {
+    // A stuck connection would make the rollback wait as long again; closing it rolls back as well.
+    if (!stuck.has(client)) await query(client, 'ROLLBACK', []).catch(() => undefined);
+    throw failure;
+  }
+}
+
+/** One connection of its own, outside any transaction: a session lock's holder. */
+class PostgresSession extends PostgresStatements implements Sql {
+  readonly engine = 'postgres';
+
+  constructor(
+    private readonly client: pg.PoolClient,
+    private readonly lockPrefix: string,
+  ) {
+    super(client);
+  }
+
+  transaction<T>(work: (tx: Sql) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
+    return inTransaction(this.client, this.lockPrefix, work, options);
+  }
+
+  close(): Promise<void> {
+    return Promise.reject(new Error("a session lock's holder cannot close the database"));
+  }
+}
+
 /** A pool of connections to one PostgreSQL database, shared with every other server process on it. */
 export class PostgresSql extends PostgresStatements implements Sql {
   readonly engine = 'postgres';
@@ -97,34 +156,35 @@ export class PostgresSql extends PostgresStatements implements Sql {
   async transaction<T>(work: (tx: Sql) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     const client = await this.pool.connect();
     try {
-      await client.query('BEGIN');
-      // Transaction-scoped advisory locks: released by COMMIT or ROLLBACK, held across processes.
-      for (const name of [...(options.serializeOn ?? [])].sort())
-        await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockPrefix + name]);
-      const result = await work(new PostgresTransaction(client));
-      await client.query('COMMIT');
-      return result;
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
+      return await inTransaction(client, this.lockPrefix, work, options);
     } finally {
-      client.release();
+      client.release(stuck.has(client));
     }
   }
 
-  /** Runs `work` on one connection holding a session lock, for the schema's creation by one process at a time. */
+  /**
+   * Runs `work` on one connection holding a session lock, for changing the schema one process at a
+   * time; `work` may open transactions of its own on it.
+   */
   async exclusively<T>(lockName: string, work: (on: Sql) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
+    const lock = [this.lockPrefix + lockName];
     try {
-      await client.query('SELECT pg_advisory_lock(hashtext($1))', [this.lockPrefix + lockName]);
-      try {
-        return await work(new PostgresTransaction(client));
-      } finally {
-        await client.query('SELECT pg_advisory_unlock(hashtext($1))', [this.lockPrefix + lockName]);
-      }
-    } finally {
+      await query(client, 'SELECT pg_advisory_lock(hashtext(?))', lock);
+      const result = await work(new PostgresSession(client, this.lockPrefix));
+      await query(client, 'SELECT pg_advisory_unlock(hashtext(?))', lock);
       client.release();
+      return result;
+    } catch (error) {
+      // Closing the connection releases the session lock, whatever state the connection is in.
+      client.release(true);
+      throw error;
     }
+  }
+
+  /** The pool's counts, for the metrics. */
+  poolCounts(): { readonly total: number; readonly idle: number; readonly waiting: number } {
+    return { total: this.pool.totalCount, idle: this.pool.idleCount, waiting: this.pool.waitingCount };
   }
 
   close(): Promise<void> {
@@ -137,7 +197,11 @@ export interface PostgresOptions {
   /** Tables go in this schema instead of the connection's default (one per test). */
   readonly schema?: string;
   readonly maxConnections?: number;
+  readonly timeouts: DatabaseTimeouts;
 }
+
+// The database's own cancel answers first; this process gives up on one that stays silent a little later.
+const silenceMarginMs = 1000;
 
 const schemaName = /^[a-z_][a-z0-9_]{0,62}$/;
 
@@ -148,11 +212,14 @@ export function connectPostgres(options: PostgresOptions): PostgresSql {
     connectionString: options.url,
     max: options.maxConnections ?? 10,
     types,
+    connectionTimeoutMillis: options.timeouts.connectMs,
+    query_timeout: options.timeouts.statementMs + silenceMarginMs,
     // A transaction its process abandoned (it died or hung) must not hold its locks for ever.
     // Kept with the URL's own `options`, which this setting would otherwise replace.
     options: [
       new URL(options.url).searchParams.get('options') ?? '',
       '-c idle_in_transaction_session_timeout=60000',
+      `-c statement_timeout=${options.timeouts.statementMs}`,
       ...(options.schema ? [`-c search_path=${options.schema}`] : []),
     ]
       .filter((option) => option !== '')

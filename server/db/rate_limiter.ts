@@ -31,6 +31,20 @@ export class RateLimiter {
     return undefined;
   }
 
+  /** How many events `key` has within `windowMs`, and when the latest was. */
+  async recent(db: Sql, key: string, windowMs: number): Promise<{ count: number; lastAt: number }> {
+    const row = await db.get<{ n: number; last: number | null }>(
+      'SELECT COUNT(*) AS n, MAX(at) AS last FROM rate_events WHERE key = ? AND at > ?',
+      [key, this.now() - windowMs],
+    );
+    return { count: Number(row?.n ?? 0), lastAt: Number(row?.last ?? 0) };
+  }
+
+  /** Drops what was counted under these keys, e.g. when what they count starts afresh. */
+  async forget(db: Sql, keys: readonly string[]): Promise<void> {
+    for (const key of keys) await db.run('DELETE FROM rate_events WHERE key = ?', [key]);
+  }
+
   /** Counts one event under each limit; events whose windows have all passed are let go. */
   async record(db: Sql, limits: readonly RateLimit[]): Promise<void> {
     const now = this.now();
@@ -41,5 +55,14 @@ export class RateLimiter {
         now,
         now + limit.windowMs,
       ]);
+  }
+
+  /** Takes back one event under each limit recorded at `since` or later, for work that was undone. */
+  async withdraw(db: Sql, limits: readonly RateLimit[], since: number): Promise<void> {
+    for (const limit of limits)
+      await db.run(
+        'DELETE FROM rate_events WHERE id = (SELECT id FROM rate_events WHERE key = ? AND at >= ? ORDER BY id DESC LIMIT 1)',
+        [limit.key, since],
+      );
   }
 }

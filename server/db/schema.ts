@@ -1,7 +1,7 @@
 import { pushNewsSchema } from '../push/reminders/schema';
 
-// Created on first start; every statement is idempotent. Written in SQLite's words; PostgreSQL's
-// follow from them (schemaFor).
+// The schema of the first migration (server/db/migrations), frozen: a later change is a migration of its
+// own. Every statement is idempotent. Written in SQLite's words; PostgreSQL's follow from them (schemaFor).
 const tables = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 -- Replaced by sign_in_challenges and sign_in_tokens; its rows lived two minutes.
 DROP TABLE IF EXISTS otp_challenges;
+-- attempts and the state 'dead' are no longer written: wrong codes count per verification token.
 CREATE TABLE IF NOT EXISTS sign_in_challenges (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,

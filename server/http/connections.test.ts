@@ -2,6 +2,7 @@ import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../start';
+import { capturedLog } from '../testing/log_lines';
 import { messages } from './messages';
 
 let server: RunningServer | undefined;
@@ -109,16 +110,48 @@ describe('a body the client abandons half-way', () => {
       '--XX\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc',
     ],
   ])('%s is logged as one line of a client error, not a server error', async (_name, type, path, part) => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const url = await start({ quiet: false });
+    const log = capturedLog();
+    const url = await start({ quiet: false, logTo: log.logTo });
     const head = `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: 1000\r\n\r\n`;
     await rawExchange(url, head + part, 5_000, 200);
-    await vi.waitFor(() => expect(lines.some((line) => line.startsWith(`[http] POST ${path}`))).toBe(true));
-    expect(lines).toEqual([
-      expect.stringMatching(/^\[client\] POST .*: body cut off by the client$/),
-      expect.stringMatching(new RegExp(`^\\[http\\] POST ${path} 200 `)),
+    await vi.waitFor(() => expect(log.lines()).toHaveLength(2));
+    const requestId = log.lines()[0]?.['requestId'];
+    // The connection's refusal went out as the client closed; no second line says that again.
+    expect(log.lines().sort((a, b) => String(a['msg']).localeCompare(String(b['msg'])))).toEqual([
+      expect.objectContaining({ level: 'info', requestId, route: path, msg: 'body cut off by the client' }),
+      expect.objectContaining({ msg: 'request', requestId, route: path, status: 200 }),
     ]);
+    expect(log.text()).not.toContain('stack');
+  });
+});
+
+describe('a request too malformed to read to its end', () => {
+  it('is logged with the refusal the client got, in one short line and without a stack', async () => {
+    const log = capturedLog();
+    const url = await start({ quiet: false, logTo: log.logTo });
+    const exchange = await rawExchange(
+      url,
+      'POST /api/user/checkmobile HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+        'Transfer-Encoding: xchunked\r\n\r\n5\r\nmobile\r\n0\r\n\r\n',
+      3_000,
+    );
+    expect(exchange.received).toMatch(/^HTTP\/1\.1 200 /);
+    expect(jsonBodyOf(exchange.received)).toEqual({ status: false, message: messages.badRequest });
+    await vi.waitFor(() => expect(log.lines().some((line) => line['msg'] === 'request')).toBe(true));
+    expect(log.lines()).toEqual([
+      expect.objectContaining({
+        level: 'warn',
+        code: 'HPE_INVALID_TRANSFER_ENCODING',
+        msg: 'malformed request refused',
+      }),
+      expect.objectContaining({
+        msg: 'request',
+        route: '/api/user/checkmobile',
+        status: 200,
+        outcome: 'refused on the connection',
+      }),
+    ]);
+    expect(log.text()).not.toContain('stack');
   });
 });
 

@@ -5,7 +5,6 @@ import type { Fields } from './form';
 
 const fieldsOf = (values: Record<string, string>): Fields => ({
   text: (name) => values[name],
-  file: () => undefined,
 });
 
 const refusal = (run: () => unknown): string | undefined => {

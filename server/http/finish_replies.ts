@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { requestIdOf } from '../ops/request_id';
 import { compressInto } from './compress_replies';
 import { corsPolicy } from './cors';
 import { partsOf, reply } from './reply';
@@ -36,6 +37,8 @@ export function finishReplies(corsOrigins: readonly string[]): MiddlewareHandler
       body = await compressInto(headers, parts, c.req.header('Accept-Encoding'));
       cors.addTo(headers, c.req.header('Origin'));
     }
+    const requestId = requestIdOf(c);
+    if (requestId !== undefined) headers['x-request-id'] = requestId;
     // Last, so no reply can loosen them.
     Object.assign(headers, securityHeadersFor(path));
     // Replaces the reply outright: assigning over it would copy the old one, headers and body stream.

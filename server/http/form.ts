@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
+import { isConnectionLost } from '../ops/fault_kind';
 import { ClientError, refuse } from './client_error';
 import { messages } from './messages';
 
-/** Named text values (and, for multipart, files) of one request part: query or body. */
+/** Named text values of one request part: query or body. */
 export interface Fields {
   text(name: string): string | undefined;
-  file(name: string): File | undefined;
 }
 
 class ParamFields implements Fields {
@@ -16,10 +16,9 @@ class ParamFields implements Fields {
     if (values.length > 1) refuse(messages.badRequest);
     return values[0];
   }
-  file(): undefined {
-    return undefined;
-  }
 }
+
+export const paramFields = (params: URLSearchParams): Fields => new ParamFields(params);
 
 class MultipartFields implements Fields {
   constructor(private readonly data: FormData) {}
@@ -28,12 +27,6 @@ class MultipartFields implements Fields {
     if (values.length > 1) refuse(messages.badRequest);
     const value = values[0];
     return typeof value === 'string' ? value : undefined;
-  }
-  file(name: string): File | undefined {
-    const values = this.data.getAll(name);
-    if (values.length > 1) refuse(messages.badRequest);
-    const value = values[0];
-    return value !== undefined && typeof value !== 'string' ? value : undefined;
   }
 }
 
@@ -50,20 +43,11 @@ export function queryFields(c: Context): Fields {
   return new ParamFields(new URLSearchParams(queryOf(c.req.url)));
 }
 
-const connectionLost = new Set(['ECONNRESET', 'ERR_STREAM_PREMATURE_CLOSE']);
-
-function isConnectionLost(error: unknown): boolean {
-  for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if ('code' in cause && typeof cause.code === 'string' && connectionLost.has(cause.code)) return true;
-  }
-  return false;
-}
-
 /**
  * Reads the body. A client that went away half-way is refused with a line in the log, not taken for a
  * fault of the server; a body that cannot be parsed is refused with the given message, where there is one.
  */
-async function readBody<T>(c: Context, read: () => Promise<T>, malformedMessage?: string): Promise<T> {
+export async function readBody<T>(c: Context, read: () => Promise<T>, malformedMessage?: string): Promise<T> {
   try {
     return await read();
   } catch (error) {

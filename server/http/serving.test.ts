@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeService, type TestService } from '../testing/harness';
-import { redactedUrl } from './request_log';
 
 let dist: string;
 let service: TestService;
@@ -84,16 +83,5 @@ describe('CORS', () => {
   ])('origin %s gets %s', async (origin, allowed) => {
     const response = await service.app.request('/api/app/update', { headers: { Origin: origin } });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
-  });
-});
-
-describe('request log', () => {
-  it.each([
-    ['http://x/api/address?token=abc', '/api/address?token=***'],
-    ['http://x/api/tickets?token=abc&limit=0&page=0', '/api/tickets?token=***&limit=0&page=0'],
-    ['http://x/tiles/1/0/0.png?style=light&access_token=t', '/tiles/1/0/0.png?style=light&access_token=***'],
-    ['http://x/api/app/update', '/api/app/update'],
-  ])('redacts %s', (url, shown) => {
-    expect(redactedUrl(url)).toBe(shown);
   });
 });

@@ -239,8 +239,10 @@ const cases: readonly WireCase[] = [
 ];
 
 function masked(headers: IncomingHttpHeaders, length: number, method: string): Record<string, unknown> {
-  const { date, ...rest } = headers;
+  const { date, 'x-request-id': requestId, ...rest } = headers;
   expect(date).toMatch(/^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
+  // A new one on every reply, so it is checked by its form.
+  expect(requestId).toMatch(/^[A-Za-z0-9_-]{11}$/);
   const shown: Record<string, unknown> = { ...rest };
   if (typeof shown['etag'] === 'string') {
     expect(shown['etag']).toMatch(/^"[0-9a-f]+-[0-9a-f]+(-br|-gzip)?"$/);

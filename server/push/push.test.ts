@@ -176,7 +176,7 @@ describe('push gateway', () => {
       asked.push(host);
       return [{ address, family: address.includes(':') ? 6 : 4 }];
     };
-    await withDelivery(makeWebPushDelivery(resolveHost));
+    await withDelivery(makeWebPushDelivery({ resolveHost }));
     await subscribeFrom('203.0.113.7', 'https://push.example/inside');
     expect(await service.admin.sendPush('topics_vestra', 'سلام', 'پیام')).toEqual({
       sent: 0,

@@ -28,22 +28,33 @@ export type PushDelivery = (
   vapid: VapidKeys,
 ) => Promise<unknown>;
 
-const vapidSubject = 'mailto:support@vestara.invalid';
+/** The operator's keys and contact; keys left out are made and kept, the subject has a placeholder. */
+export interface VapidSettings {
+  readonly keys?: VapidKeys;
+  /** A mailto: or https: address where push services can reach the operator. */
+  readonly subject?: string;
+}
+
+export const defaultVapidSubject = 'mailto:support@vestara.invalid';
 
 /** Posts through web-push over connections that reach public addresses only. */
-export function makeWebPushDelivery(resolveHost: ResolveHost = systemResolver): PushDelivery {
+export function makeWebPushDelivery({
+  resolveHost = systemResolver,
+  subject = defaultVapidSubject,
+}: { readonly resolveHost?: ResolveHost; readonly subject?: string } = {}): PushDelivery {
   const agent = new Agent({ lookup: publicOnlyLookup(resolveHost) });
   return (subscription, payload, vapid) =>
     sendNotification(subscription, payload, {
-      vapidDetails: { subject: vapidSubject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
+      vapidDetails: { subject, publicKey: vapid.publicKey, privateKey: vapid.privateKey },
       TTL: 24 * 3600,
       timeout: 15_000,
       agent,
     });
 }
 
-/** Made on first start and kept in the database, never in the repository. */
-export async function loadOrCreateVapidKeys(db: Sql): Promise<VapidKeys> {
+/** The operator's keys when set; otherwise made on first start and kept in the database, never in the repository. */
+export async function loadOrCreateVapidKeys(db: Sql, given?: VapidKeys): Promise<VapidKeys> {
+  if (given) return given;
   const read = () => db.get<{ value: string }>('SELECT value FROM server_secrets WHERE key = ?', ['vapid']);
   const stored = await read();
   if (stored) return JSON.parse(stored.value) as VapidKeys;
@@ -78,6 +89,8 @@ export interface PushServiceDeps {
   readonly now: () => number;
   readonly limits: PushLimits;
   readonly limiter: RateLimiter;
+  /** Told what each fan-out reached, for the metrics. */
+  readonly countPush?: (report: PushReport) => void;
 }
 
 export class PushService {
@@ -169,6 +182,8 @@ export class PushService {
         failed++;
       }
     }
-    return { sent: results.length - removed - failed, removed, failed };
+    const report = { sent: results.length - removed - failed, removed, failed };
+    this.deps.countPush?.(report);
+    return report;
   }
 }

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
+import type { AccountRule, CodeAttempt } from '../auth/otp';
 import { clientAddress } from '../http/client_address';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
@@ -8,8 +9,9 @@ import { bodyFields, type Fields } from '../http/form';
 import { messages } from '../http/messages';
 import { createUser, findUserIdByMobile, guildTypeExists } from '../stores/user_store';
 
-function codeFields(fields: Fields) {
+function codeFields(fields: Fields, client: string): CodeAttempt {
   return {
+    client,
     mobile: mobile(fields),
     code: requiredText(fields, 'code', { label: 'کد تایید', max: 4, pattern: /^\d{4}$/, digits: true }),
     verificationToken: requiredText(fields, 'verification_token', {
@@ -26,6 +28,15 @@ const familyRule = { label: 'نام خانوادگی', max: 50 };
 export function loginRoutes(api: Hono, deps: AppDeps): void {
   const { db, otp, sessions } = deps;
   const caller = (c: Context) => clientAddress(c, deps.abuseLimits.trustProxy);
+  const codeAttempt = async (c: Context) => codeFields(await bodyFields(c), caller(c));
+  const withAccount =
+    (number: string): AccountRule =>
+    async (tx) =>
+      (await findUserIdByMobile(tx, number)) === undefined ? messages.notRegistered : undefined;
+  const withoutAccount =
+    (number: string): AccountRule =>
+    async (tx) =>
+      (await findUserIdByMobile(tx, number)) !== undefined ? messages.alreadyRegistered : undefined;
 
   api.post('/user/checkmobile', async (c) => {
     const number = mobile(await bodyFields(c));
@@ -37,23 +48,22 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
   });
 
   api.post('/user/checkCode', async (c) => {
-    const input = codeFields(await bodyFields(c));
-    if ((await findUserIdByMobile(db, input.mobile)) !== undefined) refuse(messages.alreadyRegistered);
-    await otp.confirm(input.mobile, input.code, input.verificationToken, caller(c));
+    const attempt = await codeAttempt(c);
+    await otp.confirm(attempt, withoutAccount(attempt.mobile));
     return ok(messages.codeConfirmed);
   });
 
   api.post('/user/login', async (c) => {
-    const input = codeFields(await bodyFields(c));
-    const userId = await findUserIdByMobile(db, input.mobile);
+    const attempt = await codeAttempt(c);
+    await otp.consume(attempt, withAccount(attempt.mobile));
+    const userId = await findUserIdByMobile(db, attempt.mobile);
     if (userId === undefined) refuse(messages.notRegistered);
-    await otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
     return ok(messages.loggedIn, undefined, { token: await sessions.open(userId) });
   });
 
   api.post('/user/register', async (c) => {
     const fields = await bodyFields(c);
-    const input = codeFields(fields);
+    const input = codeFields(fields, caller(c));
     const isLegal = Number(oneOf(fields, 'isLegal', 'نوع شخص', ['0', '1']));
     const profile = {
       mobile: input.mobile,
@@ -88,8 +98,7 @@ export function loginRoutes(api: Hono, deps: AppDeps): void {
     };
     if (isLegal === 1 && !(await guildTypeExists(db, profile.guildTypeRef)))
       refuse(messages.guildTypeInvalid);
-    if ((await findUserIdByMobile(db, input.mobile)) !== undefined) refuse(messages.alreadyRegistered);
-    await otp.consume(input.mobile, input.code, input.verificationToken, caller(c));
+    await otp.consume(input, withoutAccount(input.mobile));
     const userId = await createUser(db, profile, deps.now());
     return ok(messages.registered, undefined, { token: await sessions.open(userId) });
   });

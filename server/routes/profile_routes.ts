@@ -3,18 +3,13 @@ import type { AppDeps } from '../app_deps';
 import { hourMs, RateLimiter, type RateLimit } from '../db/rate_limiter';
 import type { Sql } from '../db/sql';
 import { refuse } from '../http/client_error';
-import { ok } from '../http/envelope';
+import { fail, ok } from '../http/envelope';
 import { optionalText, requiredText } from '../http/fields';
 import { bodyFields, type Fields } from '../http/form';
 import type { Json } from '../http/json';
 import { messages } from '../http/messages';
-import {
-  detectImageKind,
-  maxPictureBytes,
-  removePicture,
-  storePicture,
-  type ImageKind,
-} from '../media/uploads';
+import { readUpload, tooLarge, type Upload } from '../http/multipart_upload';
+import { maxPictureBytes, removePicture, storePicture } from '../media/uploads';
 import { getContent } from '../stores/content_store';
 import { countActiveRequests } from '../stores/request_store';
 import {
@@ -77,15 +72,8 @@ function profileChange(fields: Fields): ProfileChange {
   };
 }
 
-async function picture(fields: Fields): Promise<{ bytes: Uint8Array; kind: ImageKind } | undefined> {
-  const file = fields.file('pic');
-  if (!file || file.size === 0) return undefined;
-  if (file.size > maxPictureBytes) refuse(messages.pictureTooLarge);
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = detectImageKind(bytes);
-  if (!kind) refuse(messages.pictureInvalid);
-  return { bytes, kind };
-}
+// The picture plus its text fields and multipart framing.
+const maxUploadBytes = maxPictureBytes + 256 * 1024;
 
 async function refuseAtLimit(db: Sql, limiter: RateLimiter, limits: readonly RateLimit[]): Promise<void> {
   const refusal = await limiter.firstReached(db, limits);
@@ -120,17 +108,32 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
   // The new file is written first and committed together with the text in one step; only then is the
   // picture it replaced removed, so parallel edits each remove a different file and none is left behind.
   api.post('/profile/edit', async (c) => {
-    const fields = await bodyFields(c);
+    const upload = await readUpload(c, {
+      fileField: 'pic',
+      maxFileBytes: maxPictureBytes,
+      maxBodyBytes: maxUploadBytes,
+      dir: deps.uploadsDir,
+    });
+    // The rest of the body may still be on its way: the connection closes after the refusal, or those
+    // bytes would be read as the next request on it.
+    if (upload === tooLarge) return fail(messages.pictureTooLarge, 200, { connection: 'close' });
+    try {
+      return await editProfile(upload);
+    } finally {
+      await upload.discard();
+    }
+  });
+
+  async function editProfile({ fields, filePath }: Upload): Promise<Response> {
     const userId = await sessions.requireUser(fields.text('token'));
     const change = profileChange(fields);
-    const chosen = await picture(fields);
-    if (!chosen) {
+    if (filePath === undefined) {
       await updateProfile(db, userId, change);
       return ok(messages.profileEdited);
     }
     const counted = pictureChanges(userId);
     await refuseAtLimit(db, limiter, counted);
-    const stored = await storePicture(deps.uploadsDir, chosen.bytes, chosen.kind);
+    const stored = (await storePicture(deps.uploadsDir, filePath)) ?? refuse(messages.pictureInvalid);
     let replaced: string;
     try {
       replaced = await db.transaction(
@@ -148,5 +151,5 @@ export function profileRoutes(api: Hono, deps: AppDeps): void {
     }
     await removePicture(deps.uploadsDir, replaced);
     return ok(messages.profileEdited);
-  });
+  }
 }

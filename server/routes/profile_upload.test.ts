@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages } from '../http/messages';
 import { encodePng } from '../media/png';
@@ -32,8 +35,26 @@ async function editProfile(
 }
 
 const png = new Uint8Array(encodePng(4, 4, () => [200, 100, 50]));
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
-const webp = new Uint8Array([...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')]);
+
+/** A small PNG whose header claims another size: decoding it would need that many pixels. */
+function pngClaiming(width: number, height: number): Uint8Array {
+  const bytes = Buffer.from(png);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29); // the header chunk's checksum, so only its size is wrong
+  return new Uint8Array(bytes);
+}
+const photo = sharp({ create: { width: 8, height: 6, channels: 3, background: { r: 200, g: 100, b: 50 } } });
+// A camera's picture: its metadata names the place and the device, and it lies on its side.
+const jpeg = new Uint8Array(
+  await photo
+    .clone()
+    .jpeg()
+    .withExif({ IFD0: { Make: 'PhoneMaker', Copyright: 'Tehran 35.7N 51.4E' } })
+    .withMetadata({ orientation: 6 })
+    .toBuffer(),
+);
+const webp = new Uint8Array(await photo.clone().webp().toBuffer());
 
 async function currentPicture(): Promise<string> {
   const profile = await service.post('profile', { token });
@@ -61,7 +82,31 @@ describe('profile/edit', () => {
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe(type);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    const sent = await sharp(bytes).metadata();
+    expect(stored.format).toBe(sent.format);
+    expect(stored).not.toHaveProperty('exif');
+  });
+
+  it('stores a photo upright, without the metadata it came with', async () => {
+    expect((await editProfile({ bytes: jpeg, name: 'photo.jpg' })).body.status).toBe(true);
+    const served = Buffer.from(await (await service.app.request(await currentPicture())).arrayBuffer());
+    const stored = await sharp(served).metadata();
+    expect([stored.width, stored.height, stored.orientation]).toEqual([6, 8, undefined]);
+    expect(stored.exif).toBeUndefined();
+    expect(served.includes('PhoneMaker')).toBe(false);
+  });
+
+  it('scales a picture larger than the app sends down to 1600 pixels a side', async () => {
+    const large = await sharp({
+      create: { width: 3000, height: 1500, channels: 3, background: { r: 1, g: 2, b: 3 } },
+    })
+      .png()
+      .toBuffer();
+    expect((await editProfile({ bytes: new Uint8Array(large), name: 'big.png' })).body.status).toBe(true);
+    const served = await service.app.request(await currentPicture());
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect([stored.format, stored.width, stored.height]).toEqual(['png', 1600, 800]);
   });
 
   const svg = new TextEncoder().encode(
@@ -76,12 +121,38 @@ describe('profile/edit', () => {
     ['an SVG renamed .png', svg, 'photo.png', messages.pictureInvalid],
     ['an HTML page', html, 'photo.jpg', messages.pictureInvalid],
     ['a truncated PNG signature', png.slice(0, 4), 'photo.png', messages.pictureInvalid],
+    [
+      'a PNG signature followed by HTML',
+      new Uint8Array([...png.slice(0, 8), ...html]),
+      'a.png',
+      messages.pictureInvalid,
+    ],
+    [
+      'a six-byte "JPEG"',
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+      'a.jpg',
+      messages.pictureInvalid,
+    ],
+    ['a JPEG cut off half-way', jpeg.slice(0, Math.floor(jpeg.length / 2)), 'a.jpg', messages.pictureInvalid],
+    [
+      'a PNG whose header promises 100 000 x 100 000 pixels',
+      pngClaiming(100_000, 100_000),
+      'a.png',
+      messages.pictureInvalid,
+    ],
+    [
+      'a WebP signature around an SVG',
+      new Uint8Array([...webp.slice(0, 12), ...svg]),
+      'a.webp',
+      messages.pictureInvalid,
+    ],
     ['a PNG just over 5 MB', tooLarge, 'photo.png', messages.pictureTooLarge],
     ['a body far over the limit', farTooLarge, 'photo.png', messages.pictureTooLarge],
-  ])('refuses %s and changes nothing', async (_, bytes, name, message) => {
+  ])('refuses %s, changes nothing and keeps no file', async (_, bytes, name, message) => {
     const before = await snapshot(service);
     expectRefusal(await editProfile({ bytes, name }), message);
     expect(await snapshot(service)).toBe(before);
+    expect(readdirSync(service.deps.uploadsDir)).toEqual([]);
   });
 
   it.each([

@@ -86,6 +86,46 @@ describe('sign-in of a new number', () => {
     ]);
   });
 
+  it.each([
+    [9 * 60_000, true],
+    [10 * 60_000 + 1, false],
+  ])('registers %d ms after a right checkCode: %s', async (wait, registers) => {
+    service = await makeService();
+    const { code, verification_token } = await requestCode(newMobile);
+    await service.post('user/checkCode', { mobile: newMobile, code, verification_token });
+    service.advance(wait);
+    const reply = await service.post('user/register', {
+      mobile: newMobile,
+      code,
+      verification_token,
+      ...registration,
+    });
+    if (registers) expect(reply.body).toMatchObject({ status: true, message: messages.registered });
+    else expectRefusal(reply, messages.codeExpired);
+  });
+
+  it('registers a confirmed code only with the verification token that confirmed it', async () => {
+    service = await makeService();
+    const first = await requestCode(newMobile);
+    service.advance(60_000);
+    const resent = await requestCode(newMobile);
+    const confirmed = await service.post('user/checkCode', {
+      mobile: newMobile,
+      code: resent.code,
+      verification_token: first.verification_token,
+    });
+    expect(confirmed.body.status).toBe(true);
+    const withOther = { mobile: newMobile, code: resent.code, ...registration };
+    expectRefusal(
+      await service.post('user/register', { ...withOther, verification_token: resent.verification_token }),
+      messages.codeNotRequested,
+    );
+    expect(
+      (await service.post('user/register', { ...withOther, verification_token: first.verification_token }))
+        .body.status,
+    ).toBe(true);
+  });
+
   it('uses the code once: a second registration with it is refused', async () => {
     service = await makeService();
     const { code, verification_token } = await requestCode(newMobile);

@@ -32,8 +32,11 @@ const checkCode = (address: string, mobile: string, code: string, verification_t
 describe('asking for codes', () => {
   it('sends at most ten codes an hour for one address, whatever the numbers; other addresses still get theirs', async () => {
     service = await makeService();
-    for (let i = 0; i < 10; i++)
+    // Spread over two minutes, within the address's share of the server's SMS a minute.
+    for (let i = 0; i < 10; i++) {
+      service.advance(12_000);
       expect((await requestCode(stranger, newNumber(i))).reply.body.status).toBe(true);
+    }
     expectRefusal((await requestCode(stranger, newNumber(10))).reply, messages.codesPerAddressLimit);
     expect(service.sms.lastText(newNumber(10))).toBeUndefined();
     expect((await requestCode(donorAddress, newNumber(10))).reply.body.status).toBe(true);
@@ -54,6 +57,16 @@ describe('asking for codes', () => {
     expect((await checkCode(donorAddress, demoMobile, own.code, own.verification_token)).body.status).toBe(
       true,
     );
+  });
+
+  it('sends at most five SMS a minute for one address, its share of the server’s', async () => {
+    service = await makeService();
+    for (let i = 0; i < 5; i++)
+      expect((await requestCode(stranger, newNumber(i))).reply.body.status).toBe(true);
+    expectRefusal((await requestCode(stranger, newNumber(5))).reply, messages.smsPerAddressBusy);
+    expect((await requestCode(donorAddress, newNumber(5))).reply.body.status).toBe(true);
+    service.advance(60_000);
+    expect((await requestCode(stranger, newNumber(6))).reply.body.status).toBe(true);
   });
 
   it('sends at most sixty SMS a minute from the whole server', async () => {
@@ -103,7 +116,7 @@ describe('checking codes', () => {
     );
   });
 
-  it('locks a number for a day after twelve wrong codes from any addresses', async () => {
+  it('after twelve wrong codes for a number, refuses the addresses and tokens that sent them for the day', async () => {
     service = await makeService();
     // Five codes, each from its own address, with 3, 3, 3, 2 and 1 wrong tries: twelve in all.
     let latest = await requestCode(donorAddress, demoMobile);
@@ -121,12 +134,15 @@ describe('checking codes', () => {
       messages.wrongCodesPerNumberLimit,
     );
     service.advance(61_000);
-    expectRefusal((await requestCode(donorAddress, demoMobile)).reply, messages.wrongCodesPerNumberLimit);
-    service.advance(dayMs);
-    const next = await requestCode(donorAddress, demoMobile);
-    expect((await checkCode(donorAddress, demoMobile, next.code, next.verification_token)).body.status).toBe(
+    expectRefusal((await requestCode('192.0.2.4', demoMobile)).reply, messages.wrongCodesPerNumberLimit);
+    service.advance(hourMs);
+    expectRefusal((await requestCode('192.0.2.1', demoMobile)).reply, messages.wrongCodesPerNumberLimit);
+    const own = await requestCode(donorAddress, demoMobile);
+    expect((await checkCode(donorAddress, demoMobile, own.code, own.verification_token)).body.status).toBe(
       true,
     );
+    service.advance(dayMs);
+    expect((await requestCode('192.0.2.1', demoMobile)).reply.body.status).toBe(true);
   });
 });
 
@@ -148,5 +164,30 @@ describe('a stranger at one address', () => {
     expect(own.reply.body.status).toBe(true);
     const login = await checkCode(donorAddress, demoMobile, own.code, own.verification_token);
     expect(login.body).toMatchObject({ status: true, message: messages.loggedIn });
+  });
+});
+
+describe('probing which numbers have an account', () => {
+  it.each([
+    ['user/login', newNumber(1), messages.notRegistered],
+    ['user/checkCode', demoMobile, messages.alreadyRegistered],
+  ])('counts %s as a code check before saying whether %s has an account', async (path, mobile, answer) => {
+    service = await makeService();
+    const probe = () =>
+      postFrom(service, stranger, `/api/${path}`, {
+        mobile,
+        code: '1234',
+        verification_token: 'a'.repeat(32),
+      });
+    for (let i = 0; i < 10; i++) expectRefusal(await probe(), answer);
+    expectRefusal(await probe(), messages.codeChecksPerAddressLimit);
+    expectRefusal(
+      await postFrom(service, stranger, '/api/user/login', {
+        mobile: demoMobile,
+        code: '1234',
+        verification_token: 'a'.repeat(32),
+      }),
+      messages.codeChecksPerAddressLimit,
+    );
   });
 });

@@ -6,7 +6,6 @@ import { deliverToDonor, type DonorDeliveryDeps } from '../push/reminders/news_d
 import type { PushService } from '../push/push_service';
 import { StaffSessions } from './access/staff_sessions';
 import { loadTotpKey } from './auth/totp';
-import { applyStaffSchema } from './db/staff_schema';
 import { seedStaffIfEmpty } from './db/staff_seed';
 import { StaffEventHub } from './dispatch/event_hub';
 import { createStaffApi } from './staff_api';
@@ -39,7 +38,6 @@ export interface RunningStaff {
 export async function startStaff(options: StaffStartOptions): Promise<RunningStaff> {
   const settings = { ...defaultStaffSettings, ...options.settings };
   const { db, now, log } = options;
-  await applyStaffSchema(db);
   const totpKey = await loadTotpKey(db, settings.secretKey);
   await seedStaffIfEmpty(db, now(), { demoTotpSecret: settings.demoTotpSecret, totpKey });
   const events = new StaffEventHub(db, now, settings.eventPollMs);

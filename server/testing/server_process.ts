@@ -5,8 +5,14 @@ const root = join(import.meta.dirname, '..', '..');
 
 export interface ServerProcess {
   readonly url: string;
+  readonly pid: number;
   /** The code of the last SMS this process printed for the number. */
   lastCode(mobile: string): string | undefined;
+  /** What the process has printed so far. */
+  stdout(): string;
+  stderr(): string;
+  /** Sends the signal, then resolves with the exit code (null when a signal ended it). */
+  signal(name: NodeJS.Signals): Promise<number | null>;
   stop(): Promise<void>;
 }
 
@@ -20,6 +26,7 @@ export function startServerProcess(env: Readonly<Record<string, string>>): Promi
   let stderr = '';
   child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (stdout += chunk));
   child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+  const exited = new Promise<number | null>((resolve) => child.once('close', (code) => resolve(code)));
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null) return resolve();
@@ -39,8 +46,15 @@ export function startServerProcess(env: Readonly<Record<string, string>>): Promi
       clearTimeout(timer);
       resolve({
         url: started[1]!,
+        pid: child.pid!,
         lastCode: (mobile) =>
           [...stdout.matchAll(new RegExp(`\\[sms\\] ${mobile}:[^\\n]*#(\\d{4})`, 'g'))].at(-1)?.[1],
+        stdout: () => stdout,
+        stderr: () => stderr,
+        signal: (name) => {
+          child.kill(name);
+          return exited;
+        },
         stop,
       });
     }, 50);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sql } from '../../db/sql';
 import { RequestStatus } from '../../domain/request_status';
-import type { PushDelivery, PushSubscriptionJson } from '../push_service';
+import type { PushDelivery, PushReport, PushSubscriptionJson } from '../push_service';
 import { parseSubscription } from '../subscription';
 import {
   jalaliDec,
@@ -38,9 +38,14 @@ const recordingDelivery: PushDelivery = async (subscription, payload) => {
   delivered.push({ endpoint: subscription.endpoint, message: JSON.parse(payload) as Delivered['message'] });
 };
 
-const schedulerOn = (sql: Sql, deliver: PushDelivery = recordingDelivery) =>
+const schedulerOn = (
+  sql: Sql,
+  deliver: PushDelivery = recordingDelivery,
+  countPush?: (report: PushReport) => void,
+) =>
   new PushNewsScheduler({
     sql,
+    countPush,
     now: () => now,
     deliver,
     vapid: { publicKey: 'public', privateKey: 'private' },
@@ -281,5 +286,16 @@ describe('restarts and several server processes', () => {
     const messageIds = delivered.map((each) => each.message.messageId).sort();
     expect(messageIds).toEqual([...new Set(messageIds)]);
     expect(messageIds).toHaveLength(5);
+  });
+});
+
+describe('the metrics', () => {
+  it('hear what each message reached', async () => {
+    await db.addDevice(subscription('gone'), tehranDec(17, 12));
+    await db.addRequest(19, slots.morning, tehranDec(18, 10));
+    const reports: PushReport[] = [];
+    now = tehranDec(18, 20);
+    await schedulerOn(db.sql, recordingDelivery, (report) => reports.push(report)).tick();
+    expect(reports).toEqual([{ sent: 1, removed: 1, failed: 0 }]);
   });
 });

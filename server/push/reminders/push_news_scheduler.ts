@@ -2,6 +2,7 @@ import { formatJalali, gregorianToJalali, type CalendarDate } from '../../domain
 import { RequestStatus, type RequestStatusId } from '../../domain/request_status';
 import { tehranDayAfter } from '../../domain/tehran_time';
 import { dueReminder, pickupDayWord } from './due_news';
+import type { PushReport } from '../push_service';
 import { deliverToDonor, type DonorDeliveryDeps } from './news_delivery';
 import {
   alreadySent,
@@ -22,6 +23,8 @@ export interface PushNewsDeps extends DonorDeliveryDeps {
   readonly sessionIdleMs: number;
   readonly settings?: Partial<PushNewsSettings>;
   readonly log?: (line: string) => void;
+  /** Told what each message reached, for the metrics. */
+  readonly countPush?: (report: PushReport) => void;
 }
 
 interface DueNews extends NewsKey {
@@ -118,6 +121,7 @@ export class PushNewsScheduler {
       messageId: `request-${news.requestId}-${news.kind}-${news.key}`,
     });
     const report = await deliverToDonor(this.deps, news.userId, now - this.deps.sessionIdleMs, payload);
+    this.deps.countPush?.(report);
     if (report.sent === 0 && report.failed > 0) {
       await release(this.deps.sql, news);
       return false;

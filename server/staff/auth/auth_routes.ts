@@ -64,11 +64,15 @@ export function authRoutes(deps: StaffDeps) {
       ),
       async (c) => {
         const input = c.req.valid('json');
+        // Whether the number is staff is told only after the check is counted, as for donors.
         await otp.consume(
-          input.mobile,
-          input.code,
-          input.verificationToken,
-          clientAddress(c, deps.trustProxy),
+          {
+            mobile: input.mobile,
+            code: input.code,
+            verificationToken: input.verificationToken,
+            client: clientAddress(c, deps.trustProxy),
+          },
+          async (on) => ((await findCurrentStaff(on, input.mobile)) ? undefined : staffMessages.notStaff),
         );
         const member = await findCurrentStaff(db, input.mobile);
         if (!member || !roleHolds(member, deps.now())) staffRefuse(401, staffMessages.notStaff);

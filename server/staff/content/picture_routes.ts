@@ -1,5 +1,9 @@
+import { randomBytes } from 'node:crypto';
+import { rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Hono } from 'hono';
-import { detectImageKind, maxPictureBytes, storePicture } from '../../media/uploads';
+import { maxPictureBytes, storePicture } from '../../media/uploads';
 import { needs } from '../access/guard';
 import type { StaffEnv } from '../access/staff_env';
 import { audited } from '../audit/audited';
@@ -14,9 +18,11 @@ export function pictureRoutes(deps: StaffDeps) {
     if (!(file instanceof File) || file.size > maxPictureBytes)
       staffRefuse(400, staffMessages.pictureInvalid);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const kind = detectImageKind(bytes);
-    if (!kind) staffRefuse(400, staffMessages.pictureInvalid);
-    const url = await storePicture(deps.uploadsDir, bytes, kind);
+    // Decoded and written anew like the donors' pictures, from a file of its own.
+    const received = join(tmpdir(), `vestara-staff-picture-${randomBytes(8).toString('hex')}`);
+    await writeFile(received, bytes);
+    const url = await storePicture(deps.uploadsDir, received).finally(() => rm(received, { force: true }));
+    if (!url) staffRefuse(400, staffMessages.pictureInvalid);
     await audited(
       deps,
       c,

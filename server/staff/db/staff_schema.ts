@@ -1,8 +1,6 @@
-import { schemaLock } from '../../db/schema_lock';
 import { inPostgresWords } from '../../db/schema';
-import type { Sql } from '../../db/sql';
 
-// The staff side's tables, in SQLite's words; every statement is idempotent and runs on each start.
+// The staff side's tables, in SQLite's words (migration 3, server/db/migrations/staff_console.ts).
 const tables: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS staff (
   id INTEGER PRIMARY KEY,
@@ -143,14 +141,4 @@ export function staffSchemaFor(engine: 'sqlite' | 'postgres'): readonly string[]
   return engine === 'sqlite'
     ? [...tables, ...sqliteTriggers]
     : [...tables.map(inPostgresWords), ...postgresTriggers];
-}
-
-/** Creates what is missing, under the schema's lock so processes starting together do it once. */
-export function applyStaffSchema(sql: Sql): Promise<void> {
-  return sql.transaction(
-    async (db) => {
-      for (const statement of staffSchemaFor(sql.engine)) await db.run(statement);
-    },
-    { serializeOn: [schemaLock] },
-  );
 }

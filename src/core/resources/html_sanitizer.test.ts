@@ -36,6 +36,20 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html).toLowerCase()).not.toContain(forbidden.toLowerCase());
   });
 
+  it.each([
+    ['file:///etc/passwd', null],
+    [' FILE:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['blob:https://vestara.ir/1b2c3d', null],
+    ['ms-settings:privacy', null],
+    ['https://vestara.ir/a', 'https://vestara.ir/a'],
+    ['mailto:info@vestara.ir', 'mailto:info@vestara.ir'],
+    ['/blog/5', '/blog/5'],
+  ])('a link to %j keeps the address %j: only the schemes the launcher opens pass', (href, kept) => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(`<a href="${href}">x</a>`), 'text/html');
+    expect(doc.querySelector('a')?.getAttribute('href') ?? null).toBe(kept);
+  });
+
   it('keeps text, safe links, pictures and video with its safe attributes', () => {
     const html =
       '<p>سلام <a href="https://vestara.ir">وستارا</a> <a href="tel:02100000000">تماس</a></p>' +

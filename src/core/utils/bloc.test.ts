@@ -79,6 +79,63 @@ describe('Bloc', () => {
   });
 });
 
+const latestOperations = table({
+  FetchEvent: call('fetch', 'fetchStatus', Fetch).takes<string>().drop('stale-inputs'),
+  OtherEvent: call('other', 'otherStatus', Other).takes<string>(),
+});
+
+class LatestInputsBloc extends Bloc<TestState, typeof latestOperations> {
+  constructor(fetch: FakeUseCase<Entity, string>, other: FakeUseCase<Entity, string>) {
+    super(latestOperations, { fetch, other });
+  }
+}
+
+describe('a row that drops replies to stale inputs', () => {
+  it.each([
+    ['the earlier reply arrives last', ['closed', 'running'], [1, 0], ['running #1']],
+    ['the earlier reply arrives first', ['closed', 'running'], [0, 1], ['running #1']],
+    ['two replies to the same inputs', ['running', 'running'], [1, 0], ['running #1', 'running #0']],
+    [
+      'replies to the latest inputs asked earlier too',
+      ['running', 'closed', 'running'],
+      [2, 1, 0],
+      ['running #2', 'running #0'],
+    ],
+  ])('%s: asked %j, answered in the order %j, publishes %j', async (_, asked, answered, published) => {
+    const fetch = controlledCall();
+    const bloc = new LatestInputsBloc(fetch, controlledCall());
+    const { states } = recordStates(bloc);
+    for (const input of asked) bloc.add({ type: 'FetchEvent', input });
+    for (const call of answered) {
+      fetch.finish(new DataSuccess({ value: `${asked[call]} #${call}` }), call);
+      await settle();
+    }
+    expect(states.map((s) => s.fetchStatus)).toEqual([
+      Fetch.Loading(),
+      ...published.map((value) => Fetch.Completed({ value })),
+    ]);
+  });
+
+  it('drops a stale failure too, and leaves the rows without the policy publishing every reply', async () => {
+    const fetch = controlledCall();
+    const other = controlledCall();
+    const bloc = new LatestInputsBloc(fetch, other);
+    bloc.add({ type: 'FetchEvent', input: 'a' });
+    bloc.add({ type: 'FetchEvent', input: 'b' });
+    bloc.add({ type: 'OtherEvent', input: 'a' });
+    bloc.add({ type: 'OtherEvent', input: 'b' });
+    fetch.finish(new DataSuccess({ value: 'b' }), 1);
+    fetch.finish(new DataFailed('a failed late'), 0);
+    other.finish(new DataSuccess({ value: 'b' }), 1);
+    other.finish(new DataFailed('a failed late'), 0);
+    await settle();
+    expect(bloc.state).toEqual({
+      fetchStatus: Fetch.Completed({ value: 'b' }),
+      otherStatus: Other.Error('a failed late'),
+    });
+  });
+});
+
 describe('statusFamily', () => {
   it('names its variants after the base and compares them by value', () => {
     expect(Fetch.Completed({ value: 'x' })).toEqual(Fetch.Completed({ value: 'x' }));

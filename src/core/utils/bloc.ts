@@ -41,10 +41,13 @@ export class StateHolder<S> {
 /**
  * A state holder driven by a table of operations, one row per event, handlers running concurrently.
  * A row that calls a use case publishes its loading status, awaits the call, then Completed or Error,
- * each time on the state current at that moment and on its own field only.
+ * each time on the state current at that moment and on its own field only, unless its drop policy
+ * drops the reply.
  */
 export class Bloc<S extends object, R extends OperationTable<S>> extends StateHolder<S> {
   private readonly handlers = new Map<string, (event: object) => unknown>();
+  /** The inputs last asked, by event, for the rows that drop replies to stale inputs. */
+  private readonly latestInputs = new Map<string, unknown>();
 
   constructor(rows: R, useCases: UseCasesOf<R>) {
     super(firstState(rows));
@@ -53,7 +56,7 @@ export class Bloc<S extends object, R extends OperationTable<S>> extends StateHo
       this.handlers.set(
         type,
         isCallRow(row)
-          ? (event) => this.run(row, byName[row.useCase]!, event)
+          ? (event) => this.run(type, row, byName[row.useCase]!, event)
           : () => this.patch(row.field, row.status()),
       );
     }
@@ -67,10 +70,14 @@ export class Bloc<S extends object, R extends OperationTable<S>> extends StateHo
   }
 
   // The rows' types were checked where the table was written; here any row is read alike.
-  private async run(row: CallRowData<S>, useCase: UseCase<never, never>, event: object) {
+  private async run(type: string, row: CallRowData<S>, useCase: UseCase<never, never>, event: object) {
     const input = ('input' in event ? event.input : undefined) as never;
+    const dropsStale = row.dropped === 'stale-inputs';
+    if (dropsStale) this.latestInputs.set(type, input);
     this.patch(row.field, row.loadingStatus ? row.loadingStatus(input) : row.family.Loading());
-    this.patch(row.field, row.family.from((await callWith(useCase, event)) as never));
+    const result = await callWith(useCase, event);
+    if (dropsStale && !dequal(input, this.latestInputs.get(type))) return;
+    this.patch(row.field, row.family.from(result as never));
   }
 
   /** Publishes the state current at this moment with one field replaced. */

@@ -9,6 +9,13 @@ export interface FamilyFor<X> {
   from(result: never): X;
 }
 
+/**
+ * Which overlapping replies a row drops. Without a policy every reply is published as it arrives,
+ * so the last to arrive decides. 'stale-inputs': a reply to other inputs than the latest asked is
+ * dropped (a late list of the other tab); between replies to the same inputs the last still decides.
+ */
+export type DropPolicy = 'stale-inputs';
+
 /** An event that runs a use case: its name in the holder's use cases, the field of its status, the family. */
 export interface CallRow<S, K extends keyof S, F, U extends string, P> {
   readonly useCase: U;
@@ -16,9 +23,11 @@ export interface CallRow<S, K extends keyof S, F, U extends string, P> {
   readonly family: F;
   /** The status published while the call is under way, when it is not the family's Loading. */
   readonly loadingStatus?: (input: P) => S[K];
+  readonly dropped?: DropPolicy;
   /** Names the input the event carries and the use case takes; a type only. */
   takes<Q>(): CallRow<S, K, F, U, Q>;
   loading(status: (input: P) => S[K]): CallRow<S, K, F, U, P>;
+  drop(policy: DropPolicy): CallRow<S, K, F, U, P>;
 }
 
 /** An event that calls nothing and publishes one status. */
@@ -33,6 +42,7 @@ export interface CallRowData<S> {
   readonly field: keyof S;
   readonly family: FamilyFor<S[keyof S]>;
   readonly loadingStatus?: (input: never) => S[keyof S];
+  readonly dropped?: DropPolicy;
 }
 
 export type Row<S> = CallRowData<S> | SetRow<S, keyof S>;
@@ -71,13 +81,14 @@ type CalledFields<R> = {
 }[keyof R];
 
 function callRow<S, K extends keyof S, F, U extends string, P>(
-  row: Pick<CallRow<S, K, F, U, P>, 'useCase' | 'field' | 'family' | 'loadingStatus'>,
+  row: Pick<CallRow<S, K, F, U, P>, 'useCase' | 'field' | 'family' | 'loadingStatus' | 'dropped'>,
 ): CallRow<S, K, F, U, P> {
   return {
     ...row,
     // The input type lives in the row's type alone.
     takes: () => callRow(row) as never,
     loading: (status) => callRow({ ...row, loadingStatus: status }),
+    drop: (policy) => callRow({ ...row, dropped: policy }),
   };
 }
 

@@ -4,24 +4,37 @@
  */
 const panels = () => document.querySelector<HTMLElement>('.splash-boot');
 
+let onRetry: () => void = () => undefined;
+
+function drawnPanels(): HTMLElement | null {
+  const drawn = panels();
+  if (drawn) return drawn;
+  const template = document.querySelector<HTMLTemplateElement>('template#splash-boot');
+  if (!template) return null;
+  document.body.append(template.content.cloneNode(true));
+  const element = panels();
+  element?.querySelector('button')?.addEventListener('click', () => {
+    element.dataset.state = 'trying';
+    onRetry();
+  });
+  return element;
+}
+
 // When the donor first saw the splash (`performance.now()` time), until the app's splash takes it.
 let firstPaint: number | undefined;
 
 export const StaticSplash = {
   /** Shows the retry panel, drawn from the page's template the first time; a tap on it runs `retry`. */
   offerRetry(retry: () => void): void {
-    let element = panels();
-    if (!element) {
-      const template = document.querySelector<HTMLTemplateElement>('template#splash-boot');
-      if (!template) return;
-      document.body.append(template.content.cloneNode(true));
-      element = panels();
-      element?.querySelector('button')?.addEventListener('click', () => {
-        if (element) element.dataset.state = 'trying';
-        retry();
-      });
-    }
+    onRetry = retry;
+    const element = drawnPanels();
     if (element) element.dataset.state = 'offline';
+  },
+
+  /** Shows progress from the start: this page was loaded to retry. */
+  showTrying(): void {
+    const element = drawnPanels();
+    if (element) element.dataset.state = 'trying';
   },
 
   /** A retry started on the static splash is still under way (the app goes on showing progress). */

@@ -11,6 +11,8 @@ describe('LaunchUrlWidget.url', () => {
     'vbscript:msgbox(1)',
     'file:///etc/passwd',
     'intent://x#Intent;end',
+    'blob:https://vestara.ir/1b2c3d',
+    'ms-settings:privacy',
     'http://[bad',
   ])('refuses %s', (link) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);

@@ -126,47 +126,60 @@ describe('replies that arrive out of order', () => {
     expect(lastDiffersFromLastSent).toBeGreaterThan(0);
   });
 
-  it('the two campaign lists each end with their own last reply, neither undoing the other', async () => {
+  it('each campaign list ends with the last reply to the tab asked last, neither list undoing the other', async () => {
     const bloc = locator.get(CampaignBloc);
+    let staleLandedLast = 0;
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
         fc.integer({ min: 2, max: 4 }),
         fc.integer({ min: 1, max: 3 }),
         async (s, full, top) => {
-          const arrivals: { readonly top: boolean; readonly id: number }[] = [];
+          type List = 'top' | 'running' | 'closed';
+          const arrivals: { readonly list: List; readonly id: number }[] = [];
           let sent = 0;
           stubFetch((input) => {
-            const isTop = String(input).includes('top=1');
+            const url = String(input);
+            const list: List = url.includes('top=1')
+              ? 'top'
+              : url.includes('archive=1')
+                ? 'closed'
+                : 'running';
             const id = sent++;
             const body = { status: true, message: 'ok', post: [{ ...makeCampaign({ id }) }] };
-            return s.schedule(Promise.resolve(), `${isTop ? 'top' : 'full'} ${id}`).then(() => {
-              arrivals.push({ top: isTop, id });
+            return s.schedule(Promise.resolve(), `${list} ${id}`).then(() => {
+              arrivals.push({ list, id });
               return json(body);
             });
           });
+          // The tabs tapped in turn: the last one tapped is the list asked for.
           for (let i = 0; i < full; i++)
             bloc.add(GetCampaignListEvent({ word: '', archive: i % 2, top: '' }));
+          const asked: List = (full - 1) % 2 === 1 ? 'closed' : 'running';
           for (let i = 0; i < top; i++)
             bloc.add(GetCampaignTopHomeListEvent({ word: '', archive: 0, top: '1' }));
+          const shownId = (list: List) => {
+            const status =
+              list === 'top' ? bloc.state.getCampaignTopHomeListStatus : bloc.state.getCampaignListStatus;
+            return status.kind === 'Completed' && status.data.post[0]?.id;
+          };
           while (s.count() > 0) {
             await s.waitOne();
             const landed = arrivals[arrivals.length - 1]!;
-            await untilSettled(() => {
-              const status = landed.top
-                ? bloc.state.getCampaignTopHomeListStatus
-                : bloc.state.getCampaignListStatus;
-              expect(status.kind === 'Completed' && status.data.post[0]?.id).toBe(landed.id);
-            });
+            // A reply to the other tab is dropped: the final check below sees it never shown.
+            if (landed.list === 'top' || landed.list === asked)
+              await untilSettled(() => expect(shownId(landed.list)).toBe(landed.id));
           }
-          const lastOf = (isTop: boolean) => arrivals.filter((arrival) => arrival.top === isTop).pop()!.id;
-          const { getCampaignListStatus: fullStatus, getCampaignTopHomeListStatus: topStatus } = bloc.state;
-          expect(fullStatus.kind === 'Completed' && fullStatus.data.post[0]?.id).toBe(lastOf(false));
-          expect(topStatus.kind === 'Completed' && topStatus.data.post[0]?.id).toBe(lastOf(true));
+          const lastOf = (list: List) => arrivals.filter((arrival) => arrival.list === list).pop()!.id;
+          expect(shownId(asked)).toBe(lastOf(asked));
+          expect(shownId('top')).toBe(lastOf('top'));
+          if (arrivals.filter((arrival) => arrival.list !== 'top').pop()!.list !== asked) staleLandedLast++;
         },
       ),
       { numRuns: 40 },
     );
+    // Not vacuous: some runs let the other tab's reply arrive last.
+    expect(staleLandedLast).toBeGreaterThan(0);
   });
 });
 

@@ -49,6 +49,7 @@ describe('pendingAppLink', () => {
   it.each([
     ['an address that is no link', '/profile', null],
     ['a stored value that is no link', '/', 'campaign/abc'],
+    ['a stored value with a folder before the name', '/', 'x/campaign/5'],
     ['a stored value out of range', '/', `campaign/${'9'.repeat(30)}`],
   ])('has nothing for %s, and leaves the address alone', async (_, path, stored) => {
     history.replaceState(null, '', path);

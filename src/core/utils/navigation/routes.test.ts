@@ -124,6 +124,24 @@ describe('a destination in its own chunk', () => {
     expect(chunk.fetch).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the first one again, its code here now', 'home'],
+    ['another one, its chunk still to come', 'profile'],
+  ] as const)('opens the next lazily loaded screen after the first: %s', async (_, next) => {
+    const { home, profile, routes } = await wireHomeLeadingToProfile();
+    const chunks = { home, profile };
+    const split = routes as unknown as Record<typeof next, (name: string) => ReactElement>;
+    const open = vi.fn();
+    navigation.openWhenReady(split.home('Sara'), open);
+    await home.arrive();
+    navigation.openWhenReady(split[next]('Reza'), open);
+    await chunks[next].arrive();
+    expect(open.mock.calls.map(([screen]) => (screen as ReactElement).props)).toEqual([
+      { children: 'profile of Sara' },
+      { children: 'profile of Reza' },
+    ]);
+  });
+
   it('leaves the donor where they were, told why, when the chunk cannot be fetched; the next tap tries again', async () => {
     const chunk = controlledChunk();
     const routes = wire(chunk);
@@ -208,6 +226,7 @@ describe('a destination in its own chunk', () => {
     const { container } = render(routes.profile('Sara'));
     expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     await chunk.arrive();
-    expect(screen.getByText('profile of Sara')).toBeTruthy();
+    // The screen follows the chunk a few promise steps later: Preact's act does not wait for them.
+    expect(await screen.findByText('profile of Sara')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { connectionFailure } from '../../resources/failure_messages';
 import { ShowToastItem } from '../../widgets/show_toast_item';
 import { PendingScreen } from './pending_screen';
 import { whenSettledAndIdle } from '../when_idle';
+import { ChunkRetry } from '../chunk_retry';
 
 /**
  * The app's destinations by name, each a factory of its screen with typed parameters.
@@ -126,10 +127,10 @@ export function wireRoutes(load: () => Promise<RouteTable>): void {
  */
 export async function loadRoutes(...ready: DestinationName[]): Promise<void> {
   if (!loader) throw new Error('the route table is not wired');
-  const { routeTable, likelyNext = {} } = await loader();
+  const { routeTable, likelyNext = {} } = await ChunkRetry.watch(loader)();
   Object.assign(routes, routeTable);
   for (const [name, next] of Object.entries(likelyNext)) {
     nextByFactory.set((routes as Record<string, object>)[name]!, next);
   }
-  await Promise.all(ready.map((name) => chunkOf(name)?.()));
+  await Promise.all(ready.map((name) => ChunkRetry.watch(chunkOf(name) ?? (() => Promise.resolve()))()));
 }

@@ -51,6 +51,37 @@ describe('ScreenNavigator', () => {
     expect(isAsleep('home')).toBe(true);
   });
 
+  it.each([
+    ['a detail opened over the home', () => screenStack.push(<p>detail</p>), ['home'], ['detail']],
+    [
+      'the detail closing, still fading out',
+      () => {
+        screenStack.push(<p>detail</p>);
+        vi.advanceTimersByTime(enterMs);
+        screenStack.pop();
+      },
+      ['detail'],
+      ['home'],
+    ],
+    [
+      'two screens over the home',
+      () => {
+        screenStack.push(<p>detail</p>);
+        screenStack.push(<p>other</p>);
+      },
+      ['home', 'detail'],
+      ['other'],
+    ],
+  ])('%s: only the screen on top can be reached', (_, change, unreachable, reachable) => {
+    act(change);
+    const shutOff = (text: string) => [
+      layerOf(text).hasAttribute('inert'),
+      layerOf(text).getAttribute('aria-hidden'),
+    ];
+    for (const text of unreachable) expect(shutOff(text)).toEqual([true, 'true']);
+    for (const text of reachable) expect(shutOff(text)).toEqual([false, null]);
+  });
+
   it('draws a screen again only when its own state changes, not when screens come and go around it', () => {
     let draws = 0;
     function Counted() {

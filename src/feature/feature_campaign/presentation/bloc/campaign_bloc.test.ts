@@ -43,7 +43,7 @@ describe('CampaignBloc', () => {
     expect(bloc.state.getCampaignListStatus).toMatchObject({ message: 'x' });
   });
 
-  it('keeps the list of the reply that arrived last when two tabs overlap', async () => {
+  it("keeps the running list when the closed tab's earlier reply arrives last", async () => {
     const list = controlledUseCase();
     const bloc = new CampaignBloc(list, controlledUseCase());
     bloc.add(GetCampaignListEvent(closed));
@@ -52,7 +52,20 @@ describe('CampaignBloc', () => {
     await settle();
     list.finish(new DataSuccess(closedList), 0);
     await settle();
-    expect(bloc.state.getCampaignListStatus).toMatchObject({ kind: 'Completed', data: closedList });
+    expect(bloc.state.getCampaignListStatus).toMatchObject({ kind: 'Completed', data: runningList });
+  });
+
+  it('keeps the list of the reply that arrived last when the same tab overlaps itself', async () => {
+    const list = controlledUseCase();
+    const bloc = new CampaignBloc(list, controlledUseCase());
+    const laterList = makeCampaignList([makeCampaign({ id: 3 })]);
+    bloc.add(GetCampaignListEvent(running));
+    bloc.add(GetCampaignListEvent(running));
+    list.finish(new DataSuccess(laterList), 1);
+    await settle();
+    list.finish(new DataSuccess(runningList), 0);
+    await settle();
+    expect(bloc.state.getCampaignListStatus).toMatchObject({ kind: 'Completed', data: runningList });
   });
 
   it('shows Loading again for a second load, replacing the earlier list', async () => {

@@ -9,11 +9,10 @@ const { call, table } = operationRows<CampaignState>();
 
 /** The full list and the top list, each in its own field so neither undoes the other. */
 export const campaignOperations = table({
-  GetCampaignListEvent: call(
-    'getCampaignList',
-    'getCampaignListStatus',
-    GetCampaignListStatus,
-  ).takes<GetCampaignListParams>(),
+  // A tab tapped in between makes the other tab's late list stale.
+  GetCampaignListEvent: call('getCampaignList', 'getCampaignListStatus', GetCampaignListStatus)
+    .takes<GetCampaignListParams>()
+    .drop('stale-inputs'),
   GetCampaignTopHomeListEvent: call(
     'getCampaignTopHomeList',
     'getCampaignTopHomeListStatus',

@@ -200,6 +200,27 @@ describe('CampaignScreen lists', () => {
     room.mockRestore();
   });
 
+  it("the running tab keeps its campaigns when the closed tab's earlier reply arrives last", async () => {
+    const { list } = showHome({ list: () => [makeCampaign({ title: 'فعال' })] });
+    await screen.findByRole('button', { name: 'فعال' });
+    const answers: (() => void)[] = [];
+    list.call.mockImplementation(
+      (params) =>
+        new Promise((resolve) => {
+          const title = params.archive === 1 ? 'بسته شده' : 'فعال تازه';
+          answers.push(() => resolve(new DataSuccess(makeCampaignList([makeCampaign({ title })]))));
+        }),
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'کمپین های بسته شده' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'کمپین های فعال' }));
+    await act(async () => answers[1]!());
+    expect(await screen.findByRole('button', { name: 'فعال تازه' })).toBeTruthy();
+    await act(async () => answers[0]!());
+    expect(screen.queryByRole('button', { name: 'بسته شده' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'فعال تازه' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'کمپین های فعال' }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it.each([
     ['the list card', 'فعال'],
     ['the swiper card', 'کمپین برگزیده'],

@@ -7,6 +7,7 @@ import { loadRoutes, routes } from '../../../../core/utils/navigation/routes';
 import { exitApp } from '../../../../core/utils/navigation/system_back';
 import { sharedPreferences } from '../../../../core/utils/shared_preferences';
 import { StaticSplash } from '../../../../core/utils/static_splash';
+import { ChunkRetry } from '../../../../core/utils/chunk_retry';
 import type { CheckUpdateModelPost } from '../../domain/entities/check_update_entity';
 import { RetryConnectionWidget } from '../widgets/retry_connection_widget';
 import { UpdateBottomSheetWidget } from '../widgets/update_bottom_sheet_widget';
@@ -64,7 +65,7 @@ export function SplashScreen() {
     <main className="splash-screen" aria-label={appName} dir="rtl">
       <div className="splash-version">{version ? `V${version}` : ''}</div>
       {retrying && <div className="splash-progress">{LoadingWidget.load()}</div>}
-      {!connected && <RetryConnectionWidget onRetry={retry} />}
+      {!connected && <RetryConnectionWidget onRetry={() => ChunkRetry.reloadIfNeeded() || retry()} />}
     </main>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
 import { countDownStartSeconds } from '../utils/count_down';
@@ -24,6 +25,9 @@ function setUp(register: number) {
 }
 
 const timer = () => screen.queryByRole('timer')?.textContent;
+const codeBox = () => screen.getByRole('textbox', { name: 'کد احراز هویت' });
+/** Types into the code entry key by key, as a donor does. */
+const type = (text: string) => userEvent.type(codeBox(), text);
 
 describe('VerificationScreen count-down', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -60,9 +64,9 @@ describe('VerificationScreen code', () => {
     [2, 'checkCode', 'loginUser'],
     [1, 'loginUser', 'checkCode'],
     [0, 'loginUser', 'checkCode'],
-  ] as const)('register %i sends the typed code through %s', (register, used, unused) => {
+  ] as const)('register %i sends the typed code through %s', async (register, used, unused) => {
     const { useCases } = setUp(register);
-    fireEvent.change(screen.getByRole('textbox', { name: 'کد احراز هویت' }), { target: { value: '۱۲۳۴' } });
+    await type('۱۲۳۴');
     expect(useCases[used].call).toHaveBeenCalledWith({
       mobile: '09121234567',
       code: '1234',
@@ -71,15 +75,14 @@ describe('VerificationScreen code', () => {
     expect(useCases[unused].call).not.toHaveBeenCalled();
   });
 
-  it('waits for the fourth digit', () => {
+  it('waits for the fourth digit', async () => {
     const { useCases } = setUp(1);
-    fireEvent.change(screen.getByRole('textbox', { name: 'کد احراز هویت' }), { target: { value: '123' } });
+    await type('123');
     expect(useCases.loginUser.call).not.toHaveBeenCalled();
   });
 });
 
 describe('VerificationScreen sends each code once', () => {
-  const codeBox = () => screen.getByRole('textbox', { name: 'کد احراز هویت' });
   const done = () => fireEvent.keyDown(codeBox(), { key: 'Enter' });
 
   it.each([
@@ -87,9 +90,9 @@ describe('VerificationScreen sends each code once', () => {
     [1, 'loginUser'],
   ] as const)(
     'register %i: the done key, pressed twice while %s is running, sends nothing more',
-    (register, used) => {
+    async (register, used) => {
       const { useCases } = setUp(register);
-      fireEvent.change(codeBox(), { target: { value: '1234' } });
+      await type('1234');
       done();
       done();
       expect(useCases[used].call).toHaveBeenCalledTimes(1);
@@ -102,9 +105,9 @@ describe('VerificationScreen sends each code once', () => {
     [1, 'loginUser', '۱۲۳'],
   ] as const)(
     'register %i: the done key sends the code as it stands, short of four digits too',
-    (register, used, typed) => {
+    async (register, used, typed) => {
       const { useCases } = setUp(register);
-      fireEvent.change(codeBox(), { target: { value: typed } });
+      await type(typed);
       expect(useCases[used].call).not.toHaveBeenCalled();
       done();
       expect(useCases[used].call).toHaveBeenCalledExactlyOnceWith({
@@ -129,12 +132,12 @@ describe('VerificationScreen sends each code once', () => {
       <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" />,
       bloc,
     );
-    fireEvent.change(codeBox(), { target: { value: '1234' } });
+    await type('1234');
     done();
     await act(async () => undefined);
     expect(useCases.loginUser.call).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('کد وارد شده صحیح نیست', false);
-    fireEvent.change(codeBox(), { target: { value: '1234' } });
+    await type('1234');
     expect(useCases.loginUser.call).toHaveBeenCalledTimes(2);
   });
 
@@ -145,8 +148,9 @@ describe('VerificationScreen sends each code once', () => {
       checkCode: () => new Promise<never>((resolve) => (confirm = resolve)),
     });
     renderScreen(<VerificationScreen register={2} mobile="09121234567" verificationToken="vt" />, bloc);
-    fireEvent.change(codeBox(), { target: { value: '1234' } });
-    fireEvent.change(codeBox(), { target: { value: '5678' } });
+    await type('1234');
+    await userEvent.clear(codeBox());
+    await type('5678');
     await act(async () => confirm(new DataSuccess({ status: true, message: '' }) as never));
     expect(useCases.checkCode.call).toHaveBeenCalledTimes(1);
     expect(route.mock.calls[0]?.[0].props).toEqual({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { asciiDigits } from '../../../../core/utils/ascii_digits';
 import './code_entry_widget.css';
@@ -10,7 +10,7 @@ export interface CodeEntryWidgetProps {
   readonly onChange: (code: string) => void;
   /** A code to send: four digits typed or pasted, from the clipboard or the SMS, or what the done key finds. */
   readonly onComplete: (code: string) => void;
-  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 const digitsOnly = (text: string) => asciiDigits(text).replace(/\D/g, '').slice(0, codeLength);
@@ -66,6 +66,11 @@ function Slot({ char, isActive, hasFakeCaret }: SlotProps) {
 
 /** Four boxes over one real input, so phone autofill and paste fill every digit at once. */
 export function CodeEntryWidget({ value, onChange, onComplete, inputRef }: CodeEntryWidgetProps) {
+  const ownInput = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? ownInput;
+  // Focused from here: a browser honours the autofocus attribute once a page at most, and only while
+  // nothing else has the focus, so the screen opened a second time would wait for a tap.
+  useLayoutEffect(() => input.current?.focus(), [input]);
   const take = (code: string) => {
     onChange(code);
     onComplete(code);
@@ -82,7 +87,7 @@ export function CodeEntryWidget({ value, onChange, onComplete, inputRef }: CodeE
   return (
     <div className="code-entry-widget">
       <OTPInput
-        ref={inputRef}
+        ref={input}
         maxLength={codeLength}
         value={value}
         onChange={onTyped}
@@ -92,7 +97,6 @@ export function CodeEntryWidget({ value, onChange, onComplete, inputRef }: CodeE
         autoComplete="one-time-code"
         dir="ltr"
         aria-label="کد احراز هویت"
-        autoFocus
         containerClassName="code-entry-widget__boxes"
         onFocus={() => void clipboardCode().then((code) => code && code !== value && take(code))}
         onKeyDown={(event) => {

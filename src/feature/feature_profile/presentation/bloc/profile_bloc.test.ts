@@ -231,6 +231,45 @@ describe('ProfileBloc', () => {
     expect(bloc.state.getAddressListStatus).toMatchObject({ data: entity('first sent') });
   });
 
+  it.each([
+    [
+      'the request lists',
+      'getRequestList',
+      'getRequestListStatus',
+      events.GetRequestListEvent({ type: 'archive', word: '' }),
+      events.GetRequestListEvent({ type: 'active', word: '' }),
+    ],
+    [
+      'the address search',
+      'searchAddressList',
+      'searchAddressListStatus',
+      events.SearchAddressListEvent({ word: 'ونک', lat: '35.7', lng: '51.4' }),
+      events.SearchAddressListEvent({ word: 'ونک تهران', lat: '35.7', lng: '51.4' }),
+    ],
+    [
+      'the articles of a category',
+      'getBlogList',
+      'getBlogListStatus',
+      events.GetBlogListEvent(1),
+      events.GetBlogListEvent(2),
+    ],
+  ] as const)(
+    '%s drop a late reply to the earlier inputs; between replies to the latest inputs the last decides',
+    async (_, name, field, earlier, latest) => {
+      const { bloc, target } = blocWith(name);
+      bloc.add(earlier as ProfileEvent);
+      bloc.add(latest as ProfileEvent);
+      bloc.add(latest as ProfileEvent);
+      target.finish(new DataSuccess(entity('latest, first reply')), 2);
+      await settle();
+      target.finish(new DataSuccess(entity('latest, last reply')), 1);
+      await settle();
+      target.finish(new DataSuccess(entity('earlier')), 0);
+      await settle();
+      expect(bloc.state[field]).toMatchObject({ kind: 'Completed', data: entity('latest, last reply') });
+    },
+  );
+
   it('a failed profile load after a successful one replaces the profile by the error', async () => {
     const { bloc, target } = blocWith('getUserProfile');
     bloc.add(events.GetUserProfileEvent());

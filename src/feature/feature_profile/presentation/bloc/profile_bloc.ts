@@ -52,11 +52,10 @@ export const profileOperations = table({
     'reverseAddressStatus',
     ReverseAddressStatus,
   ).takes<ReverseAddressParams>(),
-  SearchAddressListEvent: call(
-    'searchAddressList',
-    'searchAddressListStatus',
-    SearchAddressListStatus,
-  ).takes<SearchAddressParams>(),
+  // Another word searched in between makes a late reply stale.
+  SearchAddressListEvent: call('searchAddressList', 'searchAddressListStatus', SearchAddressListStatus)
+    .takes<SearchAddressParams>()
+    .drop('stale-inputs'),
   /** Shows the search as waiting while the donor types. */
   SearchAddressListLoadingEvent: set('searchAddressListStatus', SearchAddressListStatus.Loading),
   /** Clears the search results. */
@@ -88,11 +87,10 @@ export const profileOperations = table({
       params.reload === 1 ? TicketDetailStatus.LoadingBody() : TicketDetailStatus.Loading(),
     ),
   TicketReplyEvent: call('ticketReply', 'ticketReplyStatus', TicketReplyStatus).takes<TicketReplyParams>(),
-  GetRequestListEvent: call(
-    'getRequestList',
-    'getRequestListStatus',
-    GetRequestListStatus,
-  ).takes<GetRequestListParams>(),
+  // The other list (active or archived) asked in between makes a late reply stale.
+  GetRequestListEvent: call('getRequestList', 'getRequestListStatus', GetRequestListStatus)
+    .takes<GetRequestListParams>()
+    .drop('stale-inputs'),
   /** Carries the request id. */
   GetRequestDetailEvent: call(
     'getRequestDetail',
@@ -105,8 +103,10 @@ export const profileOperations = table({
     'getBlogCategoryListStatus',
     GetBlogCategoryListStatus,
   ),
-  /** Carries the blog category id. */
-  GetBlogListEvent: call('getBlogList', 'getBlogListStatus', GetBlogListStatus).takes<number>(),
+  /** Carries the blog category id; another category opened in between makes a late reply stale. */
+  GetBlogListEvent: call('getBlogList', 'getBlogListStatus', GetBlogListStatus)
+    .takes<number>()
+    .drop('stale-inputs'),
 });
 
 export type ProfileUseCases = UseCasesOf<typeof profileOperations>;

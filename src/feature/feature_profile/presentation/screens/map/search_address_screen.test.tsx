@@ -13,8 +13,9 @@ function setUp() {
   const onPick = vi.fn();
   const { bloc, useCases } = makeProfileBloc();
   renderWithProfileBloc(bloc, <SearchAddressScreen onPick={onPick} />);
+  // One change of the whole text, as the field's input event brings it (the search runs on fake timers).
   const type = (text: string) =>
-    fireEvent.change(screen.getByRole('textbox', { name: 'جستجوی آدرس' }), { target: { value: text } });
+    fireEvent.input(screen.getByRole('textbox', { name: 'جستجوی آدرس' }), { target: { value: text } });
   return { pop, onPick, search: useCases.searchAddressList, type };
 }
 
