@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { editorMobile, makeStaffService, type StaffTestService } from '../testing/staff_harness';
 
@@ -72,8 +73,16 @@ describe('content edited in the console', () => {
     expect(listed[0]?.id).toBe(made.id);
   });
 
-  it('takes pictures by their bytes, not their names', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  it('takes pictures by their decoded pixels, not their names or first bytes', async () => {
+    const png = await sharp({
+      create: { width: 4, height: 3, channels: 3, background: { r: 86, g: 38, b: 128 } },
+    })
+      .png()
+      .toBuffer();
+    const pngSignatureThenHtml = Buffer.concat([
+      png.subarray(0, 16),
+      Buffer.from('<script>alert(1)</script>'),
+    ]);
     const upload = async (bytes: Uint8Array, name: string) => {
       const form = new FormData();
       form.append('file', new Blob([bytes]), name);
@@ -87,5 +96,6 @@ describe('content edited in the console', () => {
     const stored = await upload(png, 'a.png');
     expect(stored.json.url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
     expect((await upload(new TextEncoder().encode('<svg onload=alert(1)>'), 'b.png')).status).toBe(400);
+    expect((await upload(pngSignatureThenHtml, 'c.png')).status).toBe(400);
   });
 });
