@@ -93,6 +93,41 @@ const boundaries = [
       ],
     },
   },
+  // The staff apps take only the API's types from the server, and only the brand's core from the donor app.
+  {
+    files: ['staff/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/server/**'],
+              allowTypeImports: true,
+              message: "the staff apps share only the API's types",
+            },
+            {
+              group: ['**/src/feature/**', '**/src/shell/**'],
+              message: "the donor app's screens are its own",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['staff/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/console/**', '**/collector/**'], message: 'shared code serves every staff app' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['server/**'],
     rules: {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress_plugin';
 import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
 import { shellPrecache } from './scripts/shell_precache_plugin';
+import { donorOnly, staffApps } from './scripts/staff_apps_plugin';
 import { preactAliases } from './scripts/preact_aliases';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -97,42 +98,50 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false, reportCompressedSize: false, manifest: true },
     plugins: [
       react(),
-      contentSecurityPolicy(env),
-      inlineSplashSources(),
-      earlyAppFetch('src/main.tsx'),
-      shell.plugin,
-      VitePWA({
-        strategies: 'injectManifest',
-        srcDir: 'src',
-        filename: 'sw.ts',
-        registerType: 'autoUpdate',
-        injectRegister: false,
-        // The icons are cached by the worker when first used, not precached with the shell.
-        includeManifestIcons: false,
-        injectManifest: {
-          globPatterns: ['**/*.{js,css,html,woff2}'],
-          manifestTransforms: [shell.manifestTransform],
-        },
-        manifest: {
-          name: 'وستارا',
-          short_name: 'وستارا',
-          lang: 'fa',
-          dir: 'rtl',
-          orientation: 'portrait',
-          display: 'standalone',
-          start_url: '/',
-          scope: '/',
-          theme_color: '#562680',
-          background_color: '#562680',
-          icons: [
-            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          ],
-        },
-      }),
-      // Last: compresses what every plugin above wrote, the service worker included.
-      precompress(),
+      staffApps(),
+      ...donorOnly([
+        contentSecurityPolicy(env),
+        inlineSplashSources(),
+        earlyAppFetch('src/main.tsx'),
+        shell.plugin,
+        VitePWA({
+          strategies: 'injectManifest',
+          srcDir: 'src',
+          filename: 'sw.ts',
+          registerType: 'autoUpdate',
+          injectRegister: false,
+          // The icons are cached by the worker when first used, not precached with the shell.
+          includeManifestIcons: false,
+          injectManifest: {
+            globPatterns: ['**/*.{js,css,html,woff2}'],
+            manifestTransforms: [shell.manifestTransform],
+          },
+          manifest: {
+            name: 'وستارا',
+            short_name: 'وستارا',
+            lang: 'fa',
+            dir: 'rtl',
+            orientation: 'portrait',
+            display: 'standalone',
+            start_url: '/',
+            scope: '/',
+            theme_color: '#562680',
+            background_color: '#562680',
+            icons: [
+              { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+              { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+              {
+                src: '/icons/icon-maskable-512.png',
+                sizes: '512x512',
+                type: 'image/png',
+                purpose: 'maskable',
+              },
+            ],
+          },
+        }),
+        // Last: compresses what every plugin above wrote, the service worker included.
+        precompress(),
+      ]),
     ],
     server: {
       proxy: {
@@ -140,6 +149,7 @@ export default defineConfig(({ mode }) => {
         '/push': 'http://localhost:8080',
         '/tiles': 'http://localhost:8080',
         '/files': 'http://localhost:8080',
+        '/staff/api': 'http://localhost:8080',
       },
     },
   };

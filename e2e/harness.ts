@@ -54,8 +54,17 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumArgs] });
 }
 
-/** A phone-sized page (390 x 844, touch, scale 2) against a fresh reference server serving the built app. */
-export async function startJourney(options: StartOptions = {}): Promise<Journey> {
+/** The donor's phone, and the staff console's desk (no touch, so no touch-target check). */
+export const journeyScreens = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  desktop: { viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+} as const;
+
+/** A page of `screen`'s size (a phone unless told) against a fresh reference server serving the built app. */
+export async function startJourney(
+  options: StartOptions = {},
+  screen: keyof typeof journeyScreens = 'phone',
+): Promise<Journey> {
   // VESTARA_E2E_DIST lets a run use its own build, so that two runs never share one dist/.
   const distDir = resolve(process.env.VESTARA_E2E_DIST ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html')))
@@ -69,10 +78,7 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
   });
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...journeyScreens[screen],
     locale: 'fa-IR',
     baseURL: server.url,
   });
@@ -98,8 +104,9 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
       mkdirSync(screenshotDir, { recursive: true });
       await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
       for (const violation of await seriousViolations(page)) accessibility.push(`${name}: ${violation}`);
-      for (const control of await smallTouchTargets(page))
-        accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
+      if (journeyScreens[screen].hasTouch)
+        for (const control of await smallTouchTargets(page))
+          accessibility.push(`${name}: touch target under 44 x 44: ${control}`);
     },
     async close() {
       await trail.keepScreen();

@@ -5,7 +5,7 @@ import { settled, signIn } from './sign_in_helper';
 import { takeFirstOpenSlot } from './wizard_steps';
 import { seriousViolations } from './axe';
 import { countRequests, doubleTap } from './double_tap';
-import type { RunningServer } from '../server/start';
+import { requestThroughService } from './donor_service';
 
 const donor = '09120000001';
 let journey: Journey | undefined;
@@ -20,41 +20,6 @@ async function shot(name: string): Promise<void> {
   await settled(journey!.page);
   await journey!.shot(name);
   expect(await seriousViolations(journey!.page)).toEqual([]);
-}
-
-interface Day {
-  readonly date: string;
-  readonly time: readonly { readonly id: number; readonly active: number }[];
-}
-
-/** Submits a request for the donor straight to the service, as another device of theirs would. */
-async function requestThroughService(server: RunningServer): Promise<void> {
-  const token = await server.admin.createDonor(donor, 'سارا محمدی');
-  const post = async (path: string, fields: Record<string, string>) => {
-    const reply = await fetch(`${server.url}/api/${path}`, {
-      method: 'POST',
-      body: new URLSearchParams({ token, ...fields }),
-    });
-    return (await reply.json()) as { status?: boolean; message?: string; post?: Day[] };
-  };
-  const location = { lat: '35.7575', long: '51.4098' };
-  const days = (await post('requests/times', location)).post ?? [];
-  const day = days.find((candidate) => candidate.time.some((slot) => slot.active !== 0));
-  const slot = day?.time.find((candidate) => candidate.active !== 0);
-  if (!day || !slot) throw new Error('the service offers no open slot');
-  const added = await post('requests/add', {
-    description: 'ثبت درخواست با انتخاب البسه از اپلیکیشن',
-    address_desc: '',
-    date: day.date,
-    time: String(slot.id),
-    items: '[{"serviceId":"2","qty":3}]',
-    name: 'سارا محمدی',
-    cell: donor,
-    address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۱۲',
-    ...location,
-    campaign: '1',
-  });
-  if (added.status !== true) throw new Error(`the request was refused: ${added.message}`);
 }
 
 async function openProfileEntry(page: Page, entry: string): Promise<void> {
@@ -85,7 +50,7 @@ describe('the request history', () => {
   it('cancels the newest active request from its detail, and the list underneath follows', async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    await requestThroughService(server);
+    await requestThroughService(server, donor);
     await signIn(page, server, donor);
     await openProfileEntry(page, 'درخواست های فعال');
 
@@ -134,7 +99,7 @@ describe('the request history', () => {
   it('a cancellation that succeeds while the campaign is open closes the detail, not the campaign', async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    await requestThroughService(server);
+    await requestThroughService(server, donor);
     await signIn(page, server, donor);
     await openNewestDetail(page);
 
@@ -288,7 +253,7 @@ describe('the request history', () => {
   it('sends one cancellation however fast the donor taps, and says it succeeded', async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    await requestThroughService(server);
+    await requestThroughService(server, donor);
     await signIn(page, server, donor);
     await openNewestDetail(page);
 
@@ -333,7 +298,7 @@ describe('the request history', () => {
   it('offers a retry when the active list failed to load; a failed detail is an empty page, and opening it again brings it', async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    await requestThroughService(server);
+    await requestThroughService(server, donor);
     await signIn(page, server, donor);
     let listFails = true;
     let detailFails = true;

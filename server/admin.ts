@@ -14,6 +14,8 @@ const usage = `usage: npm run admin -- <command>
   show <requestId>                        print a stored request
   donor <mobile> <name>                   create a donor and print a sign-in token
   revoke-sessions <mobile>                sign a donor out on every device
+  add-staff <mobile> <role> [name]        add a staff member: admin, dispatcher, editor, collector or viewer
+
 ${storageUsage}`;
 
 function integer(text: string | undefined, what: string): number {
@@ -79,6 +81,10 @@ async function run(args: readonly string[]): Promise<void> {
         break;
       case 'revoke-sessions':
         console.log(`${await admin.revokeSessions(required(a, 'mobile'))} sign-ins of ${a} revoked`);
+        break;
+      case 'add-staff':
+        await admin.addStaff(required(a, 'mobile'), required(b, 'role'), args.slice(3).join(' '));
+        console.log(`${a} added as ${b}; sign in at /staff/`);
         break;
       default:
         console.log(usage);

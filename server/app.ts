@@ -9,6 +9,7 @@ import { refuseCrossSite } from './http/origin_check';
 import { answeredOnConnection, placeOf, requestLog } from './http/request_log';
 import { notFound } from './http/reply';
 import { serveApp } from './http/static_files';
+import type { StaffEnv } from './staff/access/staff_env';
 import type { FaultLog } from './ops/fault_log';
 import { opsRoutes } from './ops/ops_routes';
 import { pushRoutes } from './push/push_routes';
@@ -58,7 +59,7 @@ function errorHandler(faults: FaultLog): ErrorHandler {
 }
 
 /** The whole HTTP surface: API, push gateway, tiles, pictures and the built app. */
-export function createApp(deps: AppDeps): Hono {
+export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>): Hono {
   const onError = errorHandler(deps.ops.faults);
   const app = new Hono();
   app.onError(onError);
@@ -95,6 +96,8 @@ export function createApp(deps: AppDeps): Hono {
   pushRoutes(push, deps);
   push.all('*', () => fail(messages.unknownPath, 404));
   app.route('/push', push);
+
+  if (staffApi) app.route('/staff/api', staffApi);
 
   opsRoutes(app, deps.db, deps.ops);
   mediaRoutes(app, deps);

@@ -30,6 +30,8 @@ import type { PushNewsSettings } from './push/reminders/settings';
 import { makeOps } from './ops/ops';
 import type { DestinationStream } from './ops/logger';
 import { parseSubscription } from './push/subscription';
+import { startStaff } from './staff/start_staff';
+import type { StaffSettings } from './staff/staff_settings';
 import {
   loadOrCreateVapidKeys,
   makeWebPushDelivery,
@@ -71,6 +73,8 @@ export interface ServiceOptions {
   readonly abuseLimits?: AbuseLimitOverrides;
   /** Connection time-outs and the idle lifetime of sign-ins; unset ones keep their defaults. */
   readonly serverLimits?: Partial<ServerLimits>;
+  /** The staff console's settings (demo TOTP secret, session lifetimes, extra origins). */
+  readonly staff?: Partial<StaffSettings>;
   /** Where the JSON log lines go (standard output by default); `quiet` writes none. */
   readonly logTo?: DestinationStream;
   /** Opens `/metrics` to callers sending it as a bearer token; closed when unset. */
@@ -130,20 +134,22 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     countPush: ops.metrics.countPush,
   });
   const uploads = uploadsDirFor(options, dbPath);
+  const otpDeps = {
+    db,
+    sms: new CountingSmsGateway(smsSender, ops.metrics.countSms),
+    now,
+    smsHost: options.smsHost ?? (() => 'localhost'),
+    rules: { ...defaultOtpRules, ...options.otpRules },
+    limits: abuseLimits.signIn,
+    limiter,
+  };
+  const readSubscription = (text: string) => parseSubscription(text, abuseLimits.push.allowedHosts);
   const deps: AppDeps = {
     db,
     settings,
     now,
     sessions,
-    otp: new OtpService({
-      db,
-      sms: new CountingSmsGateway(smsSender, ops.metrics.countSms),
-      now,
-      smsHost: options.smsHost ?? (() => 'localhost'),
-      rules: { ...defaultOtpRules, ...options.otpRules },
-      limits: abuseLimits.signIn,
-      limiter,
-    }),
+    otp: new OtpService(otpDeps),
     serviceArea: { center: () => settings.defaultCenter, radiusKm: options.serviceAreaKm ?? 30 },
     uploadsDir: uploads.dir,
     distDir: options.distDir,
@@ -159,14 +165,29 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
         now,
         deliver,
         vapid: push.vapid,
-        readSubscription: (text) => parseSubscription(text, abuseLimits.push.allowedHosts),
+        readSubscription,
         sessionIdleMs: serverLimits.sessionIdleMs,
         settings: options.pushNews,
         log,
         countPush: ops.metrics.countPush,
       })
     : undefined;
-  const app = createApp(deps);
+  const staff = await startStaff({
+    db,
+    now,
+    otpDeps,
+    push,
+    donorDelivery:
+      options.pushNews && options.pushNews.enabled !== false
+        ? { sql: db, deliver, vapid: push.vapid, readSubscription, sessionIdleMs: serverLimits.sessionIdleMs }
+        : undefined,
+    uploadsDir: uploads.dir,
+    trustProxy: abuseLimits.trustProxy,
+    maxListRows: deps.limits.maxListRows,
+    log,
+    settings: options.staff,
+  });
+  const app = createApp(deps, staff.api);
   ops.readiness.state = 'ready';
   return {
     app,
@@ -179,6 +200,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     serverLimits,
     async close() {
       await news?.stop();
+      await staff.close();
       await db.close();
       if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
     },

@@ -11,7 +11,10 @@ declare const self: ServiceWorkerGlobalScope;
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/push\//] }),
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    // The staff console has its own page and API under /staff/.
+    denylist: [/^\/api\//, /^\/push\//, /^\/staff(\/|$)/],
+  }),
 );
 
 const dayInSeconds = 24 * 60 * 60;

@@ -10,9 +10,18 @@ import { mobilePattern } from '../http/fields';
 import { pushTopics, type PushReport, type PushService, type PushTopic } from '../push/push_service';
 import { setSlotActive } from '../stores/catalog_store';
 import { publishNotice } from '../stores/notice_store';
-import { changeStatus, firstPakbanId, getRequest, requestItems } from '../stores/request_store';
+import {
+  changeStatus,
+  firstPakbanId,
+  getRequest,
+  markCollected,
+  requestItems,
+} from '../stores/request_store';
 import { getTicket, replyToTicket, supportSender, TicketStatus } from '../stores/ticket_store';
 import { createUser, findUserIdByMobile } from '../stores/user_store';
+import { isStaffRole, staffRoles } from '../staff/access/permissions';
+import { appendAudit, commandLineOperator } from '../staff/audit/audit_log';
+import { addMember } from '../staff/members/add_member';
 
 export interface StoredRequest {
   readonly id: number;
@@ -31,7 +40,6 @@ export interface StoredRequest {
   readonly items: readonly { readonly itemId: number; readonly title: string; readonly qty: number }[];
 }
 
-const pointsPerPiece = 10;
 const kilosPerPiece = 0.4;
 
 /** What the service's staff do: move requests along, answer tickets, publish notices and push messages. */
@@ -56,20 +64,13 @@ export class Admin {
         const pieces = (await requestItems(db, requestId)).reduce((sum, item) => sum + item.qty, 0);
         const kilos = Math.max(1, Math.round(pieces * kilosPerPiece));
         const pakbanId = request.pakban_id ?? (await firstPakbanId(db));
-        await changeStatus(db, requestId, { status, weightKg: kilos, pakbanId }, this.now());
-        await db.run('UPDATE campaigns SET collected = collected + ? WHERE id = ?', [
-          kilos,
-          request.campaign_id,
-        ]);
-        await db.run('UPDATE users SET score = score + ? WHERE id = ?', [
-          pieces * pointsPerPiece,
-          request.user_id,
-        ]);
+        await markCollected(db, request, { weightKg: kilos, pakbanId }, this.now());
       } else if (status === RequestStatus.assigned) {
         await changeStatus(db, requestId, { status, pakbanId: await firstPakbanId(db) }, this.now());
       } else {
         await changeStatus(db, requestId, { status, cancellationTitle: reason.trim() }, this.now());
       }
+      await this.audit(db, 'request.advance', 'request', requestId, { status, reason });
     });
     return this.getRequest(requestId);
   }
@@ -79,12 +80,20 @@ export class Admin {
     if (!ticket) throw new Error(`no ticket ${ticketId}`);
     if (ticket.status === TicketStatus.closed) throw new Error(`ticket ${ticketId} is closed`);
     if (text.trim() === '') throw new Error('an answer needs text');
-    await replyToTicket(this.db, ticketId, false, supportSender, text.trim(), this.now());
+    await this.db.transaction(async (db) => {
+      await replyToTicket(db, ticketId, false, supportSender, text.trim(), this.now());
+      await this.audit(db, 'ticket.reply', 'ticket', ticketId, { text: text.trim() });
+    });
   }
 
   publishNotice(title: string, text: string, pic = ''): Promise<number> {
     if (title.trim() === '' || text.trim() === '') throw new Error('a notice needs a title and a text');
-    return publishNotice(this.db, { title: title.trim(), message: text.trim(), pic, link: '' }, this.now());
+    const notice = { title: title.trim(), message: text.trim(), pic, link: '' };
+    return this.db.transaction(async (db) => {
+      const id = await publishNotice(db, notice, this.now());
+      await this.audit(db, 'notice.publish', 'notice', id, notice);
+      return id;
+    });
   }
 
   sendPush(topic: string, title: string, body: string): Promise<PushReport> {
@@ -95,7 +104,21 @@ export class Admin {
   }
 
   async setSlotActive(timeId: number, active: boolean): Promise<void> {
-    if (!(await setSlotActive(this.db, timeId, active))) throw new Error(`no time slot ${timeId}`);
+    await this.db.transaction(async (db) => {
+      if (!(await setSlotActive(db, timeId, active))) throw new Error(`no time slot ${timeId}`);
+      await this.audit(db, 'slot.change', 'slot', timeId, { active });
+    });
+  }
+
+  /** The operator's writes are kept in the staff's audit log, in the write's own transaction. */
+  private audit(
+    db: Sql,
+    action: string,
+    objectType: string,
+    objectId: number,
+    changes: unknown,
+  ): Promise<void> {
+    return appendAudit(db, commandLineOperator, { action, objectType, objectId, changes }, this.now());
   }
 
   async getRequest(id: number): Promise<StoredRequest> {
@@ -145,6 +168,18 @@ export class Admin {
         this.now(),
       ));
     return this.sessions.open(userId);
+  }
+
+  /** A staff member (the first administrator, typically); the console does the rest. */
+  async addStaff(mobile: string, role: string, name: string): Promise<number> {
+    if (!mobilePattern.test(mobile)) throw new Error(`not a mobile number: ${mobile}`);
+    if (!isStaffRole(role)) throw new Error(`unknown role ${role}; use one of ${staffRoles.join(', ')}`);
+    return addMember(
+      this.db,
+      commandLineOperator,
+      { mobile, name: name.trim() || mobile, role, roleEndsOn: null },
+      this.now(),
+    );
   }
 
   /** Signs the donor out on every device; returns how many sign-ins ended. */

@@ -59,6 +59,8 @@ export interface OtpDeps {
   readonly rules: OtpRules;
   readonly limits: SignInLimits;
   readonly limiter: RateLimiter;
+  /** The donors' tables unless given. */
+  readonly tables?: CodeTables;
 }
 
 /** One code sent back: the number, the code as typed, the verification token, and the caller's address. */
@@ -146,16 +148,27 @@ const wrongWithToken = (rules: OtpRules, tokenId: number): RateLimit => ({
   refusal: messages.tooManyWrongCodes(rules.maxWrongTries),
 });
 
-const tokensOfMobile =
-  'FROM sign_in_tokens t JOIN sign_in_challenges c ON c.id = t.challenge_id WHERE c.mobile = ?';
+/** Where a kind of sign-in keeps its codes: donors' tables, or another pair of the same shape. */
+export interface CodeTables {
+  readonly challenges: string;
+  readonly tokens: string;
+}
 
-const latestChallenge = (db: Sql, mobile: string) =>
-  db.get<ChallengeRow>('SELECT * FROM sign_in_challenges WHERE mobile = ? ORDER BY id DESC LIMIT 1', [
-    mobile,
-  ]);
+export const donorCodeTables: CodeTables = { challenges: 'sign_in_challenges', tokens: 'sign_in_tokens' };
 
-const setState = (db: Sql, state: ChallengeRow['state'], confirmedAt: number | null, id: number) =>
-  db.run('UPDATE sign_in_challenges SET state = ?, confirmed_at = ? WHERE id = ?', [state, confirmedAt, id]);
+const tokensOfMobile = (t: CodeTables) =>
+  `FROM ${t.tokens} t JOIN ${t.challenges} c ON c.id = t.challenge_id WHERE c.mobile = ?`;
+
+const latestChallenge = (db: Sql, t: CodeTables, mobile: string) =>
+  db.get<ChallengeRow>(`SELECT * FROM ${t.challenges} WHERE mobile = ? ORDER BY id DESC LIMIT 1`, [mobile]);
+
+const setState = (
+  db: Sql,
+  t: CodeTables,
+  state: ChallengeRow['state'],
+  confirmedAt: number | null,
+  id: number,
+) => db.run(`UPDATE ${t.challenges} SET state = ?, confirmed_at = ? WHERE id = ?`, [state, confirmedAt, id]);
 
 /** What a sign-in's transactions wait on, so that every process sees the number's tries one at a time. */
 const serializeOn = (mobile: string, limits: readonly RateLimit[]) => ({
@@ -163,7 +176,11 @@ const serializeOn = (mobile: string, limits: readonly RateLimit[]) => ({
 });
 
 export class OtpService {
-  constructor(private readonly deps: OtpDeps) {}
+  private readonly tables: CodeTables;
+
+  constructor(private readonly deps: OtpDeps) {
+    this.tables = deps.tables ?? donorCodeTables;
+  }
 
   /**
    * Sends a fresh code and returns a verification token for it. Within a sign-in that is still
@@ -182,18 +199,19 @@ export class OtpService {
     await this.deps.db.transaction(
       async (db) => {
         await this.refuseUnlessCodeAllowed(db, mobile, now, limits, checks);
-        const ongoing = await latestChallenge(db, mobile);
+        const ongoing = await latestChallenge(db, this.tables, mobile);
         const challengeId =
           ongoing && ongoing.state !== 'used' && now - ongoing.created_at < rules.signInSpanMs
             ? ongoing.id
             : (await db.get<{ id: number }>(
-                "INSERT INTO sign_in_challenges (mobile, created_at, expires_at, state) VALUES (?, ?, ?, 'pending') RETURNING id",
+                `INSERT INTO ${this.tables.challenges} (mobile, created_at, expires_at, state) VALUES (?, ?, ?, 'pending') RETURNING id`,
                 [mobile, now, now + rules.lifetimeMs],
               ))!.id;
-        for (const token of await db.all<TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ?', [
-          challengeId,
-        ])) {
-          await db.run('UPDATE sign_in_tokens SET sealed_code = ? WHERE id = ?', [
+        for (const token of await db.all<TokenRow>(
+          `SELECT * FROM ${this.tables.tokens} WHERE challenge_id = ?`,
+          [challengeId],
+        )) {
+          await db.run(`UPDATE ${this.tables.tokens} SET sealed_code = ? WHERE id = ?`, [
             sealedCode(token.public_key),
             token.id,
           ]);
@@ -201,11 +219,11 @@ export class OtpService {
         }
         const publicKey = publicKeyOf(verificationToken);
         await db.run(
-          'INSERT INTO sign_in_tokens (challenge_id, public_key, sealed_code, issued_at) VALUES (?, ?, ?, ?)',
+          `INSERT INTO ${this.tables.tokens} (challenge_id, public_key, sealed_code, issued_at) VALUES (?, ?, ?, ?)`,
           [challengeId, publicKey, sealedCode(publicKey), now],
         );
         await db.run(
-          "UPDATE sign_in_challenges SET expires_at = ?, state = 'pending', confirmed_at = NULL WHERE id = ?",
+          `UPDATE ${this.tables.challenges} SET expires_at = ?, state = 'pending', confirmed_at = NULL WHERE id = ?`,
           [now + rules.lifetimeMs, challengeId],
         );
         await limiter.record(db, counted);
@@ -242,7 +260,7 @@ export class OtpService {
       if (marked !== undefined) refuse(marked);
     }
     const issued = await db.get<{ n: number; at: number | null }>(
-      `SELECT COUNT(*) AS n, MAX(t.issued_at) AS at ${tokensOfMobile} AND t.issued_at > ?`,
+      `SELECT COUNT(*) AS n, MAX(t.issued_at) AS at ${tokensOfMobile(this.tables)} AND t.issued_at > ?`,
       [mobile, now - hourMs],
     );
     const issuedThisHour = Number(issued?.n ?? 0);
@@ -265,15 +283,18 @@ export class OtpService {
   confirm(attempt: CodeAttempt, account: AccountRule): Promise<void> {
     return this.check(attempt, account, async (db, challenge, tokenId) => {
       if (challenge.state !== 'pending') return;
-      await setState(db, 'confirmed', this.deps.now(), challenge.id);
-      await db.run('DELETE FROM sign_in_tokens WHERE challenge_id = ? AND id <> ?', [challenge.id, tokenId]);
+      await setState(db, this.tables, 'confirmed', this.deps.now(), challenge.id);
+      await db.run(`DELETE FROM ${this.tables.tokens} WHERE challenge_id = ? AND id <> ?`, [
+        challenge.id,
+        tokenId,
+      ]);
     });
   }
 
   /** Checks the code and uses it up. */
   consume(attempt: CodeAttempt, account: AccountRule): Promise<void> {
     return this.check(attempt, account, async (db, challenge) => {
-      await setState(db, 'used', challenge.confirmed_at, challenge.id);
+      await setState(db, this.tables, 'used', challenge.confirmed_at, challenge.id);
     });
   }
 
@@ -309,13 +330,13 @@ export class OtpService {
 
   private async judge(db: Sql, attempt: CodeAttempt, limits: CodeCheckLimits): Promise<CheckOutcome> {
     const { rules, limiter } = this.deps;
-    const challenge = await latestChallenge(db, attempt.mobile);
+    const challenge = await latestChallenge(db, this.tables, attempt.mobile);
     const token =
       challenge &&
-      (await db.get<TokenRow>('SELECT * FROM sign_in_tokens WHERE challenge_id = ? AND public_key = ?', [
-        challenge.id,
-        publicKeyOf(attempt.verificationToken),
-      ]));
+      (await db.get<TokenRow>(
+        `SELECT * FROM ${this.tables.tokens} WHERE challenge_id = ? AND public_key = ?`,
+        [challenge.id, publicKeyOf(attempt.verificationToken)],
+      ));
     if (!challenge || !token) return { refusal: messages.codeNotRequested };
     if (challenge.state === 'used') return { refusal: messages.codeExpired };
     const deadline =

@@ -24,6 +24,12 @@ export function reverseGeocode(where: Point, places: readonly Place[] = tehranPl
   return { state: '', city: '', address: 'موقعیت انتخاب شده روی نقشه' };
 }
 
+/** The city district of the nearest known place when it is close by, e.g. "منطقه ۶"; '' otherwise. */
+export function areaOf(where: Point, places: readonly Place[] = tehranPlaces): string {
+  const nearest = nearestPlace(where, places);
+  return nearest && distanceKm(nearest, where) <= nearEnoughKm ? nearest.region : '';
+}
+
 function nearestPlace(where: Point, places: readonly Place[]): Place | undefined {
   let best: Place | undefined;
   for (const place of places) {

@@ -28,21 +28,38 @@ function slotOpen(slot: TimeSlot, offset: number, weekday: number, nowHour: numb
   return true;
 }
 
-/** Today and the six days after it, in Tehran, each with every slot and whether it can be chosen. */
-export function pickupDays(nowMs: number, slots: readonly TimeSlot[]): PickupDay[] {
+/**
+ * Today and the six days after it, in Tehran, each with every slot and whether it can be chosen;
+ * `closed` shuts slots of particular days (holidays, full slots).
+ */
+export function pickupDays(
+  nowMs: number,
+  slots: readonly TimeSlot[],
+  closed: (date: string, slotId: number) => boolean = () => false,
+): PickupDay[] {
   const nowHour = tehranTime(nowMs).hour;
   return Array.from({ length: daysOffered }, (_, offset) => {
     const day = tehranDayAfter(nowMs, offset);
+    const date = formatJalali(gregorianToJalali(day));
     return {
-      date: formatJalali(gregorianToJalali(day)),
+      date,
       dateTitle: weekdayTitles[day.weekday] ?? '',
-      slots: slots.map((slot) => ({ slot, active: slotOpen(slot, offset, day.weekday, nowHour) })),
+      slots: slots.map((slot) => ({
+        slot,
+        active: slotOpen(slot, offset, day.weekday, nowHour) && !closed(date, slot.id),
+      })),
     };
   });
 }
 
-export function findOpenSlot(nowMs: number, slots: readonly TimeSlot[], date: string, slotId: number) {
-  const day = pickupDays(nowMs, slots).find((candidate) => candidate.date === date);
+export function findOpenSlot(
+  nowMs: number,
+  slots: readonly TimeSlot[],
+  date: string,
+  slotId: number,
+  closed?: (date: string, slotId: number) => boolean,
+) {
+  const day = pickupDays(nowMs, slots, closed).find((candidate) => candidate.date === date);
   if (!day) return { dayFound: false as const };
   const entry = day.slots.find((candidate) => candidate.slot.id === slotId && candidate.active);
   return { dayFound: true as const, slot: entry?.slot };

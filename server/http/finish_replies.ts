@@ -22,6 +22,11 @@ export function finishReplies(corsOrigins: readonly string[]): MiddlewareHandler
     const crossOrigin = isCalledAcrossOrigins(path);
     const preflight = crossOrigin && c.req.method === 'OPTIONS';
     if (!preflight) await next();
+    // A stream of events goes out as it is written: reading it into one body would hold it forever.
+    if (c.res.headers.get('content-type')?.startsWith('text/event-stream')) {
+      for (const [name, value] of Object.entries(securityHeadersFor(path))) c.res.headers.set(name, value);
+      return;
+    }
     const parts = preflight
       ? cors.preflight(c.req.header('Origin'), c.req.header('Access-Control-Request-Headers'))
       : await partsOf(c.res);

@@ -28,7 +28,15 @@ const contentTypes: Readonly<Record<string, string>> = {
 const suffixes: Readonly<Record<ContentCoding, string>> = { br: '.br', gzip: '.gz' };
 
 /** The build's hashed files: the scripts, styles, fonts and pictures the page loads, never a page or the worker. */
-export const isBuildFile = (path: string) => path.startsWith('/assets/');
+export const isBuildFile = (path: string) => path.startsWith('/assets/') || path.startsWith('/staff/assets/');
+
+// Each app of the build routes its own paths from its page; the donor app takes every other path.
+const appPages: readonly { readonly prefix: string; readonly page: string }[] = [
+  { prefix: '/staff', page: '/staff/console/index.html' },
+];
+
+const pageFor = (path: string): string =>
+  appPages.find(({ prefix }) => path === prefix || path.startsWith(`${prefix}/`))?.page ?? '/index.html';
 
 // Hashed file names never change; the page and the worker must be fetched fresh to pick up a release.
 export function cacheControlFor(path: string): string {
@@ -133,6 +141,7 @@ export async function serveApp(c: Context, distDir: string): Promise<Response> {
   const wanted = path.endsWith('/') ? `${path}index.html` : path;
   const file = await fileInside(root, wanted);
   if (file) return fileResponse(c, file, wanted);
-  const index = extname(path) === '' ? await fileInside(root, '/index.html') : undefined;
-  return index ? await fileResponse(c, index, '/index.html') : notFound();
+  const page = pageFor(path);
+  const index = extname(path) === '' ? await fileInside(root, page) : undefined;
+  return index ? await fileResponse(c, index, page) : notFound();
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
 import { isServed } from '../domain/geo';
-import { findOpenSlot, pickupDays } from '../domain/pickup_days';
+import { findOpenSlot } from '../domain/pickup_days';
 import { refuse } from '../http/client_error';
 import { ok } from '../http/envelope';
 import { oneOf, optionalText, point, requiredInteger, requiredText } from '../http/fields';
@@ -16,6 +16,7 @@ import {
   getOwnRequest,
   listOwnRequests,
 } from '../stores/request_store';
+import { offeredPickupDays, slotClosures, slotHasRoom, slotLock } from '../staff/slots/slot_capacity';
 import { requestDetailJson, requestListJson } from '../views/request_views';
 import { parseChosenItems } from './chosen_items';
 import { createWithinLimit } from './within_limit';
@@ -35,7 +36,7 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
     const fields = await bodyFields(c);
     await sessions.requireUser(fields.text('token'));
     if (!isServed(deps.serviceArea, point(fields))) refuse(messages.outOfServiceArea);
-    const days = pickupDays(deps.now(), await listSlots(db));
+    const days = await offeredPickupDays(db, deps.now());
     return ok(
       '',
       days.map((day) => ({
@@ -62,8 +63,13 @@ export function requestRoutes(api: Hono, deps: AppDeps): void {
         used: (tx) => countActiveRequests(tx, userId),
         refusal: messages.openRequestLimit,
         key: `requests:${userId}`,
+        alsoLocks: [slotLock(request.pickupDate, request.timeId)],
       },
-      (tx) => createRequest(tx, { ...request, userId }, deps.now()),
+      async (tx) => {
+        // Counted again under the slot's lock: of two donors taking its last place, one gets it.
+        if (!(await slotHasRoom(tx, request.pickupDate, request.timeId))) refuse(messages.slotUnavailable);
+        return createRequest(tx, { ...request, userId }, deps.now());
+      },
     );
     return ok(messages.requestAdded);
   });
@@ -115,7 +121,7 @@ async function readNewRequest(deps: AppDeps, fields: Fields) {
     pattern: /^\d{4}\/\d{2}\/\d{2}$/,
   });
   const timeId = requiredInteger(fields, 'time', 'ساعت جمع آوری');
-  const offered = findOpenSlot(deps.now(), await listSlots(db), date, timeId);
+  const offered = findOpenSlot(deps.now(), await listSlots(db), date, timeId, await slotClosures(db, [date]));
   if (!offered.dayFound) refuse(messages.dateUnavailable);
   if (!offered.slot) refuse(messages.slotUnavailable);
   const items = parseChosenItems(fields.text('items'), new Set((await listItems(db)).map((item) => item.id)));

@@ -8,6 +8,8 @@ export interface Limit {
   readonly refusal: (max: number) => string;
   /** Names what is counted, e.g. one donor's addresses: parallel calls on it run one at a time. */
   readonly key: string;
+  /** Further names to hold while creating, e.g. a pickup slot whose places are counted. */
+  readonly alsoLocks?: readonly string[];
 }
 
 /**
@@ -20,6 +22,6 @@ export function createWithinLimit<T>(sql: Sql, limit: Limit, create: (db: Sql) =
       if ((await limit.used(db)) >= limit.max) refuse(limit.refusal(limit.max));
       return create(db);
     },
-    { serializeOn: [limit.key] },
+    { serializeOn: [limit.key, ...(limit.alsoLocks ?? [])] },
   );
 }

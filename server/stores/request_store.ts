@@ -195,6 +195,32 @@ export function changeStatus(sql: Sql, requestId: number, change: StatusChange, 
   });
 }
 
+const pointsPerPiece = 10;
+
+/**
+ * Status 2: the weight is kept, the campaign's collected total and the donor's score grow with it.
+ * The pieces are those in the request's items, which then hold what was collected.
+ */
+export async function markCollected(
+  db: Sql,
+  request: RequestRow,
+  collected: { readonly weightKg: number; readonly pakbanId?: number },
+  now: number,
+): Promise<void> {
+  const pieces = (await requestItems(db, request.id)).reduce((sum, item) => sum + item.qty, 0);
+  await changeStatus(
+    db,
+    request.id,
+    { status: RequestStatus.collected, weightKg: collected.weightKg, pakbanId: collected.pakbanId },
+    now,
+  );
+  await db.run('UPDATE campaigns SET collected = collected + ? WHERE id = ?', [
+    collected.weightKg,
+    request.campaign_id,
+  ]);
+  await db.run('UPDATE users SET score = score + ? WHERE id = ?', [pieces * pointsPerPiece, request.user_id]);
+}
+
 /** False when the request is no longer open, also when another call has just cancelled it. */
 export function cancelOpenRequest(sql: Sql, requestId: number, now: number): Promise<boolean> {
   return sql.transaction(async (db) => {

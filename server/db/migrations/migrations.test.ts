@@ -149,16 +149,16 @@ describe('numbered migrations', () => {
 
   it('applies a migration added to the list, in PostgreSQL words where it runs there', async () => {
     const sql = await open(await database());
-    const staff = ddl(migrations.length + 1, 'staff', [
-      'CREATE TABLE staff (id INTEGER PRIMARY KEY, name TEXT NOT NULL, added_at INTEGER NOT NULL)',
+    const volunteers = ddl(migrations.length + 1, 'volunteers', [
+      'CREATE TABLE volunteers (id INTEGER PRIMARY KEY, name TEXT NOT NULL, added_at INTEGER NOT NULL)',
     ]);
-    await migrate(sql, [...migrations, staff], { startedAt: 0 });
-    await sql.run('INSERT INTO staff (name, added_at) VALUES (?, ?)', ['مینا', Date.UTC(2030, 0, 1)]);
-    expect(await sql.get('SELECT id, added_at FROM staff')).toEqual({
+    await migrate(sql, [...migrations, volunteers], { startedAt: 0 });
+    await sql.run('INSERT INTO volunteers (name, added_at) VALUES (?, ?)', ['مینا', Date.UTC(2030, 0, 1)]);
+    expect(await sql.get('SELECT id, added_at FROM volunteers')).toEqual({
       id: 1,
       added_at: Date.UTC(2030, 0, 1),
     });
-    expect((await versionsOf(sql)).at(-1)).toEqual({ version: migrations.length + 1, name: 'staff' });
+    expect((await versionsOf(sql)).at(-1)).toEqual({ version: migrations.length + 1, name: 'volunteers' });
   });
 
   it.each([

@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
+
+export type TicketSummary = ReplyData<Awaited<ReturnType<typeof staffApi.tickets.$get>>>[number];
+export type Canned = ReplyData<Awaited<ReturnType<typeof staffApi.canned.$get>>>[number];
+
+export const ticketsKey = ['tickets'];
+export const ticketKey = (id: number) => ['tickets', id];
+
+export const useTickets = () =>
+  useQuery({ queryKey: ticketsKey, queryFn: () => replyOf(staffApi.tickets.$get()) });
+
+export const useTicket = (id: number) =>
+  useQuery({
+    queryKey: ticketKey(id),
+    queryFn: () => replyOf(staffApi.tickets[':id'].$get({ param: { id: String(id) } })),
+  });
+
+export const useCanned = () =>
+  useQuery({ queryKey: ['canned'], queryFn: () => replyOf(staffApi.canned.$get()) });
+
+export const ticketStatusTitles: Readonly<Record<number, string>> = {
+  1: 'در انتظار پاسخ',
+  2: 'پاسخ داده شده',
+  0: 'بسته',
+};
