@@ -44,7 +44,7 @@ async function fillDay(server: RunningServer, cookie: string, day: string): Prom
       method: 'POST',
       headers: { 'content-type': 'application/json', origin: server.url, cookie },
       body: JSON.stringify({
-        mobile: `0913${String(1_000_000 + i).slice(1)}`,
+        mobile: `0913${String(i).padStart(7, '0')}`,
         name: `اهداکننده ${i}`,
         campaignId,
         address: `تهران، خیابان ${i % 97}، پلاک ${i % 41}`,
@@ -88,23 +88,21 @@ async function boardDrawn(server: RunningServer, cookie: string, day: string) {
     await page.getByRole('button', { name: 'روز بعد' }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const ms = await page.evaluate(async (title) => {
+    // Written as text: the bench runs through tsx, whose helpers the page does not have.
+    const ms = (await page.evaluate(`new Promise((resolve) => {
+      const title = ${JSON.stringify(longDayTitle(day))};
       const started = performance.now();
-      [...document.querySelectorAll('button')]
-        .find((button) => button.textContent?.trim() === 'روز بعد')
-        ?.click();
-      await new Promise<void>((resolve) => {
-        const look = () => {
-          const heading = document.querySelector('h1')?.textContent === title;
-          const rows = document.querySelectorAll('table tbody tr').length > 1;
-          const pins = document.querySelector('.leaflet-marker-icon') !== null;
-          if (heading && rows && pins) resolve();
-          else requestAnimationFrame(look);
-        };
-        look();
-      });
-      return performance.now() - started;
-    }, longDayTitle(day));
+      [...document.querySelectorAll('button')].find((button) => button.textContent.trim() === 'روز بعد').click();
+      const look = () => {
+        const shown =
+          document.querySelector('h1')?.textContent === title &&
+          document.querySelectorAll('table tbody tr').length > 1 &&
+          document.querySelector('.leaflet-marker-icon') !== null;
+        if (shown) resolve(performance.now() - started);
+        else requestAnimationFrame(look);
+      };
+      look();
+    })`)) as number;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ms, scriptsKiB: scripts.reduce((sum, bytes) => sum + bytes, 0) / 1024 };
   } finally {
