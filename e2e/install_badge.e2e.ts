@@ -97,6 +97,7 @@ describe("the app icon's badge", () => {
     await page.getByRole('button', { name: /به روزرسانی اپلیکیشن/ }).click();
     await page.getByRole('heading', { name: 'جزئیات' }).waitFor();
     const left = unread - 1;
-    expect(await badgeCalls(page)).toEqual([`set ${unread}`, left > 0 ? `set ${left}` : 'clear']);
+    // The list under the detail redraws its count after the detail has opened.
+    await expect.poll(() => badgeCalls(page)).toEqual([`set ${unread}`, left > 0 ? `set ${left}` : 'clear']);
   });
 });
