@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { longDayTitle } from '../staff/shared/persian/jalali_day';
+import { addDays, longDayTitle } from '../staff/shared/persian/jalali_day';
 import type { Journey } from './harness';
 import { requestThroughService } from './donor_service';
 import {
@@ -10,7 +10,6 @@ import {
   startConsoleJourney,
 } from './staff_console_helper';
 import {
-  addDays,
   assignSelected,
   boardMessage,
   cancelSelected,
