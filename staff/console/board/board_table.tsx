@@ -195,7 +195,7 @@ export function BoardTable({ slots, requests, selection, onSelectionChange, focu
 }
 
 /** The slots in their order, each followed by its requests in the table's sort order. */
-export function groupBySlot(slots: readonly BoardSlot[], rows: readonly Row<BoardRequest>[]): Entry[] {
+function groupBySlot(slots: readonly BoardSlot[], rows: readonly Row<BoardRequest>[]): Entry[] {
   return slots.flatMap((slot): Entry[] => {
     const inSlot = rows.filter((row) => row.original.timeId === slot.id);
     return inSlot.length === 0

@@ -1,8 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
-
-export type TicketSummary = ReplyData<Awaited<ReturnType<typeof staffApi.tickets.$get>>>[number];
-export type Canned = ReplyData<Awaited<ReturnType<typeof staffApi.canned.$get>>>[number];
+import { replyOf, staffApi } from '../../shared/api/staff_client';
 
 export const ticketsKey = ['tickets'];
 export const ticketKey = (id: number) => ['tickets', id];
