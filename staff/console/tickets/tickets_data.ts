@@ -5,7 +5,12 @@ export const ticketsKey = ['tickets'];
 export const ticketKey = (id: number) => ['tickets', id];
 
 export const useTickets = () =>
-  useQuery({ queryKey: ticketsKey, queryFn: () => replyOf(staffApi.tickets.$get()) });
+  useQuery({
+    queryKey: ticketsKey,
+    queryFn: () => replyOf(staffApi.tickets.$get()),
+    // New tickets come from donors, who send no event: the inbox looks again every half minute.
+    refetchInterval: 30_000,
+  });
 
 export const useTicket = (id: number) =>
   useQuery({
