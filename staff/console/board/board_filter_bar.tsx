@@ -17,7 +17,7 @@ export function BoardFilterBar({ requests, filters, onChange }: Props) {
     const collectors = new Map(
       requests.flatMap((r) => (r.collector ? [[r.collector.id, r.collector.name] as const] : [])),
     );
-    const areas = [...new Set(requests.map((r) => areaOf(r.address)))].sort();
+    const areas = [...new Set(requests.map((r) => areaOf(r)))].sort();
     return { campaigns: [...campaigns], collectors: [...collectors], areas };
   }, [requests]);
   return (

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { formatCount } from '../../shared/persian/persian_number';
+import type { CollectorStop } from '../api/collector_contract';
+import { act } from '../collector_runtime';
+import type { StopChange } from '../offline/collector_store';
+import { CollectForm } from './collect_form';
+import { FailForm } from './fail_form';
+import { geoLink, telLink, webMapLink } from './maps_links';
+import { clockOf, isDoneState, stopStateTitles } from './stop_texts';
+
+type Panel = 'actions' | 'collected' | 'partly' | 'failed';
+
+interface Props {
+  readonly stop: CollectorStop;
+  readonly change: StopChange | undefined;
+  readonly onBack: () => void;
+}
+
+/** One stop: everything needed at the door, and what happened there. */
+export function StopScreen({ stop, change, onBack }: Props) {
+  const [panel, setPanel] = useState<Panel>('actions');
+  const { request } = stop;
+  const done = isDoneState(stop.state);
+  const close = () => {
+    setPanel('actions');
+    onBack();
+  };
+
+  return (
+    <main className="collector">
+      <header className="collector__bar">
+        <button type="button" className="collector__quiet" onClick={onBack}>
+          بازگشت
+        </button>
+        <h1>توقف {formatCount(stop.order)}</h1>
+        <span className="stop-card__state">{stopStateTitles[stop.state]}</span>
+      </header>
+      {change && (
+        <p className="collector__changed" role="alert">
+          این توقف را راهبر تغییر داده است: {change.message}
+        </p>
+      )}
+      <section className="stop-detail staff-card">
+        <p className="stop-detail__slot">
+          {request.timeTitle} · حدود {clockOf(stop.arrival)}
+        </p>
+        <h2>{request.name}</h2>
+        <p>{request.address}</p>
+        {request.addressDesc && <p className="stop-detail__notes">{request.addressDesc}</p>}
+        <ul className="stop-detail__items">
+          {request.items.map((item) => (
+            <li key={item.itemId}>
+              {item.title}: {formatCount(item.qty)}
+            </li>
+          ))}
+        </ul>
+        <div className="stop-detail__links">
+          <a className="staff-button" href={telLink(request.cell)}>
+            تماس
+          </a>
+          <a className="staff-button" href={geoLink(request.lat, request.lng)}>
+            مسیریابی
+          </a>
+          <a
+            className="staff-button staff-button--quiet"
+            href={webMapLink(request.lat, request.lng)}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
+            نقشهٔ وب
+          </a>
+        </div>
+      </section>
+      {panel === 'actions' && !done && (
+        <section className="stop-actions">
+          <button type="button" className="staff-button" onClick={() => act(stop, { kind: 'heading' })}>
+            در راه
+          </button>
+          <button type="button" className="staff-button" onClick={() => act(stop, { kind: 'arrived' })}>
+            رسیدم
+          </button>
+          <button type="button" className="staff-button" onClick={() => setPanel('collected')}>
+            جمع‌آوری شد
+          </button>
+          <button
+            type="button"
+            className="staff-button staff-button--quiet"
+            onClick={() => setPanel('partly')}
+          >
+            بخشی جمع‌آوری شد
+          </button>
+          <button
+            type="button"
+            className="staff-button staff-button--danger"
+            onClick={() => setPanel('failed')}
+          >
+            ناموفق
+          </button>
+        </section>
+      )}
+      {(panel === 'collected' || panel === 'partly') && (
+        <CollectForm
+          expected={request.items}
+          partly={panel === 'partly'}
+          onCancel={() => setPanel('actions')}
+          onDone={(action, photo) => {
+            act(stop, action, photo);
+            close();
+          }}
+        />
+      )}
+      {panel === 'failed' && (
+        <FailForm
+          onCancel={() => setPanel('actions')}
+          onDone={(reason) => {
+            act(stop, { kind: 'failed', reason });
+            close();
+          }}
+        />
+      )}
+    </main>
+  );
+}
