@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { formatCount } from '../../shared/persian/persian_number';
 import { asciiDigits } from '../../../src/core/utils/ascii_digits';
 import type { ItemCount, StopAction } from '../api/collector_contract';
 import { shrinkPhoto } from '../photo/shrink_photo';
@@ -67,7 +68,7 @@ export function CollectForm({ expected, partly, onCancel, onDone }: Props) {
       {expected.map((item) => (
         <label key={item.itemId} className="staff-field">
           <span>
-            {item.title} (درخواستی: {item.qty.toLocaleString('fa-IR')})
+            {item.title} (درخواستی: {formatCount(item.qty)})
           </span>
           <input
             inputMode="numeric"

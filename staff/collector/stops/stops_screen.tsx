@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { formatCount } from '../../shared/persian/persian_number';
-import type { Me } from '../../shared/session/session';
 import { useSignOut } from '../../shared/session/session';
 import { reorder, sendPosition, useCollectorState } from '../collector_runtime';
 import { stopsWithPending } from '../offline/outbox_entry';
@@ -11,7 +10,7 @@ import { isDoneState } from './stop_texts';
 import { useOnline } from './use_online';
 
 /** Today's stops in route order, what still waits to be sent, and the way into each stop. */
-export function StopsScreen({ me }: { readonly me: Me }) {
+export function StopsScreen({ name }: { readonly name: string }) {
   const { day, outbox, changes } = useCollectorState();
   const online = useOnline();
   const signOut = useSignOut();
@@ -40,7 +39,7 @@ export function StopsScreen({ me }: { readonly me: Me }) {
         <div>
           <h1>مسیر امروز</h1>
           <p>
-            {me.name} · {day?.date ?? ''}
+            {name} {day?.date ?? ''}
           </p>
         </div>
         <button type="button" className="collector__quiet" onClick={() => void signOut()}>

@@ -83,7 +83,8 @@ export function MemberRow({ member }: { readonly member: StaffMember }) {
           onChange={(e) => setRoleEndsOn(e.currentTarget.value)}
         />
       </td>
-      <td>{member.totpEnrolled ? 'فعال' : 'در انتظار'}</td>
+      {/* Collectors sign in with the texted code alone. */}
+      <td>{member.role === 'collector' ? 'لازم نیست' : member.totpEnrolled ? 'فعال' : 'در انتظار'}</td>
       <td className="staff-row">
         <button type="button" className="staff-button" onClick={submit} disabled={save.isPending}>
           ذخیره

@@ -124,7 +124,7 @@ function SlotRow({ slot, editable }: { readonly slot?: Slot; readonly editable: 
     <td>
       <input
         aria-label={`${label} ${name}`}
-        className={ltr ? 'ltr' : undefined}
+        className={ltr ? 'ltr slots__number' : undefined}
         value={draft[key]}
         disabled={!editable}
         onChange={(event) => setDraft({ ...draft, [key]: event.currentTarget.value })}
