@@ -157,9 +157,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     maxListRows: deps.limits.maxListRows,
     log,
     settings: options.staff,
+    center: () => settings.defaultCenter,
   });
   return {
-    app: createApp(deps, staff.api),
+    app: createApp(deps, staff.api, staff.donorRoutes),
     deps,
     admin: new Admin(db, sessions, push, now),
     sms,

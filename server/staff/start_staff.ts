@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { DonorRoutes } from '../app';
 import type { StaffEnv } from './access/staff_env';
 import { OtpService, type OtpDeps } from '../auth/otp';
 import type { Sql } from '../db/sql';
@@ -10,6 +11,8 @@ import { applyStaffSchema } from './db/staff_schema';
 import { seedStaffIfEmpty } from './db/staff_seed';
 import { StaffEventHub } from './dispatch/event_hub';
 import { createStaffApi } from './staff_api';
+import { trackingRoutes } from './tracking/tracking_routes';
+import type { Place } from './planner/planning_problem';
 import type { NotifyDonor } from './staff_deps';
 import { defaultStaffSettings, type StaffSettings } from './staff_settings';
 
@@ -28,10 +31,13 @@ export interface StaffStartOptions {
   readonly maxListRows: number;
   readonly log: ((line: string) => void) | undefined;
   readonly settings?: Partial<StaffSettings>;
+  readonly center: () => Place;
 }
 
 export interface RunningStaff {
   readonly api: Hono<StaffEnv>;
+  /** The staff side's additions to the donor API (the collector coming). */
+  readonly donorRoutes: DonorRoutes;
   close(): Promise<void>;
 }
 
@@ -74,6 +80,8 @@ export async function startStaff(options: StaffStartOptions): Promise<RunningSta
     allowedOrigins: settings.allowedOrigins,
     maxListRows: options.maxListRows,
     log,
+    planner: settings.planner,
+    center: options.center,
   });
-  return { api, close: () => events.close() };
+  return { api, donorRoutes: trackingRoutes(settings.planner.travel), close: () => events.close() };
 }

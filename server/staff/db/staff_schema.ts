@@ -1,6 +1,7 @@
 import { schemaLock } from '../../db/schema_lock';
 import { inPostgresWords } from '../../db/schema';
 import type { Sql } from '../../db/sql';
+import { routeTables } from '../routes_plan/route_schema';
 
 // The staff side's tables, in SQLite's words; every statement is idempotent and runs on each start.
 const tables: readonly string[] = [
@@ -141,8 +142,8 @@ const postgresTriggers: readonly string[] = [
 
 export function staffSchemaFor(engine: 'sqlite' | 'postgres'): readonly string[] {
   return engine === 'sqlite'
-    ? [...tables, ...sqliteTriggers]
-    : [...tables.map(inPostgresWords), ...postgresTriggers];
+    ? [...tables, ...routeTables, ...sqliteTriggers]
+    : [...[...tables, ...routeTables].map(inPostgresWords), ...postgresTriggers];
 }
 
 /** Creates what is missing, under the schema's lock so processes starting together do it once. */
