@@ -28,4 +28,3 @@ export function CollectorApp() {
     );
   return <StopsScreen name={me.data.name} />;
 }
-
