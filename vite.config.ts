@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress_plugin';
 import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
 import { shellPrecache } from './scripts/shell_precache_plugin';
-import { donorOnly, staffApps } from './scripts/staff_apps_plugin';
+import { donorOnly, staffApps, staffEnvironment } from './scripts/staff_apps_plugin';
+import { collectorWorker } from './scripts/collector_worker_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -110,6 +111,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       staffApps(),
+      collectorWorker(staffEnvironment),
       ...donorOnly([
         contentSecurityPolicy(env),
         inlineSplashSources(),

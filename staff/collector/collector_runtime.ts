@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { collectorApi } from './api/collector_api';
-import type { CollectorStop, StopAction } from './api/collector_contract';
+import type { CollectorStop, PositionBody, StopAction } from './api/collector_contract';
 import { CollectorStore } from './offline/collector_store';
 import { keptState } from './offline/kept_state';
 import { keepSending } from './offline/outbox_sender';
@@ -15,10 +15,10 @@ export const useCollectorState = () =>
 /** Brings the kept day back, then asks the server for today's (without signal the kept one stays). */
 export async function startDay(): Promise<void> {
   await collectorStore.restore();
-  sendNow();
+  await sendNow();
   try {
-    // Waiting actions first, so the fresh day already carries them.
-    if (collectorStore.state.outbox.length === 0) collectorStore.set({ day: await collectorApi.today() });
+    // Waiting actions first, so the fresh day already carries them; while some wait, the kept day stands.
+    if (collectorStore.state.outbox.length === 0) collectorStore.set({ day: await collectorApi.day() });
   } catch {
     // Offline or refused: the kept route is shown, and the next send brings news.
   }
@@ -29,17 +29,18 @@ export function act(stop: CollectorStop, action: StopAction, photo?: Blob): void
     type: 'action',
     key: crypto.randomUUID(),
     stopId: stop.id,
-    version: stop.version,
+    stopVersion: stop.version,
     action,
     ...(photo ? { photo } : {}),
   });
   sendNow();
 }
 
-export function reorder(stopIds: readonly number[]): void {
-  collectorStore.enqueue({ type: 'order', key: crypto.randomUUID(), stopIds });
+export function reorder(routeId: number, stopIds: readonly number[]): void {
+  collectorStore.enqueue({ type: 'order', key: crypto.randomUUID(), routeId, stopIds });
   sendNow();
 }
 
-export const sendPosition = (position: Parameters<typeof collectorApi.position>[0]) =>
+// A point refused (too soon, not on the way) or lost is not sent again: the next one is newer.
+export const sendPosition = (position: PositionBody) =>
   void collectorApi.position(position).catch(() => undefined);

@@ -1,60 +1,64 @@
-import { staffApiBase } from '../../shared/api/staff_client';
+import { replyOf, staffApi } from '../../shared/api/staff_client';
 import { staffApiErrorOf, StaffApiError } from '../../shared/api/staff_api_error';
-import type {
-  CollectorDay,
-  CollectorStop,
-  PositionBody,
-  RouteOrderBody,
-  StopActionBody,
-} from './collector_contract';
+import type { CollectorRoute, CollectorStop, PositionBody, StopActionBody } from './collector_contract';
 
-const base = `${staffApiBase}/collector`;
-
-/** A refused action that carries the server's own version of the stop (409). */
-export class StopChangedError extends StaffApiError {
+/** A refusal that carries the server's own version of what the collector acted on (409). */
+export class ChangedOnServerError extends StaffApiError {
   constructor(
     message: string,
-    readonly stop: CollectorStop | undefined,
+    /** The stop as it is now; null when it is no longer this collector's. */
+    readonly stop: CollectorStop | null | undefined,
+    readonly route: CollectorRoute | undefined,
   ) {
     super(message, 409);
   }
 }
 
-async function call<T>(path: string, init?: RequestInit): Promise<T> {
+/** Reads a reply whose 409 carries the server's version of the object. */
+async function conflictAware<T>(call: Promise<Response>): Promise<T> {
   let reply: Response;
   try {
-    reply = await fetch(`${base}${path}`, { credentials: 'same-origin', ...init });
+    reply = await call;
   } catch {
     throw staffApiErrorOf(0, undefined);
   }
   const body: unknown = await reply.json().catch(() => undefined);
-  if (reply.status === 409 && typeof body === 'object' && body !== null) {
-    const conflict = body as { error?: unknown; stop?: CollectorStop };
-    throw new StopChangedError(staffApiErrorOf(409, conflict).message, conflict.stop);
+  if (reply.status === 409) {
+    const conflict = (body ?? {}) as { stop?: CollectorStop | null; route?: CollectorRoute };
+    throw new ChangedOnServerError(staffApiErrorOf(409, body).message, conflict.stop, conflict.route);
   }
   if (!reply.ok) throw staffApiErrorOf(reply.status, body);
-  // The body of a success is what the collector's contract says it sends.
+  // A success's body is what the route sends (see the staff API's contract).
   return body as T;
 }
 
-const postJson = <T>(path: string, body: unknown) =>
-  call<T>(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
+/** The collector's calls of the staff API. */
 export const collectorApi = {
-  today: () => call<CollectorDay>('/route'),
-  act: ({ stopId, ...body }: StopActionBody & { readonly stopId: number }) =>
-    postJson<CollectorStop>(`/stops/${stopId}/actions`, body),
-  reorder: (body: RouteOrderBody) => postJson<CollectorDay>('/route/order', body),
-  position: (body: PositionBody) => postJson<{ ok: true }>('/position', body),
-  uploadPhoto: (photo: Blob) => {
-    const form = new FormData();
-    form.append('file', photo, 'stop.jpg');
-    return call<{ url: string }>('/photos', { method: 'POST', body: form });
+  day: () => replyOf(staffApi['my-routes'].$get()),
+  /** JSON, or multipart when a photo goes with it (the server strips its metadata again). */
+  act: (stopId: number, body: StopActionBody, photo?: Blob) => {
+    const url = staffApi['my-stops'][':id'].actions.$url({ param: { id: String(stopId) } });
+    let init: RequestInit;
+    if (photo) {
+      const form = new FormData();
+      form.append('body', JSON.stringify(body));
+      form.append('photo', photo, 'stop.jpg');
+      init = { method: 'POST', body: form };
+    } else {
+      init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+    }
+    return conflictAware<{ stop: CollectorStop; replayed: boolean }>(
+      fetch(url, { ...init, credentials: 'same-origin' }),
+    );
   },
+  reorder: (routeId: number, stopIds: readonly number[]) =>
+    conflictAware<CollectorRoute>(
+      staffApi['my-routes'][':id'].order.$put({
+        param: { id: String(routeId) },
+        json: { stopIds: [...stopIds] },
+      }),
+    ),
+  position: (body: PositionBody) => replyOf(staffApi['my-position'].$post({ json: body })),
 };
 
 export type CollectorApi = typeof collectorApi;

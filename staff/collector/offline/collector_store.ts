@@ -1,10 +1,8 @@
-import type { CollectorDay, CollectorStop } from '../api/collector_contract';
+import type { CollectorDay, CollectorRoute, CollectorStop } from '../api/collector_contract';
 import type { OutboxEntry } from './outbox_entry';
 
 export interface StopChange {
   readonly message: string;
-  /** The server's version of the stop, shown instead of the collector's. */
-  readonly stop: CollectorStop | undefined;
 }
 
 export interface CollectorState {
@@ -71,15 +69,27 @@ export class CollectorStore {
     this.set({ outbox: [...this.current.outbox, entry], changes });
   }
 
-  /** Puts the server's version of one stop into the kept day. */
-  replaceStop(stop: CollectorStop): void {
-    const route = this.current.day?.route;
-    if (!this.current.day || !route) return;
-    this.set({
-      day: {
-        ...this.current.day,
-        route: { ...route, stops: route.stops.map((old) => (old.id === stop.id ? stop : old)) },
-      },
-    });
+  /** Puts the server's version of one stop into the kept day (null: no longer this collector's). */
+  replaceStop(stopId: number, stop: CollectorStop | null): void {
+    this.mapRoutes((route) =>
+      route.stops.some((old) => old.id === stopId)
+        ? {
+            ...route,
+            stops: stop
+              ? route.stops.map((old) => (old.id === stopId ? stop : old))
+              : route.stops.filter((old) => old.id !== stopId),
+          }
+        : route,
+    );
+  }
+
+  /** Puts the server's version of one route into the kept day. */
+  replaceRoute(route: CollectorRoute): void {
+    this.mapRoutes((old) => (old.id === route.id ? route : old));
+  }
+
+  private mapRoutes(change: (route: CollectorRoute) => CollectorRoute): void {
+    const day = this.current.day;
+    if (day) this.set({ day: { ...day, routes: day.routes.map(change) } });
   }
 }

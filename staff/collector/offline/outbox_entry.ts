@@ -7,14 +7,19 @@ export type OutboxEntry =
       readonly key: string;
       readonly stopId: number;
       /** The stop's version the collector acted on. */
-      readonly version: number;
+      readonly stopVersion: number;
       readonly action: StopAction;
       /** Already shrunk and re-encoded on the phone. */
       readonly photo?: Blob;
     }
-  | { readonly type: 'order'; readonly key: string; readonly stopIds: readonly number[] };
+  | {
+      readonly type: 'order';
+      readonly key: string;
+      readonly routeId: number;
+      readonly stopIds: readonly number[];
+    };
 
-/** The stop's state as the collector last set it, before the server has heard of it. */
+/** The stop as the collector last left it, before the server has heard of it. */
 export function stopWithPending(stop: CollectorStop, outbox: readonly OutboxEntry[]): CollectorStop {
   return outbox.reduce<CollectorStop>(
     (current, entry) =>
@@ -29,21 +34,22 @@ export function stopWithPending(stop: CollectorStop, outbox: readonly OutboxEntr
   );
 }
 
-/** The stops in the collector's latest order (a waiting reorder first moves them), then their waiting actions. */
+/**
+ * A route's stops as the collector sees them: done stops first as they were, then the undone ones
+ * in the collector's latest waiting order (the server's order otherwise), each with its waiting actions.
+ */
 export function stopsWithPending(
+  routeId: number,
   stops: readonly CollectorStop[],
   outbox: readonly OutboxEntry[],
 ): CollectorStop[] {
   const order = outbox.reduce<readonly number[] | undefined>(
-    (latest, entry) => (entry.type === 'order' ? entry.stopIds : latest),
+    (latest, entry) => (entry.type === 'order' && entry.routeId === routeId ? entry.stopIds : latest),
     undefined,
   );
   const rank = (stop: CollectorStop) => {
     const index = order?.indexOf(stop.id) ?? -1;
-    return index === -1 ? stop.order : index - 1_000_000;
+    return index === -1 ? stop.order - 1_000_000 : index;
   };
-  const done = (stop: CollectorStop) => order !== undefined && !order.includes(stop.id);
-  return [...stops]
-    .sort((a, b) => Number(done(b)) - Number(done(a)) || rank(a) - rank(b))
-    .map((stop) => stopWithPending(stop, outbox));
+  return [...stops].sort((a, b) => rank(a) - rank(b)).map((stop) => stopWithPending(stop, outbox));
 }

@@ -1,34 +1,44 @@
 import { StaffApiError } from '../../shared/api/staff_api_error';
-import { StopChangedError, type CollectorApi } from '../api/collector_api';
+import { ChangedOnServerError, type CollectorApi } from '../api/collector_api';
 import type { CollectorStore } from './collector_store';
 import type { OutboxEntry } from './outbox_entry';
 
 type Sent = 'sent' | 'wait';
 
+// No reply, a server fault or an ended session: the entry stays for later (after a new sign-in).
 const retryable = (error: unknown) =>
   !(error instanceof StaffApiError) || error.status === 0 || error.status >= 500 || error.status === 401;
 
 /** Sends one entry; the server applies it once whatever is resent under its key. */
 async function sendEntry(store: CollectorStore, api: CollectorApi, entry: OutboxEntry): Promise<void> {
   if (entry.type === 'order') {
-    store.set({ day: await api.reorder({ key: entry.key, stopIds: entry.stopIds }) });
+    store.replaceRoute(await api.reorder(entry.routeId, entry.stopIds));
     return;
   }
-  const photo = entry.photo ? (await api.uploadPhoto(entry.photo)).url : undefined;
-  const stop = await api.act({
-    ...entry.action,
-    stopId: entry.stopId,
-    key: entry.key,
-    version: entry.version,
-    ...(photo ? { photo } : {}),
-  });
-  store.replaceStop(stop);
+  const { stop } = await api.act(
+    entry.stopId,
+    { key: entry.key, stopVersion: entry.stopVersion, action: entry.action },
+    entry.photo,
+  );
+  store.replaceStop(entry.stopId, stop);
+}
+
+/** Keeps the server's version of what a refused entry was about, and says why on that stop. */
+function keepRefusal(store: CollectorStore, entry: OutboxEntry, error: StaffApiError): void {
+  if (error instanceof ChangedOnServerError) {
+    if (entry.type === 'action' && error.stop !== undefined) store.replaceStop(entry.stopId, error.stop);
+    if (error.route) store.replaceRoute(error.route);
+  }
+  const stopIds = entry.type === 'action' ? [entry.stopId] : entry.stopIds;
+  const changes = { ...store.state.changes };
+  for (const stopId of stopIds) changes[stopId] = { message: error.message };
+  store.set({ changes });
 }
 
 /**
  * Sends the outbox in order until it is empty ('sent') or the connection fails ('wait': try again
- * later, nothing is lost). A refusal drops that entry: a changed stop is kept with the server's version
- * and shown as changed, never overwritten by the collector's older action.
+ * later, nothing is lost). A refusal drops that entry: the stop is kept as the server has it and shown
+ * as changed, never overwritten by the collector's older action.
  */
 export async function sendOutbox(store: CollectorStore, api: CollectorApi): Promise<Sent> {
   if (store.state.sending) return 'wait';
@@ -41,16 +51,7 @@ export async function sendOutbox(store: CollectorStore, api: CollectorApi): Prom
         await sendEntry(store, api, entry);
       } catch (error) {
         if (retryable(error)) return 'wait';
-        const stopId = entry.type === 'action' ? entry.stopId : undefined;
-        const stop = error instanceof StopChangedError ? error.stop : undefined;
-        if (stop) store.replaceStop(stop);
-        if (stopId !== undefined)
-          store.set({
-            changes: {
-              ...store.state.changes,
-              [stopId]: { message: (error as StaffApiError).message, stop },
-            },
-          });
+        keepRefusal(store, entry, error as StaffApiError);
       }
       store.set({ outbox: store.state.outbox.filter((queued) => queued.key !== entry.key) });
     }
@@ -66,7 +67,11 @@ const longestDelay = 60_000;
  * Keeps sending: now, whenever the browser says the connection is back, and after a failure again
  * with a growing pause (2 s, 4 s, … 1 min). Returns the function that asks for a send at once.
  */
-export function keepSending(store: CollectorStore, api: CollectorApi, target: Window = window): () => void {
+export function keepSending(
+  store: CollectorStore,
+  api: CollectorApi,
+  target: Window = window,
+): () => Promise<void> {
   let delay = firstDelay;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const attempt = async () => {
@@ -84,5 +89,5 @@ export function keepSending(store: CollectorStore, api: CollectorApi, target: Wi
     delay = firstDelay;
     void attempt();
   });
-  return () => void attempt();
+  return attempt;
 }

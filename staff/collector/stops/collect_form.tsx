@@ -42,8 +42,9 @@ export function CollectForm({ expected, partly, onCancel, onDone }: Props) {
     }));
     if (items.some((item) => item.qty === undefined)) return setProblem('تعدادها را با عدد وارد کنید.');
     const taken = items as ItemCount[];
-    const weightKg = weight.trim() === '' ? null : (wholeNumber(weight) ?? -1);
-    if (weightKg === -1) return setProblem('وزن را به کیلوگرم و با عدد وارد کنید.');
+    const weightKg = weight.trim() === '' ? undefined : wholeNumber(weight);
+    if (weight.trim() !== '' && weightKg === undefined)
+      return setProblem('وزن را به کیلوگرم و با عدد وارد کنید.');
     const left = leftItems(expected, taken);
     if (partly && left.length === 0)
       return setProblem('در جمع‌آوری بخشی، تعداد کمتری از مقدار درخواستی وارد کنید.');

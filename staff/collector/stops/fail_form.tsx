@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { failReasonTitles, type FailReason } from '../api/collector_contract';
+import type { CollectorDay, FailReason } from '../api/collector_contract';
 
 interface Props {
+  readonly reasons: CollectorDay['failReasons'];
   readonly onCancel: () => void;
   readonly onDone: (reason: FailReason) => void;
 }
 
-const reasons = Object.keys(failReasonTitles) as FailReason[];
-
 /** Why nothing was collected: one of the reasons the donor and the dispatcher read. */
-export function FailForm({ onCancel, onDone }: Props) {
+export function FailForm({ reasons, onCancel, onDone }: Props) {
   const [reason, setReason] = useState<FailReason>();
   return (
     <form
@@ -22,14 +21,15 @@ export function FailForm({ onCancel, onDone }: Props) {
       <fieldset>
         <legend>دلیل ناموفق بودن</legend>
         {reasons.map((option) => (
-          <label key={option} className="stop-form__choice">
+          <label key={option.id} className="stop-form__choice">
             <input
               type="radio"
               name="reason"
-              checked={reason === option}
-              onChange={() => setReason(option)}
+              checked={reason === option.id}
+              // The server lists only the reasons it takes.
+              onChange={() => setReason(option.id as FailReason)}
             />
-            {failReasonTitles[option]}
+            {option.title}
           </label>
         ))}
       </fieldset>

@@ -14,20 +14,19 @@ interface Props {
 
 /** One stop of the day in the list: where, when, who, what, and its state. */
 export function StopCard({ stop, change, onOpen, onUp, onDown }: Props) {
-  const { request } = stop;
   return (
     <li className={`stop-card stop-card--${stop.state}${change ? ' stop-card--changed' : ''}`}>
       <button type="button" className="stop-card__open" onClick={onOpen}>
         <span className="stop-card__order">{formatCount(stop.order)}</span>
         <span className="stop-card__body">
           <span className="stop-card__line">
-            <strong>{request.name}</strong>
+            <strong>{stop.donorName}</strong>
             <span className="stop-card__state">{stopStateTitles[stop.state]}</span>
           </span>
           <span className="stop-card__slot">
-            {request.timeTitle} · حدود {clockOf(stop.arrival)}
+            {stop.timeTitle} · حدود {clockOf(stop.arrival)}
           </span>
-          <span className="stop-card__address">{request.address}</span>
+          <span className="stop-card__address">{stop.address}</span>
           {change && <span className="stop-card__change">تغییر کرده: {change.message}</span>}
         </span>
       </button>

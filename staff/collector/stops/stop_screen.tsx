@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { formatCount } from '../../shared/persian/persian_number';
-import type { CollectorStop } from '../api/collector_contract';
+import type { CollectorDay, CollectorStop } from '../api/collector_contract';
 import { act } from '../collector_runtime';
 import type { StopChange } from '../offline/collector_store';
 import { CollectForm } from './collect_form';
@@ -12,14 +12,14 @@ type Panel = 'actions' | 'collected' | 'partly' | 'failed';
 
 interface Props {
   readonly stop: CollectorStop;
+  readonly failReasons: CollectorDay['failReasons'];
   readonly change: StopChange | undefined;
   readonly onBack: () => void;
 }
 
 /** One stop: everything needed at the door, and what happened there. */
-export function StopScreen({ stop, change, onBack }: Props) {
+export function StopScreen({ stop, failReasons, change, onBack }: Props) {
   const [panel, setPanel] = useState<Panel>('actions');
-  const { request } = stop;
   const done = isDoneState(stop.state);
   const close = () => {
     setPanel('actions');
@@ -42,28 +42,28 @@ export function StopScreen({ stop, change, onBack }: Props) {
       )}
       <section className="stop-detail staff-card">
         <p className="stop-detail__slot">
-          {request.timeTitle} · حدود {clockOf(stop.arrival)}
+          {stop.timeTitle} · حدود {clockOf(stop.arrival)}
         </p>
-        <h2>{request.name}</h2>
-        <p>{request.address}</p>
-        {request.addressDesc && <p className="stop-detail__notes">{request.addressDesc}</p>}
+        <h2>{stop.donorName}</h2>
+        <p>{stop.address}</p>
+        {stop.addressDesc && <p className="stop-detail__notes">{stop.addressDesc}</p>}
         <ul className="stop-detail__items">
-          {request.items.map((item) => (
+          {stop.items.map((item) => (
             <li key={item.itemId}>
               {item.title}: {formatCount(item.qty)}
             </li>
           ))}
         </ul>
         <div className="stop-detail__links">
-          <a className="staff-button" href={telLink(request.cell)}>
+          <a className="staff-button" href={telLink(stop.mobile)}>
             تماس
           </a>
-          <a className="staff-button" href={geoLink(request.lat, request.lng)}>
+          <a className="staff-button" href={geoLink(stop.lat, stop.lng)}>
             مسیریابی
           </a>
           <a
             className="staff-button staff-button--quiet"
-            href={webMapLink(request.lat, request.lng)}
+            href={webMapLink(stop.lat, stop.lng)}
             target="_blank"
             rel="noopener noreferrer"
           >
@@ -100,7 +100,7 @@ export function StopScreen({ stop, change, onBack }: Props) {
       )}
       {(panel === 'collected' || panel === 'partly') && (
         <CollectForm
-          expected={request.items}
+          expected={stop.items}
           partly={panel === 'partly'}
           onCancel={() => setPanel('actions')}
           onDone={(action, photo) => {
@@ -111,6 +111,7 @@ export function StopScreen({ stop, change, onBack }: Props) {
       )}
       {panel === 'failed' && (
         <FailForm
+          reasons={failReasons}
           onCancel={() => setPanel('actions')}
           onDone={(reason) => {
             act(stop, { kind: 'failed', reason });

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { formatCount } from '../../shared/persian/persian_number';
 import { useSignOut } from '../../shared/session/session';
+import type { CollectorRoute, CollectorStop } from '../api/collector_contract';
 import { reorder, sendPosition, useCollectorState } from '../collector_runtime';
+import type { StopChange } from '../offline/collector_store';
 import { stopsWithPending } from '../offline/outbox_entry';
 import { reportPosition } from '../position/position_reporter';
 import { StopCard } from './stop_card';
@@ -9,38 +11,48 @@ import { StopScreen } from './stop_screen';
 import { isDoneState } from './stop_texts';
 import { useOnline } from './use_online';
 
-/** Today's stops in route order, what still waits to be sent, and the way into each stop. */
+interface ShownRoute {
+  readonly route: CollectorRoute;
+  readonly stops: readonly CollectorStop[];
+}
+
+/** Today's (and tomorrow's) stops in route order, what still waits to be sent, and the way into each stop. */
 export function StopsScreen({ name }: { readonly name: string }) {
   const { day, outbox, changes } = useCollectorState();
   const online = useOnline();
   const signOut = useSignOut();
   const [openId, setOpenId] = useState<number>();
-  const stops = stopsWithPending(day?.route?.stops ?? [], outbox);
-  const started = !!day?.route?.startedAt || stops.some((stop) => stop.state !== 'pending');
+  const routes: ShownRoute[] = (day?.routes ?? []).map((route) => ({
+    route,
+    stops: stopsWithPending(route.id, route.stops, outbox),
+  }));
+  const stops = routes.flatMap((shown) => shown.stops);
+  // The day has begun with the first "heading"; it ends when every stop is done.
+  const onTheWay = routes.some(
+    ({ route, stops }) =>
+      (route.startedAt !== null || stops.some((stop) => stop.state !== 'pending')) &&
+      stops.some((stop) => !isDoneState(stop.state)),
+  );
 
-  useEffect(() => (started ? reportPosition(sendPosition) : undefined), [started]);
+  useEffect(() => (onTheWay ? reportPosition(sendPosition) : undefined), [onTheWay]);
 
   const open = stops.find((stop) => stop.id === openId);
-  if (open) return <StopScreen stop={open} change={changes[open.id]} onBack={() => setOpenId(undefined)} />;
-
-  const undone = stops.filter((stop) => !isDoneState(stop.state)).map((stop) => stop.id);
-  const move = (id: number, by: -1 | 1) => {
-    const order = [...undone];
-    const from = order.indexOf(id);
-    const to = from + by;
-    if (from < 0 || to < 0 || to >= order.length) return;
-    [order[from], order[to]] = [order[to]!, order[from]!];
-    reorder(order);
-  };
+  if (open)
+    return (
+      <StopScreen
+        stop={open}
+        failReasons={day?.failReasons ?? []}
+        change={changes[open.id]}
+        onBack={() => setOpenId(undefined)}
+      />
+    );
 
   return (
     <main className="collector">
       <header className="collector__bar">
         <div>
           <h1>مسیر امروز</h1>
-          <p>
-            {name} {day?.date ?? ''}
-          </p>
+          <p>{name}</p>
         </div>
         <button type="button" className="collector__quiet" onClick={() => void signOut()}>
           خروج
@@ -50,27 +62,57 @@ export function StopsScreen({ name }: { readonly name: string }) {
         {online ? 'برخط' : 'بدون اتصال'}
         {outbox.length > 0 && ` · در انتظار ارسال: ${formatCount(outbox.length)}`}
       </p>
-      {stops.length === 0 ? (
+      {stops.length === 0 && (
         <p className="collector__empty">
-          {day ? 'امروز توقفی برای شما فرستاده نشده است.' : 'مسیر امروز هنوز دریافت نشده است.'}
+          {day ? 'توقفی برای شما فرستاده نشده است.' : 'مسیر امروز هنوز دریافت نشده است.'}
         </p>
-      ) : (
-        <ol className="collector__stops">
-          {stops.map((stop) => {
-            const index = undone.indexOf(stop.id);
-            return (
-              <StopCard
-                key={stop.id}
-                stop={stop}
-                change={changes[stop.id]}
-                onOpen={() => setOpenId(stop.id)}
-                {...(index > 0 ? { onUp: () => move(stop.id, -1) } : {})}
-                {...(index >= 0 && index < undone.length - 1 ? { onDown: () => move(stop.id, 1) } : {})}
-              />
-            );
-          })}
-        </ol>
       )}
+      {routes.map((shown) => (
+        <RouteStops
+          key={shown.route.id}
+          shown={shown}
+          changes={changes}
+          onOpen={setOpenId}
+          onOrder={(stopIds) => reorder(shown.route.id, stopIds)}
+        />
+      ))}
     </main>
+  );
+}
+
+interface RouteStopsProps {
+  readonly shown: ShownRoute;
+  readonly changes: Readonly<Record<number, StopChange>>;
+  readonly onOpen: (stopId: number) => void;
+  readonly onOrder: (stopIds: readonly number[]) => void;
+}
+
+/** One day's route; the collector may move their undone stops up or down. */
+function RouteStops({ shown, changes, onOpen, onOrder }: RouteStopsProps) {
+  const undone = shown.stops.filter((stop) => !isDoneState(stop.state)).map((stop) => stop.id);
+  const move = (from: number, to: number) => {
+    const order = [...undone];
+    [order[from], order[to]] = [order[to]!, order[from]!];
+    onOrder(order);
+  };
+  return (
+    <section className="collector__route" aria-label={`مسیر ${shown.route.date}`}>
+      <h2 className="collector__date ltr">{shown.route.date}</h2>
+      <ol className="collector__stops">
+        {shown.stops.map((stop) => {
+          const index = undone.indexOf(stop.id);
+          return (
+            <StopCard
+              key={stop.id}
+              stop={stop}
+              change={changes[stop.id]}
+              onOpen={() => onOpen(stop.id)}
+              {...(index > 0 ? { onUp: () => move(index, index - 1) } : {})}
+              {...(index >= 0 && index < undone.length - 1 ? { onDown: () => move(index, index + 1) } : {})}
+            />
+          );
+        })}
+      </ol>
+    </section>
   );
 }

@@ -6,8 +6,8 @@ export {};
 
 const shell: readonly string[] = __COLLECTOR_SHELL__;
 const page = '/collector/';
-// Named after this build's files, so a release brings its own cache and the old one goes.
-const cacheName = `vestara-collector-${shell.join('').length.toString(36)}-${shell.length}`;
+// Named after the entry file, whose hash changes with any file it loads: a release brings its own cache.
+const cacheName = `vestara-collector-${shell[0] ?? page}`;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -45,7 +45,5 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (shell.includes(url.pathname))
-    event.respondWith(
-      caches.match(url.pathname, { cacheName }).then((kept) => kept ?? fetch(event.request)),
-    );
+    event.respondWith(caches.match(url.pathname, { cacheName }).then((kept) => kept ?? fetch(event.request)));
 });
