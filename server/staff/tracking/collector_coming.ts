@@ -8,14 +8,14 @@ import { isDone, stopRow, type StopRow } from '../routes_plan/route_store';
 import { latestPosition } from '../routes_plan/trail_store';
 
 /** What a donor sees of the collector on the way to them: the latest point only, never the trail. */
-export type CollectorComing = {
+export interface CollectorComing {
   readonly collector: { readonly lat: number; readonly lng: number; readonly at: number } | null;
   /** Stops the collector still makes before this donor's. */
   readonly stopsBefore: number;
   readonly etaMinutes: number;
   /** ms since epoch. */
   readonly etaAt: number;
-};
+}
 
 type RouteStop = StopRow & { lat: number; lng: number; status: number };
 

@@ -47,6 +47,7 @@ export async function makeRouteDay(options: ServiceOptions = {}): Promise<RouteD
       long: place.lng,
       cell: place.cell,
       name: `اهداکننده ${name}`,
+      address: `نشانی ${name}`,
     });
     donors[name] = { token, requestId };
   }
