@@ -197,5 +197,13 @@ describe('the proof photo', () => {
     const stored = await sharp(await readFile(join(folder, name!))).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 1600, height: 1200 });
     expect(stored.exif).toBeUndefined();
+    const served = await day.service.staff('GET', `/routes/photos/${name}`, { cookie: day.dispatcher });
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect((await day.service.staff('GET', `/routes/photos/${name}`, { cookie: day.collector })).status).toBe(
+      403,
+    );
+    expect(
+      (await day.service.staff('GET', '/routes/photos/..%2Fsecret.jpg', { cookie: day.dispatcher })).status,
+    ).toBe(404);
   });
 });

@@ -3,7 +3,8 @@ import * as v from 'valibot';
 import { needs, principal } from '../access/guard';
 import type { StaffEnv } from '../access/staff_env';
 import { audited } from '../audit/audited';
-import { staffRefuse } from '../http/staff_error';
+import { staffMessages, staffRefuse } from '../http/staff_error';
+import { readStopPhoto } from '../collector_route/stop_photo';
 import { id, idParam, jalaliDay, jsonBody, queryOf } from '../http/validate';
 import { plannerFor } from '../planner/planner_settings';
 import type { StaffDeps } from '../staff_deps';
@@ -106,6 +107,11 @@ export function routePlanRoutes(deps: StaffDeps) {
         return c.json(await dayRoutes(day));
       },
     )
+    .get('/photos/:name', needs('requests.read'), async (c) => {
+      const photo = await readStopPhoto(deps.uploadsDir, c.req.param('name'));
+      if (!photo) staffRefuse(404, staffMessages.notFound);
+      return c.body(new Uint8Array(photo), 200, { 'content-type': 'image/jpeg' });
+    })
     .get('/:id/trail', needs('requests.read'), idParam, async (c) =>
       c.json(await dayTrail(db, c.req.valid('param').id)),
     );
