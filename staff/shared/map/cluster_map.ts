@@ -13,8 +13,8 @@ export interface Pin {
 }
 
 /** The reference server's tiles; a charity with its own tile host serves them under the same path. */
-const tileUrl = '/tiles/{z}/{x}/{y}.png';
-const tehran: L.LatLngTuple = [35.6997, 51.338];
+export const tileUrl = '/tiles/{z}/{x}/{y}.png';
+export const tehran: L.LatLngTuple = [35.6997, 51.338];
 
 /**
  * A Leaflet map that draws thousands of pins through `supercluster`: only the clusters and single
