@@ -95,6 +95,17 @@ describe('the same action sent again', () => {
     const audits = await day.service.db.all("SELECT * FROM audit_log WHERE action = 'stop.collected'");
     expect(audits).toHaveLength(1);
   });
+
+  it('refuses a key already used for another stop', async () => {
+    day = await makeRouteDay();
+    await day.dispatch();
+    const [first, second] = (
+      (await day.service.staff('GET', '/my-routes', { cookie: day.collector })).json as OwnRoutes
+    ).routes[0]!.stops;
+    const key = randomUUID();
+    expect((await act(first!, { kind: 'heading' }, key)).status).toBe(200);
+    expect((await act(second!, { kind: 'heading' }, key)).status).toBe(400);
+  });
 });
 
 describe('a stop the dispatcher changed meanwhile', () => {

@@ -115,6 +115,8 @@ export function applyStopAction(
         'SELECT reply, stop_id FROM stop_actions WHERE staff_id = ? AND idempotency_key = ?',
         [ctx.collector.id, input.key],
       );
+      // A key is one action: reused for another stop it is a fault of the phone, not a resend.
+      if (prior && Number(prior.stop_id) !== stopId) staffRefuse(400, staffMessages.badInput);
       if (prior)
         return {
           kind: 'applied',

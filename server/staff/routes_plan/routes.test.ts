@@ -137,3 +137,22 @@ describe('editing routes', () => {
     expect(wrong.status).toBe(400);
   });
 });
+
+describe('sent routes', () => {
+  it('stay as they are when the day is planned again, and a dispatch on an older view is refused', async () => {
+    day = await makeRouteDay();
+    const stale = day.routes.version;
+    const sent = await day.dispatch();
+    const again = (
+      await day.service.staff('POST', '/routes/plan', { cookie: day.dispatcher, body: { date: today } })
+    ).json as DayRoutes;
+    const orders = (routes: DayRoutes) =>
+      routes.routes.map((route) => [route.id, route.status, route.stops.map((stop) => stop.request.id)]);
+    expect(orders(again)).toEqual(orders(sent));
+    const late = await day.service.staff('POST', '/routes/dispatch', {
+      cookie: day.dispatcher,
+      body: { date: today, version: stale },
+    });
+    expect(late.status).toBe(409);
+  });
+});
