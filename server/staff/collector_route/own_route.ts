@@ -5,7 +5,7 @@ import type { StaffPrincipal } from '../access/staff_env';
 import { boardRequests, type BoardRequest } from '../dispatch/board_store';
 import type { Place, TravelSettings } from '../planner/planning_problem';
 import { estimateArrivals } from '../routes_plan/arrival_estimates';
-import { collectorShifts, defaultShift, plannerCollector } from '../routes_plan/collector_shifts';
+import { collectorShifts, defaultCollectorShift, plannerCollector } from '../routes_plan/collector_shifts';
 import {
   isDone,
   plannerStop,
@@ -110,14 +110,9 @@ export async function ownRouteRows(ctx: OwnStopContext, routeId?: number): Promi
 export async function ownRoutes(ctx: OwnStopContext, routeId?: number): Promise<CollectorRoute[]> {
   const rows = await ownRouteRows(ctx, routeId);
   if (rows.length === 0) return [];
-  const shift = (await collectorShifts(ctx.db, ctx.now)).find((member) => member.id === ctx.collector.id) ?? {
-    id: ctx.collector.id,
-    name: ctx.collector.name,
-    mobile: ctx.collector.mobile,
-    home: null,
-    shiftStartHour: defaultShift.startHour,
-    shiftEndHour: defaultShift.endHour,
-  };
+  const shift =
+    (await collectorShifts(ctx.db, ctx.now)).find((member) => member.id === ctx.collector.id) ??
+    defaultCollectorShift(ctx.collector);
   const windows = await slotWindows(ctx.db);
   return rows.map(({ route, stops }) => {
     const estimates = estimateArrivals(

@@ -3,7 +3,7 @@ import { isDone } from '../routes_plan/route_store';
 import { lastReceivedAt, recordPosition, type TrailPoint } from '../routes_plan/trail_store';
 import { ownDays, ownRoutes, type OwnStopContext } from './own_route';
 
-export const positionGapMs = 30_000;
+const positionGapMs = 30_000;
 
 /** Held while a collector's last point is checked and the next one written. */
 const positionLock = (staffId: number) => `position:${staffId}`;

@@ -43,7 +43,7 @@ export type StopActionOutcome =
   | { readonly kind: 'changed'; readonly stop: CollectorStop | null };
 
 /** Held while one collector's action is checked against its key and applied, in every server process. */
-export const stopActionLock = (staffId: number): string => `stop-actions:${staffId}`;
+const stopActionLock = (staffId: number): string => `stop-actions:${staffId}`;
 
 async function routeIdOf(db: Sql, stopId: number): Promise<number> {
   return Number(

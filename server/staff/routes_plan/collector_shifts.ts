@@ -14,6 +14,20 @@ export interface CollectorShift {
   readonly shiftEndHour: number;
 }
 
+/** The defaults, for a collector with nothing set (or no longer current). */
+export const defaultCollectorShift = (member: {
+  id: number;
+  name: string;
+  mobile: string;
+}): CollectorShift => ({
+  id: member.id,
+  name: member.name,
+  mobile: member.mobile,
+  home: null,
+  shiftStartHour: defaultShift.startHour,
+  shiftEndHour: defaultShift.endHour,
+});
+
 /** The current collectors with their home and working hours, defaults filled in. */
 export async function collectorShifts(db: Sql, now: number): Promise<CollectorShift[]> {
   const collectors = (await listCurrentStaff(db, 'collector')).filter(

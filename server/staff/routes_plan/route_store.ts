@@ -4,7 +4,7 @@ import { listSlots } from '../../stores/catalog_store';
 import { boardRequests, type BoardRequest } from '../dispatch/board_store';
 import type { Place, Stop, TimeWindow } from '../planner/planning_problem';
 import { estimateArrivals } from './arrival_estimates';
-import { collectorShifts, plannerCollector, type CollectorShift } from './collector_shifts';
+import { collectorShifts, defaultCollectorShift, plannerCollector } from './collector_shifts';
 import { slotWindow } from './slot_window';
 import type { TravelSettings } from '../planner/planning_problem';
 
@@ -145,12 +145,7 @@ export interface DayRoutes {
 }
 
 /** Whether a stop still stands as planned: same day, not cancelled, and on a sent route still the collector's. */
-export function stopHolds(
-  request: BoardRequest,
-  day: string,
-  collectorId: number,
-  dispatched: boolean,
-): boolean {
+function stopHolds(request: BoardRequest, day: string, collectorId: number, dispatched: boolean): boolean {
   if (request.date !== day) return false;
   if (request.status === RequestStatus.open) return !dispatched;
   if (request.status === RequestStatus.assigned) return !dispatched || request.collector?.id === collectorId;
@@ -190,14 +185,8 @@ export async function readDayRoutes(
   );
   const windows = await slotWindows(db);
   const views = routes.map((route) => {
-    const shift: CollectorShift = shifts.get(route.staff_id) ?? {
-      id: route.staff_id,
-      name: '',
-      mobile: '',
-      home: null,
-      shiftStartHour: 8,
-      shiftEndHour: 19,
-    };
+    const shift =
+      shifts.get(route.staff_id) ?? defaultCollectorShift({ id: route.staff_id, name: '', mobile: '' });
     const collector = plannerCollector(shift, center);
     const own = stops.filter((stop) => stop.route_id === route.id && requests.has(stop.request_id));
     const estimates = estimateArrivals(
