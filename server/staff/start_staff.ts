@@ -11,6 +11,7 @@ import { applyStaffSchema } from './db/staff_schema';
 import { seedStaffIfEmpty } from './db/staff_seed';
 import { StaffEventHub } from './dispatch/event_hub';
 import { createStaffApi } from './staff_api';
+import { startTrailCleanup } from './routes_plan/trail_cleanup';
 import { trackingRoutes } from './tracking/tracking_routes';
 import type { Place } from './planner/planning_problem';
 import type { NotifyDonor } from './staff_deps';
@@ -83,5 +84,13 @@ export async function startStaff(options: StaffStartOptions): Promise<RunningSta
     planner: settings.planner,
     center: options.center,
   });
-  return { api, donorRoutes: trackingRoutes(settings.planner.travel), close: () => events.close() };
+  const trailCleanup = startTrailCleanup(db, now, log);
+  return {
+    api,
+    donorRoutes: trackingRoutes(settings.planner.travel),
+    close: async () => {
+      await trailCleanup.stop();
+      await events.close();
+    },
+  };
 }

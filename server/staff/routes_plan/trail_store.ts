@@ -17,11 +17,14 @@ export async function recordPosition(
   point: TrailPoint,
   now: number,
 ): Promise<void> {
-  await db.run('DELETE FROM collector_positions WHERE received_at < ?', [now - trailKeptMs]);
   await db.run(
     'INSERT INTO collector_positions (staff_id, lat, lng, accuracy, at, received_at) VALUES (?, ?, ?, ?, ?, ?)',
     [staffId, point.lat, point.lng, point.accuracy, point.at, now],
   );
+}
+
+export async function removeOldTrail(db: Sql, now: number): Promise<number> {
+  return (await db.run('DELETE FROM collector_positions WHERE received_at < ?', [now - trailKeptMs])).changes;
 }
 
 export async function lastReceivedAt(db: Sql, staffId: number): Promise<number | undefined> {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PushSubscriptionJson } from '../../push/push_service';
 import { expectRefusal } from '../../testing/harness';
 import type { CollectorStop, OwnRoutes } from '../collector_route/own_route';
-import { recordPosition, dayTrail, trailKeptMs } from '../routes_plan/trail_store';
+import { startTrailCleanup } from '../routes_plan/trail_cleanup';
+import { dayTrail, recordPosition, trailKeptMs } from '../routes_plan/trail_store';
 import { makeRouteDay, type RouteDay } from '../routes_plan/testing/route_day';
 import { comingTitle } from '../collector_route/coming_push';
 
@@ -80,7 +81,7 @@ describe('the position', () => {
     expect((await position()).status).toBe(409);
   });
 
-  it('trail is removed by the server after 7 days', async () => {
+  it('trail is removed by the server after 7 days, whether or not anyone writes', async () => {
     day = await makeRouteDay();
     await day.dispatch();
     const routeId = (
@@ -90,12 +91,10 @@ describe('the position', () => {
     const now = day.service.deps.now();
     await recordPosition(day.service.db, staffId, { lat: 35.7, lng: 51.3, accuracy: 5, at: now }, now);
     expect(await dayTrail(day.service.db, routeId)).toHaveLength(1);
-    await recordPosition(
-      day.service.db,
-      staffId,
-      { lat: 35.8, lng: 51.4, accuracy: 5, at: now },
-      now + trailKeptMs + 1,
-    );
+    await recordPosition(day.service.db, staffId, { lat: 35.8, lng: 51.4, accuracy: 5, at: now }, now + 1);
+    day.service.advance(trailKeptMs + 1);
+    // The server's hourly cleanup, which also runs once at start.
+    await startTrailCleanup(day.service.db, day.service.deps.now, undefined).stop();
     const left = await day.service.db.all<{ lat: number }>('SELECT lat FROM collector_positions');
     expect(left.map((row) => Number(row.lat))).toEqual([35.8]);
   });
