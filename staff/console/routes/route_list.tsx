@@ -102,7 +102,7 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
         <button
           type="button"
           className="staff-button staff-button--quiet"
-          aria-label={`بالاتر: ${stop.request.name}`}
+          aria-label={`بالاتر: ${stop.request.code}`}
           disabled={fixed || !onUp}
           onClick={onUp}
         >
@@ -111,7 +111,7 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
         <button
           type="button"
           className="staff-button staff-button--quiet"
-          aria-label={`پایین‌تر: ${stop.request.name}`}
+          aria-label={`پایین‌تر: ${stop.request.code}`}
           disabled={fixed || !onDown}
           onClick={onDown}
         >
@@ -119,7 +119,7 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
         </button>
         {others.length > 0 && (
           <select
-            aria-label={`انتقال ${stop.request.name} به`}
+            aria-label={`انتقال ${stop.request.code} به`}
             value=""
             disabled={fixed}
             onChange={(event) => event.currentTarget.value && onMoveTo(Number(event.currentTarget.value))}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Journey } from './harness';
+import { startJourney } from './harness';
+import { requestThroughService } from './donor_service';
+import { signInToConsole, staffMobiles, staffTotpSecret } from './staff_console_helper';
+import {
+  collectorName,
+  collectorShot,
+  openPhone,
+  signInCollector,
+  syncLine,
+  tehranMorningClock,
+} from './collector_helper';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+const donors = ['09125550011', '09125550012', '09125550013'] as const;
+
+interface HistoryRequest {
+  readonly status: number;
+  readonly items: readonly { readonly qty: number }[];
+  readonly history: readonly { readonly status: number }[];
+}
+
+describe('the collector’s day', () => {
+  it('is planned, edited and sent at the desk, collected offline on the phone and applied once when back online', async () => {
+    const now = tehranMorningClock();
+    journey = await startJourney({ staff: { demoTotpSecret: staffTotpSecret }, now }, 'desktop');
+    const { page: desk, server } = journey;
+    const made = [];
+    for (const donor of donors) made.push(await requestThroughService(server, donor));
+    const date = made[0]!.date;
+    expect(made.every((request) => request.date === date)).toBe(true);
+
+    // The dispatcher plans the day, gives every stop to one collector and sends the routes.
+    await signInToConsole(desk, server, staffMobiles.dispatcher, now);
+    await desk.goto('/staff/routes');
+    await desk.getByRole('button', { name: 'برنامه‌ریزی مسیرها' }).click();
+    const ownRoute = desk.getByRole('region', { name: `مسیر ${collectorName}` });
+    await desk.locator('.route-stop').first().waitFor();
+    for (;;) {
+      const elsewhere = desk
+        .locator('.route-list')
+        .filter({ hasNot: desk.getByRole('heading', { name: collectorName }) })
+        .locator('select');
+      const left = await elsewhere.count();
+      if (left === 0) break;
+      await elsewhere.first().selectOption({ label: collectorName });
+      await expect.poll(() => elsewhere.count()).toBeLessThan(left);
+    }
+    await expect.poll(() => ownRoute.locator('.route-stop').count()).toBe(3);
+    // The last stop becomes the second.
+    const names = () => ownRoute.locator('.route-stop .ltr').allTextContents();
+    const before = await names();
+    await ownRoute.getByRole('button', { name: `بالاتر: ${before[2]}` }).click();
+    await expect.poll(names).toEqual([before[0], before[2], before[1]]);
+    await collectorShot(desk, 'routes-planned');
+    await desk.getByRole('button', { name: 'ارسال مسیرها' }).click();
+    await expect.poll(() => ownRoute.getByText('ارسال‌شده').count()).toBe(1);
+    await collectorShot(desk, 'routes-dispatched');
+
+    // The collector's phone: the day comes once online, then the app starts again without signal.
+    const phone = await openPhone(journey);
+    const { page } = phone;
+    await signInCollector(page, server);
+    await collectorShot(page, 'stops');
+    const cards = page.locator('.stop-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await phone.context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => cards.count()).toBe(3);
+
+    // The first reply to a collected stop is lost on the way back: the phone sends it again.
+    let lost = false;
+    let offline = true;
+    await page.route('**/staff/api/my-stops/*/actions', async (route) => {
+      // The handler's own fetch is not cut off with the phone: it follows the phone's connection.
+      if (offline) return route.abort('internetdisconnected');
+      const reply = await route.fetch();
+      if (!lost && route.request().postData()?.includes('"collected"')) {
+        lost = true;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response: reply });
+    });
+
+    const stopNames = await page.locator('.stop-card__code').allTextContents();
+    const collect = async (name: string, counted: string) => {
+      await page.locator('.stop-card__open').filter({ hasText: name }).click();
+      await page.getByRole('button', { name: 'در راه' }).click();
+      await collectorShot(page, 'stop');
+      await page.getByRole('button', { name: 'جمع‌آوری شد', exact: true }).click();
+      await page.getByRole('textbox').first().fill(counted);
+      await page.getByRole('textbox', { name: 'وزن به کیلوگرم (اختیاری)' }).fill('4');
+      await collectorShot(page, 'collect-form');
+      await page.getByRole('button', { name: 'ثبت' }).click();
+      await page.getByRole('heading', { name: 'مسیر امروز' }).waitFor();
+    };
+    await collect(stopNames[0]!, '2');
+    await collect(stopNames[1]!, '1');
+    await expect.poll(() => syncLine(page).textContent()).toBe('بدون اتصال · در انتظار ارسال: ۴');
+    await collectorShot(page, 'offline-waiting');
+
+    offline = false;
+    await phone.context.setOffline(false);
+    await expect.poll(() => syncLine(page).textContent(), { timeout: 45_000 }).not.toContain('در انتظار');
+    expect(lost).toBe(true);
+    await collectorShot(page, 'sent');
+
+    // At the desk: each collected once, with the phone's counts.
+    const board = await desk.request.get(`/staff/api/board?date=${encodeURIComponent(date)}`);
+    const requests = (
+      (await board.json()) as { slots: { requests: { id: number; cell: string }[] }[] }
+    ).slots.flatMap((slot) => slot.requests);
+    const collected: HistoryRequest[] = [];
+    for (const request of requests.filter((candidate) => donors.some((donor) => donor === candidate.cell))) {
+      const reply = await desk.request.get(`/staff/api/requests/${request.id}`);
+      collected.push((await reply.json()) as HistoryRequest);
+    }
+    const done = collected.filter((request) => request.status === 2);
+    expect(done.map((request) => request.items.map((item) => item.qty)).sort()).toEqual([[1], [2]]);
+    for (const request of done) expect(request.history.filter((entry) => entry.status === 2)).toHaveLength(1);
+
+    // The failure reasons, looked at on the last stop.
+    await page.locator('.stop-card__open').filter({ hasText: stopNames[2]! }).click();
+    await page.getByRole('button', { name: 'ناموفق' }).click();
+    await collectorShot(page, 'fail-form');
+    await phone.context.close();
+  });
+});
