@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Journey } from './harness';
 import { startJourney } from './harness';
 import { requestThroughService } from './donor_service';
+import { pushCatcher, pushHost, subscribeDonor } from './donor_push_catcher';
 import { signInToConsole, staffMobiles, staffTotpSecret } from './staff_console_helper';
 import {
   collectorName,
@@ -28,13 +29,25 @@ interface HistoryRequest {
 }
 
 describe('the collector’s day', () => {
-  it('is planned, edited and sent at the desk, collected offline on the phone and applied once when back online', async () => {
+  it('is planned, edited and sent at the desk, collected offline on the phone, applied once when back online, and tells the next donor once', async () => {
     const now = tehranMorningClock();
-    journey = await startJourney({ staff: { demoTotpSecret: staffTotpSecret }, now }, 'desktop');
+    const pushes = pushCatcher();
+    journey = await startJourney(
+      {
+        staff: { demoTotpSecret: staffTotpSecret },
+        now,
+        pushNews: { enabled: true },
+        pushDelivery: pushes.deliver,
+        abuseLimits: { push: { allowedHosts: [pushHost] } },
+      },
+      'desktop',
+    );
     const { page: desk, server } = journey;
     const made = [];
     for (const donor of donors) made.push(await requestThroughService(server, donor));
     const date = made[0]!.date;
+    const phones = new Map<string, { token: string; endpoint: string }>();
+    for (const donor of donors) phones.set(donor, await subscribeDonor(server, donor));
     expect(made.every((request) => request.date === date)).toBe(true);
 
     // The dispatcher plans the day, gives every stop to one collector and sends the routes.
@@ -117,7 +130,7 @@ describe('the collector’s day', () => {
     // At the desk: each collected once, with the phone's counts.
     const board = await desk.request.get(`/staff/api/board?date=${encodeURIComponent(date)}`);
     const requests = (
-      (await board.json()) as { slots: { requests: { id: number; cell: string }[] }[] }
+      (await board.json()) as { slots: { requests: { id: number; code: string; cell: string }[] }[] }
     ).slots.flatMap((slot) => slot.requests);
     const collected: HistoryRequest[] = [];
     for (const request of requests.filter((candidate) => donors.some((donor) => donor === candidate.cell))) {
@@ -127,6 +140,24 @@ describe('the collector’s day', () => {
     const done = collected.filter((request) => request.status === 2);
     expect(done.map((request) => request.items.map((item) => item.qty)).sort()).toEqual([[1], [2]]);
     for (const request of done) expect(request.history.filter((entry) => entry.status === 2)).toHaveLength(1);
+
+    // Each stop done told the donor of the next one, once, though a reply was lost and sent again.
+    const requestOf = (code: string) => requests.find((request) => request.code === code)!;
+    const phoneOf = (code: string) => phones.get(requestOf(code).cell)!;
+    const told = (code: string) =>
+      pushes.caught.filter(
+        (push) => push.endpoint === phoneOf(code).endpoint && push.title === 'مامور جمع‌آوری در راه شماست',
+      ).length;
+    expect(stopNames.map(told)).toEqual([0, 1, 1]);
+
+    // The donor of the next stop sees the collector coming; one whose clothes are collected sees nothing more.
+    const coming = async (code: string) => {
+      const query = new URLSearchParams({ token: phoneOf(code).token, id: String(requestOf(code).id) });
+      const reply = await fetch(`${server.url}/api/requests/tracking?${query}`);
+      return ((await reply.json()) as { status: boolean; post: { stopsBefore: number } | null }).post;
+    };
+    expect(await coming(stopNames[2]!)).toMatchObject({ stopsBefore: 0 });
+    expect(await coming(stopNames[0]!)).toBeNull();
 
     // The failure reasons, looked at on the last stop.
     await page.locator('.stop-card__open').filter({ hasText: stopNames[2]! }).click();
