@@ -105,19 +105,24 @@ describe('the collector’s day', () => {
     });
 
     const stopNames = await page.locator('.stop-card__code').allTextContents();
-    const collect = async (name: string, counted: string) => {
+    const collect = async (name: string, counted: string, photo?: string) => {
       await page.locator('.stop-card__open').filter({ hasText: name }).click();
       await page.getByRole('button', { name: 'در راه' }).click();
       await collectorShot(page, 'stop');
       await page.getByRole('button', { name: 'جمع‌آوری شد', exact: true }).click();
       await page.getByRole('textbox').first().fill(counted);
       await page.getByRole('textbox', { name: 'وزن به کیلوگرم (اختیاری)' }).fill('4');
+      if (photo) {
+        await page.getByLabel('عکس (اختیاری)').setInputFiles(photo);
+        await page.getByText('عکس آماده است.').waitFor();
+      }
       await collectorShot(page, 'collect-form');
       await page.getByRole('button', { name: 'ثبت' }).click();
       await page.getByRole('heading', { name: 'مسیر امروز' }).waitFor();
     };
     await collect(stopNames[0]!, '2');
-    await collect(stopNames[1]!, '1');
+    // The photo is shrunk and re-encoded on the phone, kept in the outbox, and sent with its action.
+    await collect(stopNames[1]!, '1', 'public/icons/icon-512.png');
     await expect.poll(() => syncLine(page).textContent()).toBe('بدون اتصال · در انتظار ارسال: ۴');
     await collectorShot(page, 'offline-waiting');
 
@@ -140,6 +145,14 @@ describe('the collector’s day', () => {
     const done = collected.filter((request) => request.status === 2);
     expect(done.map((request) => request.items.map((item) => item.qty)).sort()).toEqual([[1], [2]]);
     for (const request of done) expect(request.history.filter((entry) => entry.status === 2)).toHaveLength(1);
+
+    const routes = (await (
+      await desk.request.get(`/staff/api/routes?date=${encodeURIComponent(date)}`)
+    ).json()) as {
+      routes: { stops: { request: { code: string }; photo: string | null }[] }[];
+    };
+    const photos = routes.routes.flatMap((route) => route.stops).filter((stop) => stop.photo !== null);
+    expect(photos.map((stop) => stop.request.code)).toEqual([stopNames[1]]);
 
     // Each stop done told the donor of the next one, once, though a reply was lost and sent again.
     const requestOf = (code: string) => requests.find((request) => request.code === code)!;
