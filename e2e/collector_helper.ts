@@ -40,6 +40,8 @@ export async function signInCollector(
   mobile = collectorMobile,
 ): Promise<void> {
   await page.goto('/collector/');
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).waitFor();
+  await collectorShot(page, 'sign-in');
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(mobile);
   await page.getByRole('button', { name: 'دریافت کد' }).click();
   const code = page.getByRole('textbox', { name: 'کد پیامک‌شده' });

@@ -174,6 +174,9 @@ describe('the collector’s day', () => {
 
     // The failure reasons, looked at on the last stop.
     await page.locator('.stop-card__open').filter({ hasText: stopNames[2]! }).click();
+    await page.getByRole('button', { name: 'بخشی جمع‌آوری شد' }).click();
+    await collectorShot(page, 'partly-form');
+    await page.getByRole('button', { name: 'انصراف' }).click();
     await page.getByRole('button', { name: 'ناموفق' }).click();
     await collectorShot(page, 'fail-form');
     await phone.context.close();
