@@ -153,6 +153,10 @@ describe('the collector’s day', () => {
     };
     const photos = routes.routes.flatMap((route) => route.stops).filter((stop) => stop.photo !== null);
     expect(photos.map((stop) => stop.request.code)).toEqual([stopNames[1]]);
+    await desk.reload();
+    const proof = await desk.getByRole('link', { name: 'عکس تحویل' }).getAttribute('href');
+    const picture = await desk.request.get(proof!);
+    expect(picture.headers()['content-type']).toBe('image/jpeg');
 
     // Each stop done told the donor of the next one, once, though a reply was lost and sent again.
     const requestOf = (code: string) => requests.find((request) => request.code === code)!;

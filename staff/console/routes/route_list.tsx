@@ -1,4 +1,5 @@
 import { useState, type DragEvent } from 'react';
+import { staffApiBase } from '../../shared/api/staff_client';
 import { formatCount } from '../../shared/persian/persian_number';
 import type { PlannedRoute, PlannedStop } from './routes_data';
 
@@ -96,6 +97,16 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
           {stop.late && ' · دیر'}
           {stop.changed && ' · تغییر کرده'}
         </span>
+        {stop.photo && (
+          <a
+            className="route-stop__meta"
+            href={`${staffApiBase}/routes/photos/${encodeURIComponent(stop.photo)}`}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
+            عکس تحویل
+          </a>
+        )}
         <span className="route-stop__meta">{stop.request.address}</span>
       </span>
       <span className="route-stop__moves">
