@@ -29,6 +29,7 @@ describe('the staff admin', () => {
     await signInToConsole(page, server, staffMobiles.admin);
     expect(await consoleMenu(page).getByRole('link').allTextContents()).toEqual([
       'میز اعزام',
+      'مسیرها',
       'تیکت‌ها',
       'بازه‌ها و تعطیلات',
       'دلایل لغو',

@@ -1,21 +1,22 @@
 import { useEffect } from 'react';
 import { useMe, useSignOut } from '../shared/session/session';
 import { SignInScreen } from '../shared/sign_in/sign_in_screen';
-import { startDay } from './collector_runtime';
+import { restoreKept, startDay, useCollectorState } from './collector_runtime';
 import { StopsScreen } from './stops/stops_screen';
 
 /** The collector's app: sign-in with the staff identity, then today's stops. */
 export function CollectorApp() {
   const me = useMe();
   const signOut = useSignOut();
+  const { day } = useCollectorState();
   const signedIn = me.data?.role === 'collector';
+  useEffect(() => void restoreKept(), []);
   useEffect(() => {
-    if (signedIn || me.isError) void startDay();
-  }, [signedIn, me.isError]);
+    if (signedIn) void startDay();
+  }, [signedIn]);
 
   // Without signal the kept route is still the collector's: the session is checked once back online.
-  if (me.isError) return <StopsScreen name="" />;
-  if (me.isPending) return null;
+  if (me.isPending || me.isError) return day ? <StopsScreen name="" /> : null;
   if (!me.data) return <SignInScreen title="ورود جمع‌آورنده" />;
   if (!signedIn)
     return (

@@ -12,9 +12,14 @@ const sendNow = keepSending(collectorStore, collectorApi);
 export const useCollectorState = () =>
   useSyncExternalStore(collectorStore.subscribe, () => collectorStore.state);
 
-/** Brings the kept day back, then asks the server for today's (without signal the kept one stays). */
+let restored: Promise<void> | undefined;
+
+/** Brings back the day and the outbox kept on the phone, once per start of the app. */
+export const restoreKept = (): Promise<void> => (restored ??= collectorStore.restore());
+
+/** The kept day first, then the waiting actions sent, then today's day from the server (without signal the kept one stays). */
 export async function startDay(): Promise<void> {
-  await collectorStore.restore();
+  await restoreKept();
   await sendNow();
   try {
     // Waiting actions first, so the fresh day already carries them; while some wait, the kept day stands.
@@ -23,6 +28,9 @@ export async function startDay(): Promise<void> {
     // Offline or refused: the kept route is shown, and the next send brings news.
   }
 }
+
+/** Another collector may sign in on this phone next: the route shown goes (waiting actions stay to be sent). */
+export const forgetDay = (): void => collectorStore.set({ day: null, changes: {} });
 
 export function act(stop: CollectorStop, action: StopAction, photo?: Blob): void {
   collectorStore.enqueue({

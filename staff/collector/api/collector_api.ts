@@ -1,4 +1,4 @@
-import { replyOf, staffApi } from '../../shared/api/staff_client';
+import { replyOf, staffApi, staffApiBase } from '../../shared/api/staff_client';
 import { staffApiErrorOf, StaffApiError } from '../../shared/api/staff_api_error';
 import type { CollectorRoute, CollectorStop, PositionBody, StopActionBody } from './collector_contract';
 
@@ -32,12 +32,15 @@ async function conflictAware<T>(call: Promise<Response>): Promise<T> {
   return body as T;
 }
 
+const sendTimeoutMs = 30_000;
+
 /** The collector's calls of the staff API. */
 export const collectorApi = {
   day: () => replyOf(staffApi['my-routes'].$get()),
   /** JSON, or multipart when a photo goes with it (the server strips its metadata again). */
   act: (stopId: number, body: StopActionBody, photo?: Blob) => {
-    const url = staffApi['my-stops'][':id'].actions.$url({ param: { id: String(stopId) } });
+    // By hand: the body is read by the route itself (JSON or multipart), so the client has no input type for it.
+    const url = `${staffApiBase}/my-stops/${stopId}/actions`;
     let init: RequestInit;
     if (photo) {
       const form = new FormData();
@@ -48,7 +51,8 @@ export const collectorApi = {
       init = { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
     }
     return conflictAware<{ stop: CollectorStop; replayed: boolean }>(
-      fetch(url, { ...init, credentials: 'same-origin' }),
+      // A reply that never comes (a dying connection) must not hold up the outbox behind it.
+      fetch(url, { ...init, credentials: 'same-origin', signal: AbortSignal.timeout(sendTimeoutMs) }),
     );
   },
   reorder: (routeId: number, stopIds: readonly number[]) =>

@@ -12,6 +12,8 @@ export interface CollectorState {
   /** Stops whose waiting action the server refused because the dispatcher changed them. */
   readonly changes: Readonly<Record<number, StopChange>>;
   readonly sending: boolean;
+  /** False since a send found no connection, true again after the next reply. */
+  readonly reachable: boolean;
 }
 
 /** Where the state is kept between starts (IndexedDB in the app, memory in tests). */
@@ -24,7 +26,7 @@ type Listener = () => void;
 
 /** The collector's day and outbox: one state, published to the screen, saved on every change. */
 export class CollectorStore {
-  private current: CollectorState = { day: null, outbox: [], changes: {}, sending: false };
+  private current: CollectorState = { day: null, outbox: [], changes: {}, sending: false, reachable: true };
   private readonly listeners = new Set<Listener>();
   private saved: Promise<void> = Promise.resolve();
 

@@ -62,6 +62,7 @@ describe('sendOutbox', () => {
 
     expect(store.state.outbox.map((entry) => entry.key)).toEqual(['k1']);
     expect(store.state.sending).toBe(false);
+    expect(store.state.reachable).toBe(error.status !== 0);
   });
 
   it('shows a stop the dispatcher changed as the server has it, drops the action and goes on', async () => {

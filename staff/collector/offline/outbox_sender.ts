@@ -49,7 +49,9 @@ export async function sendOutbox(store: CollectorStore, api: CollectorApi): Prom
       if (!entry) return 'sent';
       try {
         await sendEntry(store, api, entry);
+        store.set({ reachable: true });
       } catch (error) {
+        store.set({ reachable: !(error instanceof StaffApiError && error.status === 0) });
         if (retryable(error)) return 'wait';
         keepRefusal(store, entry, error as StaffApiError);
       }
@@ -65,7 +67,7 @@ const longestDelay = 60_000;
 
 /**
  * Keeps sending: now, whenever the browser says the connection is back, and after a failure again
- * with a growing pause (2 s, 4 s, … 1 min). Returns the function that asks for a send at once.
+ * with a growing pause (2 s, 4 s, … 1 min). Returns the function that asks for a send at once (a new action).
  */
 export function keepSending(
   store: CollectorStore,
@@ -85,9 +87,11 @@ export function keepSending(
     timer = setTimeout(() => void attempt(), delay);
     delay = Math.min(delay * 2, longestDelay);
   };
-  target.addEventListener('online', () => {
+  // The connection is back, or the collector has just done something: try now and start the pauses over.
+  const now = () => {
     delay = firstDelay;
-    void attempt();
-  });
-  return attempt;
+    return attempt();
+  };
+  target.addEventListener('online', () => void now());
+  return now;
 }

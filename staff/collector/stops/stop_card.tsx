@@ -21,6 +21,7 @@ export function StopCard({ stop, change, onOpen, onUp, onDown }: Props) {
         <span className="stop-card__body">
           <span className="stop-card__line">
             <strong>{stop.donorName}</strong>
+            <span className="stop-card__code ltr">{stop.code}</span>
             <span className="stop-card__state">{stopStateTitles[stop.state]}</span>
           </span>
           <span className="stop-card__slot">

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { formatCount } from '../../shared/persian/persian_number';
 import { useSignOut } from '../../shared/session/session';
 import type { CollectorRoute, CollectorStop } from '../api/collector_contract';
-import { reorder, sendPosition, useCollectorState } from '../collector_runtime';
+import { forgetDay, reorder, sendPosition, useCollectorState } from '../collector_runtime';
 import type { StopChange } from '../offline/collector_store';
 import { stopsWithPending } from '../offline/outbox_entry';
 import { reportPosition } from '../position/position_reporter';
@@ -18,8 +18,8 @@ interface ShownRoute {
 
 /** Today's (and tomorrow's) stops in route order, what still waits to be sent, and the way into each stop. */
 export function StopsScreen({ name }: { readonly name: string }) {
-  const { day, outbox, changes } = useCollectorState();
-  const online = useOnline();
+  const { day, outbox, changes, reachable } = useCollectorState();
+  const online = useOnline() && reachable;
   const signOut = useSignOut();
   const [openId, setOpenId] = useState<number>();
   const routes: ShownRoute[] = (day?.routes ?? []).map((route) => ({
@@ -54,7 +54,7 @@ export function StopsScreen({ name }: { readonly name: string }) {
           <h1>مسیر امروز</h1>
           <p>{name}</p>
         </div>
-        <button type="button" className="collector__quiet" onClick={() => void signOut()}>
+        <button type="button" className="collector__quiet" onClick={() => void signOut().then(forgetDay)}>
           خروج
         </button>
       </header>

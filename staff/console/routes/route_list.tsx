@@ -1,4 +1,5 @@
 import { useState, type DragEvent } from 'react';
+import { staffApiBase } from '../../shared/api/staff_client';
 import { formatCount } from '../../shared/persian/persian_number';
 import type { PlannedRoute, PlannedStop } from './routes_data';
 
@@ -96,13 +97,23 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
           {stop.late && ' · دیر'}
           {stop.changed && ' · تغییر کرده'}
         </span>
+        {stop.photo && (
+          <a
+            className="route-stop__meta"
+            href={`${staffApiBase}/routes/photos/${encodeURIComponent(stop.photo)}`}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
+            عکس تحویل
+          </a>
+        )}
         <span className="route-stop__meta">{stop.request.address}</span>
       </span>
       <span className="route-stop__moves">
         <button
           type="button"
           className="staff-button staff-button--quiet"
-          aria-label={`بالاتر: ${stop.request.name}`}
+          aria-label={`بالاتر: ${stop.request.code}`}
           disabled={fixed || !onUp}
           onClick={onUp}
         >
@@ -111,7 +122,7 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
         <button
           type="button"
           className="staff-button staff-button--quiet"
-          aria-label={`پایین‌تر: ${stop.request.name}`}
+          aria-label={`پایین‌تر: ${stop.request.code}`}
           disabled={fixed || !onDown}
           onClick={onDown}
         >
@@ -119,7 +130,7 @@ function StopRow({ stop, busy, others, onDragStart, onDrop, onUp, onDown, onMove
         </button>
         {others.length > 0 && (
           <select
-            aria-label={`انتقال ${stop.request.name} به`}
+            aria-label={`انتقال ${stop.request.code} به`}
             value=""
             disabled={fixed}
             onChange={(event) => event.currentTarget.value && onMoveTo(Number(event.currentTarget.value))}

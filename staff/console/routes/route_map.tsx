@@ -13,7 +13,16 @@ export function RouteMap({ routes }: { readonly routes: readonly PlannedRoute[] 
 
   useEffect(() => {
     if (!container.current) return;
-    const made = L.map(container.current, { center: tehran, zoom: 11, minZoom: 5, maxZoom: 18 });
+    const made = L.map(container.current, {
+      center: tehran,
+      zoom: 11,
+      minZoom: 5,
+      maxZoom: 18,
+      // Redrawn whole after every edit: no animation left running over layers already replaced.
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
+    });
     L.tileLayer(tileUrl, { maxZoom: 18 }).addTo(made);
     const layer = L.layerGroup().addTo(made);
     map.current = { map: made, layer };
@@ -48,7 +57,8 @@ export function RouteMap({ routes }: { readonly routes: readonly PlannedRoute[] 
       });
       points.push(...line);
     });
-    if (points.length > 0) shown.map.fitBounds(L.latLngBounds(points), { padding: [24, 24], maxZoom: 15 });
+    if (points.length > 0)
+      shown.map.fitBounds(L.latLngBounds(points), { padding: [24, 24], maxZoom: 15, animate: false });
   }, [routes]);
 
   return <div ref={container} className="routes-map" dir="ltr" role="region" aria-label="نقشهٔ مسیرها" />;
