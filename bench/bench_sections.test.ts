@@ -3,7 +3,7 @@ import { mergeResults, sectionsToRun } from './bench_sections';
 
 describe('sectionsToRun', () => {
   it.each([
-    [[], ['app', 'donor', 'slow4g', 'server', 'planner']],
+    [[], ['app', 'donor', 'slow4g', 'server', 'planner', 'console']],
     [['--only', 'planner'], ['planner']],
     [['--only', 'donor'], ['donor']],
     [['--only', 'slow4g'], ['slow4g']],
@@ -18,7 +18,7 @@ describe('sectionsToRun', () => {
   });
 
   it.each([[['--only', 'lighthouse']], [['--only']], [['--fast']]])('refuses %j', (args) => {
-    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|slow4g\|server\|planner/);
+    expect(() => sectionsToRun(args)).toThrow(/--only app\|donor\|slow4g\|server\|planner\|console/);
   });
 });
 

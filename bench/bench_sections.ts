@@ -1,6 +1,6 @@
 import type { Figure } from './budgets';
 
-export const benchSections = ['app', 'donor', 'slow4g', 'server', 'planner'] as const;
+export const benchSections = ['app', 'donor', 'slow4g', 'server', 'planner', 'console'] as const;
 export type BenchSection = (typeof benchSections)[number];
 
 /** The sections named by `--only <section>` (repeatable), or all of them. */

@@ -17,6 +17,9 @@ export const budgets = {
   parse50RatioToJsonParse: 2,
   campaignListRpsRatioToBareHono: 0.25,
   planDayMs: 10_000,
+  consoleBoardDrawnMs: 1000,
+  // Measured at 102 KiB (Leaflet, TanStack Table and Virtual, supercluster, Preact, the client): room for a little growth.
+  consoleBoardJsKiB: 115,
 } as const;
 
 export interface Figure {

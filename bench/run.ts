@@ -14,6 +14,7 @@ import {
 import { formatFigure } from './figure_report';
 import { measureServer } from './server_section';
 import { measurePlanner } from './planner_section';
+import { measureConsole } from './console_section';
 import { measureBundles } from './bundle_sizes';
 import { measureParseCost } from './parse_cost';
 import { measureHeap, measureOfflineStart } from './browser_metrics';
@@ -256,6 +257,7 @@ async function main(): Promise<void> {
     slow4g: measureSlowNetwork,
     server: measureServer,
     planner: async () => measurePlanner(),
+    console: () => measureConsole(snapshotOfBuild('console')),
   };
   const figures: Figure[] = [];
   for (const section of sections) figures.push(...(await measure[section]()));

@@ -148,7 +148,7 @@ describe('account and profile', () => {
     await journey.shot('account_second_donor_addresses');
   });
 
-  it("after a switch of donors the profile tab shows the new donor's active-request badge at once", async () => {
+  it('after a switch of donors the next one starts on the campaigns tab, and the profile tab shows their badge at once', async () => {
     journey = await startJourney();
     const { page, server } = journey;
     await server.admin.createDonor(secondDonor, 'نگار صادقی');
@@ -158,7 +158,8 @@ describe('account and profile', () => {
     const badge = page.locator('.profile-item-widget__badge');
     expect(await badge.count()).toBe(0);
 
-    // Signed out from the profile tab, the next donor lands on it without seeing the campaigns.
+    // Signed out from the profile tab, the next donor lands on the campaigns tab, not on the
+    // previous donor's last tab; the profile tab then shows the new donor's badge at once.
     await page.getByRole('button', { name: 'خروج از حساب' }).click();
     await page.getByRole('button', { name: 'بله، خارج میشوم!' }).click();
     const next = page.getByRole('button', { name: 'بعدی' });
@@ -169,14 +170,18 @@ describe('account and profile', () => {
     await submitMobile(page, firstDonor);
     await enterCode(page, smsCode(server, firstDonor));
     await waitForShell(page);
-    await mobileLine(page).filter({ hasText: firstDonor }).waitFor();
-    await badge.waitFor();
-    const count = (await badge.textContent()) ?? '';
+    const tab = (name: string) =>
+      page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name, exact: true });
+    expect(await tab('کمپین ها').getAttribute('aria-pressed')).toBe('true');
+    const greeting = page.getByText(/^\d+ درخواست$/);
+    await greeting.waitFor();
+    const count = ((await greeting.textContent()) ?? '').split(' ')[0];
     expect(Number(count)).toBeGreaterThan(0);
+    await openProfileTab(page);
+    await mobileLine(page).filter({ hasText: firstDonor }).waitFor();
+    expect(await badge.textContent()).toBe(count);
     await settled(page);
     await journey.shot('account_next_donor_badge');
-    await page.getByRole('button', { name: 'کمپین ها' }).click();
-    await page.getByText(`${count} درخواست`).waitFor();
   });
 
   it('a file that is not a picture is refused in Persian, without a cropper; a picture still crops', async () => {

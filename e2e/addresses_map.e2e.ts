@@ -214,23 +214,42 @@ describe('addresses on the map', () => {
     expect(form(edits[0]).get('address')).toBe(precise);
     await book.getByText(precise).waitFor();
 
-    // Moving the pin asks for the new point's address, which replaces the saved text.
-    await page.getByRole('button', { name: 'ویرایش آدرس خانه آبجی' }).click();
-    const map = page.getByRole('application', { name: 'نقشه' });
-    await map.waitFor();
-    await mapSettled(page);
-    const box = (await map.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 70, box.y + box.height / 3 + 60, { steps: 8 });
-    await page.mouse.up();
+    // A nudge of the pin asks for the new point's address, which is offered beside the saved
+    // text: the saved text stays unless the donor takes the offer with one tap.
+    const nudge = async () => {
+      await page.getByRole('button', { name: 'ویرایش آدرس خانه آبجی' }).click();
+      const map = page.getByRole('application', { name: 'نقشه' });
+      await map.waitFor();
+      await mapSettled(page);
+      const box = (await map.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 70, box.y + box.height / 3 + 60, { steps: 8 });
+      await page.mouse.up();
+    };
+    const offer = page.getByRole('button', { name: /جایگزینی با آدرس این نقطه/ });
+    await nudge();
     await expect.poll(() => reverses.length).toBe(reversesBefore + 1);
-    // The bar is empty while the lookup is under way: wait for the new point's text itself.
-    const barText = async () => (await addressBar(page).textContent()) ?? '';
-    await expect.poll(async () => ['', precise].includes(await barText())).toBe(false);
-    const replaced = await barText();
+    await offer.waitFor();
+    const looked = (await offer.locator('.add-address-screen__offer-text').textContent()) ?? '';
+    expect(looked).not.toBe('');
+    expect(await addressBar(page).textContent()).toBe(precise);
+    await settled(page);
+    await journey.shot('addresses_edit_map_offer');
     await page.getByRole('button', { name: 'تایید' }).click();
-    expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(replaced);
+    expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(precise);
+    await page.getByRole('button', { name: 'ویرایش آدرس' }).click();
+    await page.getByRole('button', { name: 'ویرایش آدرس خانه آبجی' }).waitFor();
+    expect(form(edits.at(-1)).get('address')).toBe(precise);
+    await book.getByText(precise).waitFor();
+
+    await nudge();
+    await offer.click();
+    await expect.poll(() => addressBar(page).textContent()).not.toBe(precise);
+    expect(await offer.count()).toBe(0);
+    const taken = (await addressBar(page).textContent()) ?? '';
+    await page.getByRole('button', { name: 'تایید' }).click();
+    expect(await page.getByRole('textbox', { name: 'آدرس دقیق' }).inputValue()).toBe(taken);
     expect(await page.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue()).toBe('خانه آبجی');
   });
 

@@ -22,7 +22,11 @@ async function downloadedEvent(page: Page) {
   await page.getByRole('button', { name: 'افزودن به تقویم' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^pickup-\d+\.ics$/);
-  const calendar = new ICAL.Component(ICAL.parse(await readFile(await file.path(), 'utf8')));
+  const bytes = await readFile(await file.path());
+  // The format's 75-octet rule, counted in UTF-8 octets as a calendar reads the file.
+  const lines = bytes.toString('latin1').split('\r\n');
+  expect(lines.filter((line) => line.length > 75)).toEqual([]);
+  const calendar = new ICAL.Component(ICAL.parse(bytes.toString('utf8')));
   const events = calendar.getAllSubcomponents('vevent');
   expect(events).toHaveLength(1);
   return new ICAL.Event(events[0]);

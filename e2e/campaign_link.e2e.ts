@@ -37,13 +37,15 @@ describe('a link to a campaign', () => {
       const { page } = journey;
       await page.goto(`/campaign/${campaign.id}`);
       await detailOf(page, campaign.title).waitFor({ timeout: pastSplash });
-      expect(new URL(page.url()).pathname).toBe('/');
+      // The address is the link's again once its screen shows: a reload would come back to it.
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`/campaign/${campaign.id}`);
       if (campaign === running) await journey.shot('campaign_link_detail');
 
       await page.goBack();
       await detailOf(page, campaign.title).waitFor({ state: 'detached' });
       await waitForShell(page);
       expect(await campaignsTab(page).getAttribute('aria-pressed')).toBe('true');
+      expect(new URL(page.url()).pathname).toBe('/');
       // A reload starts at the root and opens no detail again.
       await page.reload();
       await waitForShell(page);
@@ -70,7 +72,7 @@ describe('a link to a campaign', () => {
     await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
 
     await detailOf(page, running.title).waitFor({ timeout: 15_000 });
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/campaign/${running.id}`);
     await page.goBack();
     await waitForShell(page);
     expect(await campaignsTab(page).getAttribute('aria-pressed')).toBe('true');

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { jalaliDate } from '../server/domain/tehran_time';
 import { startJourney, type Journey } from './harness';
 import { demoDonorMobile, openProfileEntry, settled, signIn } from './sign_in_helper';
 
@@ -13,6 +15,34 @@ afterEach(async () => {
   await journey?.close();
   journey = undefined;
 });
+
+const mmInPoints = (mm: number) => (mm / 25.4) * 72;
+
+/**
+ * Where the first page's content starts, in points from the sheet's left and top edges: the
+ * origin of the first clip or transform the page's drawing stream sets (Chromium writes one
+ * scaled stream per page, its y axis flipped to run downwards).
+ */
+function firstDrawnCorner(pdf: Buffer): [number, number] {
+  const text = pdf.toString('latin1');
+  for (const match of text.matchAll(/stream\r?\n/g)) {
+    const start = match.index + match[0].length;
+    const end = text.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = inflateSync(pdf.subarray(start, end)).toString('latin1');
+    } catch {
+      continue;
+    }
+    const scale = /^([\d.]+) 0 0 -[\d.]+ 0 [\d.]+ cm/.exec(content);
+    const origin = /\n(?:[\d.]+ 0 0 [\d.]+ )?([\d.]+) ([\d.]+) (?:[\d.]+ [\d.]+ re|cm)/.exec(content);
+    if (scale && origin) {
+      const factor = Number(scale[1]);
+      return [Number(origin[1]) * factor, Number(origin[2]) * factor];
+    }
+  }
+  throw new Error('no page drawing found in the PDF');
+}
 
 /** The page as paper sees it: a screenshot in print media and a PDF, then back to the screen. */
 async function printed(page: Page, name: string, check: () => Promise<void>): Promise<void> {
@@ -26,6 +56,9 @@ async function printed(page: Page, name: string, check: () => Promise<void>): Pr
     printBackground: true,
   });
   expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  // Nothing is drawn in the sheet's outer 10 mm: the page keeps its print margins.
+  const [left, top] = firstDrawnCorner(pdf);
+  expect(Math.min(left, top)).toBeGreaterThanOrEqual(mmInPoints(10));
   // One A4 sheet: the page reached the paper whole, and nothing of the screens under it did.
   expect(/\/Type \/Pages[^>]*\/Count (\d+)/.exec(pdf.toString('latin1'))?.[1]).toBe('1');
   await page.emulateMedia({ media: 'screen' });
@@ -58,8 +91,15 @@ describe('receipts', () => {
   it('prints the receipt of a collected request and the yearly report', async () => {
     journey = await startJourney();
     const { page, server } = journey;
-    // The open demo request (#1), collected by the pickup agent.
+    // The open demo request (#1), collected by the pickup agent today, whatever day it was booked for.
     const request = await server.admin.advanceRequest(1, collected);
+    const collectedOn = jalaliDate(Date.now());
+    const weights = new Map<number, string>();
+    page.on('response', async (response) => {
+      if (!/\/api\/requests\?/.test(response.url())) return;
+      const reply = (await response.json()) as { post: { id: number; totalWeight: string }[] };
+      for (const listed of reply.post) weights.set(listed.id, listed.totalWeight);
+    });
     await signIn(page, server, demoDonorMobile);
 
     await openProfileEntry(page, 'تاریخچه درخواست ها');
@@ -78,7 +118,10 @@ describe('receipts', () => {
     expect(await receipt.getByRole('heading', { name: 'وستارا' }).isVisible()).toBe(true);
     expect(await rowValue(page, 'رسید اهدا', 'نام اهداکننده')).toBe('سارا محمدی');
     expect(await rowValue(page, 'رسید اهدا', 'کد رهگیری')).toBe('#1');
-    expect(await rowValue(page, 'رسید اهدا', 'تاریخ جمع آوری')).toBe(`${request.time}  -  ${request.date}`);
+    // The day the timeline shows it collected, and its weight as the yearly report counts it.
+    expect(await rowValue(page, 'رسید اهدا', 'تاریخ جمع آوری')).toBe(collectedOn);
+    expect(Number(weights.get(1))).toBeGreaterThan(0);
+    expect(await rowValue(page, 'رسید اهدا', 'وزن')).toBe(`${weights.get(1)} کیلوگرم`);
     expect(await rowValue(page, 'رسید اهدا', 'کمپین')).toBe(campaign);
     const pieces = request.items.reduce((sum, item) => sum + item.qty, 0);
     expect(

@@ -3,6 +3,7 @@ import { StateHoldersProvider, type HolderLookup } from './core/utils/state_hold
 import { ScreenNavigator } from './core/utils/navigation/screen_navigator';
 import { PageRouteWidget } from './core/utils/navigation/page_route_widget';
 import { wireSystemBack } from './core/utils/navigation/system_back';
+import { wireAddressBar } from './core/utils/navigation/address_bar';
 import { pendingAppLink } from './core/utils/navigation/pending_app_link';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { ToastHost } from './core/widgets/show_toast_item';
@@ -19,7 +20,12 @@ export function App({ lookup }: { lookup: HolderLookup }) {
     // Before the back guard's history entry copies the address: a link leaves it for the home shell.
     pendingAppLink.capture();
     PageRouteWidget.pushAndRemoveUntil(<SplashScreen />);
-    return wireSystemBack();
+    const stopAddressBar = wireAddressBar();
+    const stopSystemBack = wireSystemBack();
+    return () => {
+      stopSystemBack();
+      stopAddressBar();
+    };
   }, []);
   return (
     <StateHoldersProvider lookup={lookup}>

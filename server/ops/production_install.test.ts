@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -85,7 +86,8 @@ describe.skipIf(Boolean(process.env['VESTARA_TEST_DATABASE_URL']))('a production
     expect(install.code, install.output).toBe(0);
     expect(app.code, app.output).toBe(0);
   }, installLimitMs);
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  // A whole install of runtime packages: slow to remove on a busy machine.
+  afterAll(() => rm(dir, { recursive: true, force: true }), installLimitMs);
 
   it('holds no development tool', () => {
     for (const tool of ['tsx', 'vite', 'esbuild', 'vitest', 'typescript-eslint'])

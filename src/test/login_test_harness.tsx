@@ -6,6 +6,7 @@ import { LoginBloc, loginOperations } from '../feature/feature_login/presentatio
 import type { UseCasesOf } from '../core/utils/operation_table';
 import { fakeUseCasesOf } from './fake_use_case';
 import { renderWith, type HolderEntries } from './render_with';
+import { IndexBottomNavCubit } from '../shell/index_bottom_nav_cubit';
 
 type LoginUseCaseName = keyof UseCasesOf<typeof loginOperations>;
 
@@ -30,6 +31,7 @@ export function makeLoginBloc(
 /** Shows one screen with its sheets and records the toasts; screens it opens are not drawn. */
 export function renderScreen(screen: ReactElement, bloc: LoginBloc, others: HolderEntries = []) {
   const toast = vi.spyOn(ShowToastItem, 'toast').mockImplementation(() => undefined);
-  const view = renderWith(screen, [[LoginBloc, bloc], ...others]);
-  return { view, toast };
+  const tabs = new IndexBottomNavCubit();
+  const view = renderWith(screen, [[LoginBloc, bloc], [IndexBottomNavCubit, tabs], ...others]);
+  return { view, toast, tabs };
 }

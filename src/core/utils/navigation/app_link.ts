@@ -20,7 +20,12 @@ export function parseAppLink(location: string, base: string): AppLink | undefine
   return { kind: match[1] as AppLink['kind'], id };
 }
 
+/** The path of a link under the app's base path. */
+export function appLinkPath(link: AppLink): string {
+  return `${link.kind}/${link.id}`;
+}
+
 /** The address that opens this screen of the app served at `origin` under `base`. */
 export function appLinkUrl(origin: string, base: string, link: AppLink): string {
-  return `${origin}${base}${link.kind}/${link.id}`;
+  return `${origin}${base}${appLinkPath(link)}`;
 }

@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { useBlocSelector } from '../bloc_hooks';
 import { enterMs, screenStack, type ScreenEntry } from './screen_stack';
+import { setScreenAddress } from './address_bar';
+import type { AppLink } from './app_link';
 import { ScreenLeavingContext } from './screen_leaving_context';
 import './screen_navigator.css';
 
@@ -94,4 +96,13 @@ export function useBackHandler(handler: () => void): void {
     screenStack.setBackHandler(id, () => latest.current());
     return () => screenStack.setBackHandler(id, undefined);
   }, [id]);
+}
+
+/** While this screen is on top, the address bar shows the link that opens it again. */
+export function useScreenAddress({ kind, id: linkId }: AppLink): void {
+  const id = useContext(ScreenIdContext);
+  useEffect(() => {
+    setScreenAddress(id, { kind, id: linkId });
+    return () => setScreenAddress(id, undefined);
+  }, [id, kind, linkId]);
 }

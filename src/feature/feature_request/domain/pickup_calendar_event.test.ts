@@ -147,6 +147,19 @@ describe('pickupCalendarFile', () => {
     expect(alarms[0]?.getFirstPropertyValue('action')).toBe('DISPLAY');
   });
 
+  it('folds long Persian lines at 75 octets, and they read back whole', () => {
+    const address = 'تهران، خیابان آزادی، خیابان شهید رجایی، کوچه یاس، پلاک ۱۲، واحد ۳، زنگ دوم از بالا';
+    const campaign = 'پوشاک زمستانی برای کودکان مناطق سردسیر کشور';
+    const text = pickupCalendarFile(pickup({ address, campaign })) ?? '';
+    const lines = text.split('\r\n');
+    const octets = (line: string) => new TextEncoder().encode(line).length;
+    expect(lines.filter((line) => octets(line) > 75)).toEqual([]);
+    const event = parsedEvent(text);
+    expect(event.location).toBe(address);
+    expect(event.summary).toBe(`جمع آوری البسه - ${campaign}`);
+    expect(event.description).toContain(`کمپین: ${campaign}`);
+  });
+
   it('leaves the tracking code out while it is not known', () => {
     const event = parsedEvent(pickupCalendarFile(pickup({ trackingCode: undefined })) ?? '');
     expect(event.description).not.toContain('کد رهگیری');

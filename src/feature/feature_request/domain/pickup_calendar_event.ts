@@ -1,4 +1,5 @@
 import { createEvent, type DateArray } from 'ics';
+import { foldCalendarLines } from './calendar_line_folding';
 import { pickupTimes } from './pickup_calendar_times';
 
 /** What a calendar entry for a pickup is made of, as the app has it from the server. */
@@ -35,7 +36,8 @@ export function pickupCalendarFile(pickup: CalendarPickup): string | undefined {
     location: pickup.address,
     alarms: [{ action: 'display', description: title, trigger: { hours: 1, before: true } }],
   });
-  return error || !value ? undefined : value;
+  // The library folds by characters; the format counts octets.
+  return error || !value ? undefined : foldCalendarLines(value);
 }
 
 function descriptionOf(pickup: CalendarPickup): string {

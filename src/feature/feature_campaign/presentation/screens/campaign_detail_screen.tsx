@@ -1,6 +1,7 @@
 import { Share2, X } from 'lucide-react';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { useScreenAddress } from '../../../../core/utils/navigation/screen_navigator';
 import { routes } from '../../../../core/utils/navigation/routes';
 import { appLinkUrl } from '../../../../core/utils/navigation/app_link';
 import { shareLink } from '../../../../core/utils/share_link';
@@ -27,6 +28,7 @@ export interface CampaignDetailScreenProps {
 export function CampaignDetailScreen({ campaign }: CampaignDetailScreenProps) {
   // The HTML follows the header's first frames; the report card below it only then, so nothing moves.
   const htmlDrawn = useFirstFramesDrawn();
+  useScreenAddress({ kind: 'campaign', id: campaign.id });
   const donate = () => {
     Constants.patch({ campaignId: String(campaign.id), campaignTitle: campaign.title });
     PageRouteWidget.push(routes.requestAddressStep());

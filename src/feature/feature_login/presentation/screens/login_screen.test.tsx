@@ -94,6 +94,16 @@ describe('LoginScreen reply', () => {
     expect(route).toHaveBeenCalledTimes(1);
     const opened = route.mock.calls[0]![0];
     expect((opened.type as { name?: string }).name).toBe('VerificationScreen');
-    expect(opened.props).toEqual({ register: 2, mobile: '09121234567', verificationToken: 'vt-1' });
+    const { onBack, ...props } = opened.props as { onBack: () => void };
+    expect(props).toEqual({ register: 2, mobile: '09121234567', verificationToken: 'vt-1' });
+    // Back from the code screen: the login alone again, holding the number.
+    onBack();
+    const back = route.mock.calls[1]![0];
+    expect([back.type, back.props]).toEqual([LoginScreen, { mobile: '09121234567' }]);
+  });
+
+  it('shows the number it is given, ready to be sent again', () => {
+    renderScreen(<LoginScreen mobile="09121234567" />, makeLoginBloc().bloc);
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'شماره موبایل' }).value).toBe('09121234567');
   });
 });

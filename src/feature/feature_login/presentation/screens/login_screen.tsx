@@ -17,9 +17,14 @@ import { RulesScreen } from './rules_screen';
 import { VerificationScreen } from './verification_screen';
 import './login_screen.css';
 
-export function LoginScreen() {
+export interface LoginScreenProps {
+  /** The number typed before, when the donor comes back from the code screen. */
+  readonly mobile?: string;
+}
+
+export function LoginScreen({ mobile: typedBefore = '' }: LoginScreenProps) {
   const loginBloc = useHolder(LoginBloc);
-  const [mobile, setMobile] = useState('');
+  const [mobile, setMobile] = useState(typedBefore);
   const [rulesAccepted, setRulesAccepted] = useState(false);
   const mobileNow = useRef(mobile);
   mobileNow.current = mobile;
@@ -40,6 +45,7 @@ export function LoginScreen() {
           register={register}
           mobile={mobileNow.current}
           verificationToken={verificationToken}
+          onBack={backWithNumber(mobileNow.current)}
         />,
       );
     },
@@ -90,3 +96,7 @@ export function LoginScreen() {
     </SignInPanelWidget>
   );
 }
+
+/** Back from the code screen: the login again, with the number the code was sent to. */
+const backWithNumber = (mobile: string) => () =>
+  PageRouteWidget.pushAndRemoveUntil(<LoginScreen mobile={mobile} />);

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DataSuccess } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
 import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
+import { FakeHolder } from '../../../../test/fake_holder';
+import { firstState } from '../../../../core/utils/operation_table';
+import { Constants } from '../../../../core/utils/constants';
+import { ProfileBloc, profileOperations } from '../../../feature_profile/presentation/bloc/profile_bloc';
 import { RegisterScreen } from './register_screen';
 import '../../../../test/app_routes';
 
@@ -25,9 +29,11 @@ function setUp(registerUser?: () => Promise<never>) {
     getGuildTypesList: async () => new DataSuccess(guilds as never),
     ...(registerUser ? { registerUser } : {}),
   });
+  const profile = new FakeHolder(firstState(profileOperations));
   const { toast } = renderScreen(
     <RegisterScreen mobile="09121234567" code="1234" verificationToken="vt" />,
     bloc,
+    [[ProfileBloc, profile]],
   );
   const user = userEvent.setup();
   const type = (label: string, text: string) => user.type(screen.getByRole('textbox', { name: label }), text);
@@ -44,7 +50,7 @@ function setUp(registerUser?: () => Promise<never>) {
       else await type(step[1], step[2]);
     }
   };
-  return { useCases, toast, press, kind, fill };
+  return { useCases, toast, press, kind, fill, profile };
 }
 
 /** What the donor does on the form, in order. */
@@ -146,11 +152,55 @@ describe('RegisterScreen success', () => {
     await s.fill(person);
     await s.press();
     expect(s.toast).toHaveBeenLastCalledWith('ثبت نام با موفقیت انجام شد', true);
-    const { Constants } = await import('../../../../core/utils/constants');
     await act(async () => vi.advanceTimersByTime(1900));
     expect(Constants.state.token).not.toBe('new-token');
     await act(async () => vi.advanceTimersByTime(200));
     expect(Constants.state.token).toBe('new-token');
+  });
+});
+
+describe('RegisterScreen keeps the e-mail', () => {
+  const registered = async () =>
+    new DataSuccess({ status: true, message: 'ok', token: 'new-token' }) as never;
+
+  it('saves it under the new account once registered, before the shell opens', async () => {
+    const s = setUp(registered);
+    await s.fill([...person, ['type', 'ایمیل', ' sara@example.org ']]);
+    await s.press();
+    expect(s.profile.events).toEqual([
+      {
+        type: 'SetEditProfileEvent',
+        input: {
+          name: 'سارا',
+          family: 'احمدی',
+          email: 'sara@example.org',
+          nationalCode: '',
+          nationalCodeLegal: '',
+          guildTitle: '',
+        },
+      },
+    ]);
+    expect(Constants.state.token).toBe('new-token');
+  });
+
+  it.each<[string, readonly Step[]]>([
+    ['no e-mail typed', person],
+    ['only spaces typed', [...person, ['type', 'ایمیل', '   ']]],
+    ['a legal entity (no e-mail field)', [['kind', 'حقوقی'], ...person, ['guild', 'کفش']]],
+  ])('sends no profile edit for %s', async (_name, steps) => {
+    const s = setUp(registered);
+    await s.fill(steps);
+    await s.press();
+    expect(s.toast).toHaveBeenLastCalledWith('ok', true);
+    expect(s.profile.events).toEqual([]);
+  });
+
+  it('sends none when the registration fails', async () => {
+    const s = setUp(async () => new DataFailed('شماره قبلا ثبت شده است') as never);
+    await s.fill([...person, ['type', 'ایمیل', 'sara@example.org']]);
+    await s.press();
+    expect(s.toast).toHaveBeenLastCalledWith('شماره قبلا ثبت شده است', false);
+    expect(s.profile.events).toEqual([]);
   });
 });
 

@@ -9,10 +9,20 @@ import { TextFormFieldWidget } from '../../../../core/widgets/text_form_field_wi
 import { connectionFailure } from '../../../../core/resources/failure_messages';
 import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
+import { Constants } from '../../../../core/utils/constants';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_bloc';
+import { SetEditProfileEvent } from '../../../feature_profile/presentation/bloc/profile_event';
+import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GetGuildsTypesListEvent, RegisterUserEvent } from '../bloc/login_event';
 import { GuildTypesListBottomSheet } from '../widgets/guild_types_list_bottom_sheet';
-import { registerParams, registerRefusal, type SignInProof } from '../utils/register_form';
+import {
+  registeredEmailEdit,
+  registerParams,
+  registerRefusal,
+  type RegisterForm,
+  type SignInProof,
+} from '../utils/register_form';
 import { enterShellSignedIn } from '../utils/enter_shell_signed_in';
 import './sign_in_layout.css';
 import './register_screen.css';
@@ -55,6 +65,8 @@ function Radio({
 /** A new account for a confirmed number: a real person or a legal entity with a guild type. */
 export function RegisterScreen(proof: SignInProof) {
   const loginBloc = useHolder(LoginBloc);
+  const tabs = useHolder(IndexBottomNavCubit);
+  const profileBloc = useHolder(ProfileBloc);
   const [isLegal, setIsLegal] = useState(0);
   const [gender, setGender] = useState(1);
   const [guildTypeRef, setGuildTypeRef] = useState(0);
@@ -64,6 +76,7 @@ export function RegisterScreen(proof: SignInProof) {
   const [email, setEmail] = useState('');
   const [nationalCodeLegal, setNationalCodeLegal] = useState('');
   const enterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sentForm = useRef<RegisterForm | undefined>(undefined);
   const loading = useBlocSelector(loginBloc, (s) => s.registerUserStatus.kind === 'Loading');
   // From the success until the shell opens, a second registration would meet "already registered".
   const [registered, setRegistered] = useState(false);
@@ -83,7 +96,13 @@ export function RegisterScreen(proof: SignInProof) {
       if (!token) return ShowToastItem.toast(connectionFailure, false);
       if (status.data.message) ShowToastItem.toast(status.data.message, true);
       setRegistered(true);
-      enterTimer.current = setTimeout(() => void enterShellSignedIn(token), enterShellAfterMs);
+      // The e-mail goes out under the new account during the pause, before the shell loads the profile.
+      const emailEdit = sentForm.current && registeredEmailEdit(sentForm.current);
+      if (emailEdit) {
+        Constants.patch({ token });
+        profileBloc.add(SetEditProfileEvent(emailEdit));
+      }
+      enterTimer.current = setTimeout(() => void enterShellSignedIn(token, tabs), enterShellAfterMs);
     },
   );
 
@@ -108,9 +127,10 @@ export function RegisterScreen(proof: SignInProof) {
     });
 
   const _onPressRegister = () => {
-    const form = { isLegal, guildTypeRef, guildTitle, name, family, nationalCodeLegal };
+    const form = { isLegal, guildTypeRef, guildTitle, name, family, email, nationalCodeLegal };
     const refusal = registerRefusal(form);
     if (refusal) return ShowToastItem.toast(refusal, false);
+    sentForm.current = form;
     loginBloc.add(RegisterUserEvent(registerParams(proof, form)));
   };
 

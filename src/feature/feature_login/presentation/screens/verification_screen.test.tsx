@@ -7,6 +7,7 @@ import { countDownStartSeconds } from '../utils/count_down';
 import { makeLoginBloc, renderScreen } from '../../../../test/login_test_harness';
 import { VerificationScreen } from './verification_screen';
 import { asciiDigits } from '../../../../core/utils/ascii_digits';
+import '../../../../test/app_routes';
 
 const expectedSequence = Array.from({ length: countDownStartSeconds + 1 }, (_, i) => {
   const left = countDownStartSeconds - i;
@@ -20,7 +21,10 @@ afterEach(() => {
 
 function setUp(register: number) {
   const { bloc, useCases } = makeLoginBloc();
-  renderScreen(<VerificationScreen register={register} mobile="09121234567" verificationToken="vt" />, bloc);
+  renderScreen(
+    <VerificationScreen register={register} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
+    bloc,
+  );
   return { useCases };
 }
 
@@ -129,7 +133,7 @@ describe('VerificationScreen sends each code once', () => {
       loginUser: async () => new DataFailed('کد وارد شده صحیح نیست') as never,
     });
     const { toast } = renderScreen(
-      <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" />,
+      <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
       bloc,
     );
     await type('1234');
@@ -147,7 +151,10 @@ describe('VerificationScreen sends each code once', () => {
     const { bloc, useCases } = makeLoginBloc({
       checkCode: () => new Promise<never>((resolve) => (confirm = resolve)),
     });
-    renderScreen(<VerificationScreen register={2} mobile="09121234567" verificationToken="vt" />, bloc);
+    renderScreen(
+      <VerificationScreen register={2} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
+      bloc,
+    );
     await type('1234');
     await userEvent.clear(codeBox());
     await type('5678');
@@ -163,5 +170,22 @@ describe('VerificationScreen sends each code once', () => {
   it('has the focus as soon as it opens', () => {
     setUp(1);
     expect(document.activeElement).toBe(codeBox());
+  });
+});
+
+describe('VerificationScreen sign-in', () => {
+  it('opens the shell on the campaigns tab, whatever tab the donor before left open', async () => {
+    const route = vi.spyOn(PageRouteWidget, 'pushAndRemoveUntil').mockImplementation(() => undefined);
+    const { bloc } = makeLoginBloc({
+      loginUser: async () => new DataSuccess({ status: true, message: '', token: 'tk' }) as never,
+    });
+    const { tabs } = renderScreen(
+      <VerificationScreen register={1} mobile="09121234567" verificationToken="vt" onBack={() => {}} />,
+      bloc,
+    );
+    tabs.tapProfile();
+    await userEvent.setup().type(screen.getByRole('textbox', { name: 'کد احراز هویت' }), '1234');
+    await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
+    expect(tabs.state).toBe(0);
   });
 });

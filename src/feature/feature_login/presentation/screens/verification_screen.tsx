@@ -7,6 +7,8 @@ import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_ho
 import { SignInPanelWidget } from '../widgets/sign_in_panel_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
+import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
 import { LoginBloc } from '../bloc/login_bloc';
 import { CheckCodeEvent, CheckMobileEvent, LoginUserEvent } from '../bloc/login_event';
 import { CodeEntryWidget } from '../widgets/code_entry_widget';
@@ -21,10 +23,14 @@ export interface VerificationScreenProps {
   readonly register: number;
   readonly mobile: string;
   readonly verificationToken: string;
+  /** The system back: the screen replaced the login, so it is opened again rather than the app left. */
+  readonly onBack: () => void;
 }
 
-export function VerificationScreen({ register, mobile, verificationToken }: VerificationScreenProps) {
+export function VerificationScreen({ register, mobile, verificationToken, onBack }: VerificationScreenProps) {
   const loginBloc = useHolder(LoginBloc);
+  const tabs = useHolder(IndexBottomNavCubit);
+  useBackHandler(onBack);
   const [code, setCode] = useState('');
   const { countDown, restart } = useCountDown();
   const loading = useBlocSelector(
@@ -77,7 +83,7 @@ export function VerificationScreen({ register, mobile, verificationToken }: Veri
       const token = status.data.token;
       // A success without a token would sign nobody in: treat it as the failure it is.
       if (!token) return refused(connectionFailure);
-      void enterShellSignedIn(token);
+      void enterShellSignedIn(token, tabs);
     },
   );
 

@@ -1,4 +1,5 @@
 import type { RegisterParams } from '../../../../core/params/feature_login_params';
+import type { EditProfileParams } from '../../../../core/params/feature_profile_params';
 
 export interface RegisterForm {
   /** 0 = real person, 1 = legal entity. */
@@ -7,6 +8,8 @@ export interface RegisterForm {
   readonly guildTitle: string;
   readonly name: string;
   readonly family: string;
+  /** Asked of a real person only; "user/register" has no field for it. */
+  readonly email: string;
   readonly nationalCodeLegal: string;
 }
 
@@ -42,5 +45,22 @@ export function registerParams(proof: SignInProof, form: RegisterForm): Register
     nationalCodeLegal: legal ? form.nationalCodeLegal : '',
     guildTitle: legal ? form.guildTitle : '',
     nationalCode: '',
+  };
+}
+
+/**
+ * The profile edit that keeps the e-mail typed at registration, sent once the account exists;
+ * nothing when none was typed. The other fields repeat what the registration has just stored.
+ */
+export function registeredEmailEdit(form: RegisterForm): EditProfileParams | undefined {
+  const email = form.email.trim();
+  if (form.isLegal === 1 || email === '') return undefined;
+  return {
+    name: form.name,
+    family: form.family,
+    email,
+    nationalCode: '',
+    nationalCodeLegal: '',
+    guildTitle: '',
   };
 }

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Constants } from '../../../../core/utils/constants';
-import { makeDetailedRequest } from '../../testing/make_request';
+import { renderWithHolders } from '../../../../test/request_test_kit';
+import { GetRequestListStatus } from '../../../feature_profile/presentation/bloc/status/get_request_list_status';
+import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
+import { makeDetailedRequest, makeListedRequest } from '../../testing/make_request';
 import { DonationReceiptScreen } from './donation_receipt_screen';
 
 const collected = makeDetailedRequest({
@@ -24,8 +27,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = () => render(<DonationReceiptScreen request={collected} />);
+const open = (request: RequestDetailModelPost = collected) =>
+  renderWithHolders(<DonationReceiptScreen request={request} />);
 const receipt = () => within(screen.getByRole('article', { name: 'رسید اهدا' }));
+const rowOf = (label: string) => receipt().queryByText(label)?.nextElementSibling?.textContent;
 
 describe('DonationReceiptScreen', () => {
   it('shows who gave what, when and to which campaign', () => {
@@ -48,6 +53,35 @@ describe('DonationReceiptScreen', () => {
       'کفش2 عدد',
       'مجموع البسه6 عدد',
     ]);
+  });
+
+  it('dates the receipt by the day the timeline shows it collected, not the booked day', () => {
+    open(
+      makeDetailedRequest({
+        ...collected,
+        statusInfo: [
+          { id: 0, title: 'ثبت درخواست', active: 1, date: '1403/05/09' },
+          { id: 2, title: 'جمع آوری شده', active: 1, date: '1403/05/11' },
+        ],
+      }),
+    );
+    expect(rowOf('تاریخ جمع آوری')).toBe('1403/05/11');
+  });
+
+  it.each([
+    [
+      'the request list holds it with a weight',
+      [makeListedRequest({ id: 1207, totalWeight: '2' })],
+      '2 کیلوگرم',
+    ],
+    ['the list holds it without a weight', [makeListedRequest({ id: 1207, totalWeight: '0' })], undefined],
+    ['the list holds only other requests', [makeListedRequest({ id: 9, totalWeight: '5' })], undefined],
+  ])('shows the weight where known: %s', (_name, post, shown) => {
+    const view = open();
+    act(() =>
+      view.profile.set({ getRequestListStatus: GetRequestListStatus.Completed({ status: true, post }) }),
+    );
+    expect(rowOf('وزن')).toBe(shown);
   });
 
   it('leaves out the donor row when the name is not known', () => {

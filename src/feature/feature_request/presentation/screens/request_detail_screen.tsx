@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
+import { useScreenAddress } from '../../../../core/utils/navigation/screen_navigator';
 import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { BackPicWidget } from '../../../../core/widgets/back_pic_widget';
 import { LoadingWidget } from '../../../../core/widgets/loading_widget';
@@ -38,6 +39,7 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
   const status = useOwnLoadStatus(profileBloc, (state) => state.getRequestDetailStatus);
 
   useEffect(() => profileBloc.add(GetRequestDetailEvent(requestId)), [profileBloc, requestId]);
+  useScreenAddress({ kind: 'request', id: requestId });
 
   return (
     <div className="request-screen request-detail-screen" dir="rtl">

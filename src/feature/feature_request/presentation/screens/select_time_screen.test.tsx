@@ -64,6 +64,28 @@ describe('SelectTimeScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('offers a retry when the days cannot be loaded, which asks for them again', async () => {
+    Constants.patch({ latitude: '35.7', longitude: '51.0' });
+    const view = renderWithHolders(<SelectTimeScreen />);
+    act(() => view.request.set({ getTimesListStatus: GetTimesListStatus.Loading() }));
+    act(() =>
+      view.request.set({ getTimesListStatus: GetTimesListStatus.Error('خطا در برقراری ارتباط با سرور') }),
+    );
+    expect(screen.getByText('خطا در پردازش اطلاعات')).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(view.request.events).toHaveLength(2);
+    expect(view.request.events[1]).toEqual({
+      type: 'GetTimesListEvent',
+      input: { lat: '35.7', lng: '51.0' },
+    });
+    act(() => view.request.set({ getTimesListStatus: GetTimesListStatus.Loading() }));
+    act(() =>
+      view.request.set({ getTimesListStatus: GetTimesListStatus.Completed({ status: true, post: days }) }),
+    );
+    expect(screen.queryByText('خطا در پردازش اطلاعات')).toBeNull();
+    expect(screen.getByRole('button', { name: 'شنبه 1403/05/12' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('refuses an inactive slot, shows the chosen one, and drops it for a new day', async () => {
     const push = vi.spyOn(PageRouteWidget, 'push').mockImplementation(() => {});
     open(days);

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CalendarDays } from 'lucide-react';
 import { AppBarWidget } from '../../../../core/widgets/app_bar_widget';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
+import { ErrorItemWidget } from '../../../../core/widgets/error_item_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
 import { toastFloor } from '../../../../core/widgets/toast_floor';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
@@ -15,6 +16,7 @@ import { RequestBloc } from '../bloc/request_bloc';
 import { GetTimesListEvent } from '../bloc/request_event';
 import { SelectDateWidget } from '../widgets/select_date_widget';
 import { SelectTimeWidget } from '../widgets/select_time_widget';
+import { useOwnLoadStatus } from '../widgets/use_own_load_status';
 import { PickupTimeText } from '../widgets/time_slot_text';
 import { timeContinue } from '../widgets/wizard_gates';
 import { SelectClothesScreen } from './select_clothes_screen';
@@ -29,10 +31,13 @@ export function SelectTimeScreen() {
   const [dateSelect, setDateSelect] = useState<TimesListModelPost>();
   const [timeSelect, setTimeSelect] = useState<TimesListModelPostTime>();
 
-  useEffect(() => {
+  const loadTimes = useCallback(() => {
     const { latitude, longitude } = Constants.state;
     requestBloc.add(GetTimesListEvent({ lat: latitude, lng: longitude }));
   }, [requestBloc]);
+  useEffect(loadTimes, [loadTimes]);
+  // A failed load (offline, say) is no dead end: the retry panel asks again.
+  const failed = useOwnLoadStatus(requestBloc, (state) => state.getTimesListStatus)?.kind === 'Error';
 
   // A new day always drops the chosen slot.
   const onDateSelected = (index: number, day: TimesListModelPost) => {
@@ -59,16 +64,22 @@ export function SelectTimeScreen() {
     <div className="request-screen" dir="rtl">
       {AppBarWidget.appBar({ title: 'زمان جمع آوری' })}
       <div className="request-screen__body">
-        <p className="request-screen__label">انتخاب تاریخ تحویل</p>
-        <SelectDateWidget onDateSelected={onDateSelected} />
-        {selectDateIndex !== -1 && dateSelect && (
+        {failed ? (
+          <ErrorItemWidget onRetry={loadTimes} />
+        ) : (
           <>
-            <p className="request-screen__label">انتخاب ساعت تحویل</p>
-            <SelectTimeWidget
-              times={dateSelect.time}
-              selectedIndex={selectTimeIndex}
-              onTimeSelected={onTimeSelected}
-            />
+            <p className="request-screen__label">انتخاب تاریخ تحویل</p>
+            <SelectDateWidget onDateSelected={onDateSelected} />
+            {selectDateIndex !== -1 && dateSelect && (
+              <>
+                <p className="request-screen__label">انتخاب ساعت تحویل</p>
+                <SelectTimeWidget
+                  times={dateSelect.time}
+                  selectedIndex={selectTimeIndex}
+                  onTimeSelected={onTimeSelected}
+                />
+              </>
+            )}
           </>
         )}
       </div>

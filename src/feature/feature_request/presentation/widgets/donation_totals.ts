@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { tehranDayAt } from '../../../../core/utils/tehran_time';
 import type { RequestListModelPost } from '../../../feature_profile/domain/entities/request_list_model_entity';
+import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
 import { asciiDigits } from '../../../../core/utils/ascii_digits';
 
 /** The status of a request whose clothes the pickup agent has taken. */
@@ -41,8 +42,14 @@ function yearOf(date: string): number | undefined {
   return year === undefined ? undefined : Number(year);
 }
 
+/** The day a request's timeline shows it collected; nothing before it is. */
+export function collectedOn(request: Pick<RequestDetailModelPost, 'statusInfo'>): string | undefined {
+  const step = request.statusInfo.find((entry) => entry.id === collectedStatus && entry.active === 1);
+  return step?.date === '' ? undefined : step?.date;
+}
+
 /** A weight in kilos from its display text; nothing for "0", an empty or an unreadable text. */
-function kilosOf(totalWeight: string): number | undefined {
+export function kilosOf(totalWeight: string): number | undefined {
   const kilos = Number(asciiDigits(totalWeight).trim());
   return Number.isFinite(kilos) && kilos > 0 ? kilos : undefined;
 }

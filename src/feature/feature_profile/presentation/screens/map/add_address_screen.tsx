@@ -4,6 +4,7 @@ import { PageRouteWidget } from '../../../../../core/utils/navigation/page_route
 import { useHolder } from '../../../../../core/utils/state_holders_context';
 import { ButtonWidget } from '../../../../../core/widgets/button_widget';
 import { ShimmerWidget } from '../../../../../core/widgets/shimmer_widget';
+import { toastFloor } from '../../../../../core/widgets/toast_floor';
 import type { AddressListModelPost } from '../../../domain/entities/address_list_model_entity';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { GetAddressListEvent } from '../../bloc/profile_event';
@@ -24,6 +25,8 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
   const bloc = useHolder(ProfileBloc);
   const { picker, state, reverseLoading, setView } = useMapPicker(address);
   const closeMap = useCloseThisScreen();
+  // A lookup that will replace the text; one for a saved address only makes an offer.
+  const lookingUpText = reverseLoading && !state.keepsSavedText;
 
   const back = () => {
     PageRouteWidget.pop();
@@ -87,7 +90,7 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
             <LocateFixed size={22} aria-hidden="true" />
           )}
         </button>
-        <div className="add-address-screen__panel">
+        <div className="add-address-screen__panel" {...toastFloor}>
           <button
             type="button"
             className="add-address-screen__bar"
@@ -95,17 +98,30 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
             onClick={openSearch}
           >
             <MapPin size={20} aria-hidden="true" className="add-address-screen__bar-icon" />
-            {reverseLoading ? (
-              <span className="add-address-screen__bar-shimmer" aria-busy="true">
-                {ShimmerWidget.shimmer(<span className="add-address-screen__bar-box" />)}
-              </span>
+            {lookingUpText ? (
+              <LookupShimmer />
             ) : (
               <span className="add-address-screen__bar-text">{state.addressText}</span>
             )}
           </button>
-          <ButtonWidget label="تایید" busy={reverseLoading} onPressed={confirm} />
+          {state.keepsSavedText && reverseLoading && <LookupShimmer />}
+          {state.keepsSavedText && !reverseLoading && state.offeredText !== '' && (
+            <button type="button" className="add-address-screen__offer" onClick={() => picker.takeOffered()}>
+              <span className="add-address-screen__offer-text">{state.offeredText}</span>
+              <span className="add-address-screen__offer-action">جایگزینی با آدرس این نقطه</span>
+            </button>
+          )}
+          <ButtonWidget label="تایید" busy={lookingUpText} onPressed={confirm} />
         </div>
       </div>
     </div>
+  );
+}
+
+function LookupShimmer() {
+  return (
+    <span className="add-address-screen__bar-shimmer" aria-busy="true">
+      {ShimmerWidget.shimmer(<span className="add-address-screen__bar-box" />)}
+    </span>
   );
 }

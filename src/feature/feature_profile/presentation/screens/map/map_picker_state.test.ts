@@ -163,8 +163,75 @@ describe('opening and search', () => {
     fire('drag');
     fire('dragend');
     expect(deps.reverse).toHaveBeenCalledExactlyOnceWith(center);
+  });
+
+  it('after a move the looked-up text is offered beside the saved one, which it replaces only when taken', () => {
+    const { deps, picker } = setup();
+    picker.start(saved);
+    expect(picker.state).toMatchObject({ keepsSavedText: true, offeredText: '' });
+    picker.gestureMoved({ lat: 35.81, lng: 51.52 });
+    picker.gestureEnded('drag');
     picker.addressFound('تهران، ونک');
-    expect(picker.state.addressText).toBe('تهران، ونک');
+    expect(picker.state).toMatchObject({ addressText: saved.address, offeredText: 'تهران، ونک' });
+    // A later move offers its own point's text instead.
+    picker.gestureMoved({ lat: 35.82, lng: 51.53 });
+    picker.gestureEnded('drag');
+    picker.addressFound('تهران، ونک، کوچه نسترن');
+    expect(picker.state).toMatchObject({ addressText: saved.address, offeredText: 'تهران، ونک، کوچه نسترن' });
+    picker.takeOffered();
+    expect(picker.state).toMatchObject({
+      addressText: 'تهران، ونک، کوچه نسترن',
+      offeredText: '',
+      keepsSavedText: false,
+    });
+    // Once the looked-up text is the donor's choice, the next lookup replaces it as for a new address.
+    picker.gestureMoved({ lat: 35.83, lng: 51.54 });
+    picker.gestureEnded('drag');
+    picker.addressFound('تهران، جردن');
+    expect(picker.state).toMatchObject({ addressText: 'تهران، جردن', offeredText: '' });
+    expect(deps.reverse).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['locating the device', (picker: MapPickerState) => picker.locate()],
+    [
+      'moving back onto the saved point',
+      (picker: MapPickerState) => {
+        picker.gestureMoved({ lat: 35.81, lng: 51.52 });
+        picker.gestureEnded('drag');
+      },
+    ],
+  ])('the saved text stays after %s', async (_name, act) => {
+    const { picker } = setup();
+    picker.start(saved);
+    await act(picker);
+    picker.addressFound('تهران، ونک');
+    expect(picker.state).toMatchObject({ addressText: saved.address, offeredText: 'تهران، ونک' });
+    picker.gestureMoved({ lat: 35.8, lng: 51.5 });
+    picker.gestureEnded('drag');
+    expect(picker.state).toMatchObject({ addressText: saved.address, offeredText: '' });
+  });
+
+  it('a new address takes the looked-up text at once, and a search hit replaces a saved text', async () => {
+    const fresh = setup();
+    await fresh.picker.locate();
+    fresh.picker.addressFound('تهران، ونک');
+    expect(fresh.picker.state).toMatchObject({
+      addressText: 'تهران، ونک',
+      offeredText: '',
+      keepsSavedText: false,
+    });
+    const edited = setup();
+    edited.picker.start(saved);
+    edited.picker.gestureMoved({ lat: 35.81, lng: 51.52 });
+    edited.picker.gestureEnded('drag');
+    edited.picker.addressFound('تهران، ونک');
+    edited.picker.searchPicked('میدان ونک', { lat: 35.757, lng: 51.41 });
+    expect(edited.picker.state).toMatchObject({
+      addressText: 'میدان ونک',
+      offeredText: '',
+      keepsSavedText: false,
+    });
   });
 
   it('a reply this screen did not ask for leaves the saved text alone', () => {

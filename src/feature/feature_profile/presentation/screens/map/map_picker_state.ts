@@ -9,6 +9,10 @@ export interface MapPickerViewState {
   readonly addressText: string;
   readonly locating: boolean;
   readonly markers: readonly MapMarker[];
+  /** The text is a saved address's own (house number, alley): a lookup offers, never replaces. */
+  readonly keepsSavedText: boolean;
+  /** The looked-up text of the point under the pin, offered in place of the saved one ("" for none). */
+  readonly offeredText: string;
 }
 
 export interface MapPickerDeps {
@@ -35,18 +39,26 @@ const samePoint = (a: MapPoint, b: MapPoint) => a.lat === b.lat && a.lng === b.l
 /**
  * The map screen's own state and rules, apart from the map itself: the point under the pin
  * follows the donor's gestures, gesture ends ask for the address, locating moves the map.
- * A saved address keeps its own text (house number, alley) until the pin leaves its point.
+ * A saved address keeps its own text (house number, alley): after the pin has left its point
+ * the looked-up text is offered, and replaces the saved one only when the donor takes it.
  */
 export class MapPickerState extends StateHolder<MapPickerViewState> {
   private closed = false;
   private unlock: ReturnType<typeof setTimeout> | undefined;
-  /** The saved address's point while its saved text is shown. */
+  /** The saved address's point. */
   private savedPoint: MapPoint | undefined;
   /** Replies are taken only once this screen has asked: an older screen's reply is not ours. */
   private asked = false;
 
   constructor(private readonly deps: MapPickerDeps) {
-    super({ point: deps.defaultCenter(), addressText: '', locating: false, markers: [] });
+    super({
+      point: deps.defaultCenter(),
+      addressText: '',
+      locating: false,
+      markers: [],
+      keepsSavedText: false,
+      offeredText: '',
+    });
   }
 
   /** A new address starts by locating; an existing one opens at its point with its saved text. */
@@ -57,7 +69,7 @@ export class MapPickerState extends StateHolder<MapPickerViewState> {
     }
     const point = { lat: existing.latitude, lng: existing.longitude };
     this.savedPoint = point;
-    this.emit({ ...this.state, point, addressText: existing.address });
+    this.emit({ ...this.state, point, addressText: existing.address, keepsSavedText: true });
   }
 
   /** A change of the centre during a gesture of the donor (programmatic moves are not reported). */
@@ -68,8 +80,11 @@ export class MapPickerState extends StateHolder<MapPickerViewState> {
   gestureEnded(kind: GestureEnd): void {
     // A double-tap zoom keeps the centre: there is nothing new to ask.
     if (kind === 'doubleTap') return;
-    // A pinch about the saved point moves nothing: the saved text stays.
-    if (this.savedPoint && samePoint(this.savedPoint, this.state.point)) return;
+    // A pinch about the saved point moves nothing, and back on it nothing is worth offering.
+    if (this.state.keepsSavedText && this.savedPoint && samePoint(this.savedPoint, this.state.point)) {
+      this.emit({ ...this.state, offeredText: '' });
+      return;
+    }
     this.ask(this.state.point);
   }
 
@@ -92,18 +107,25 @@ export class MapPickerState extends StateHolder<MapPickerViewState> {
 
   /** The reply of a reverse-geocoding request. */
   addressFound(text: string): void {
-    if (this.asked) this.emit({ ...this.state, addressText: text });
+    if (!this.asked) return;
+    if (!this.state.keepsSavedText) this.emit({ ...this.state, addressText: text });
+    else this.emit({ ...this.state, offeredText: text === this.state.addressText ? '' : text });
+  }
+
+  /** The donor takes the offered text in place of the saved one. */
+  takeOffered(): void {
+    const { offeredText } = this.state;
+    if (offeredText === '') return;
+    this.emit({ ...this.state, addressText: offeredText, offeredText: '', keepsSavedText: false });
   }
 
   /** A search hit: its text and point, without asking for the address again. */
   searchPicked(addressText: string, point: MapPoint): void {
-    this.savedPoint = undefined;
-    this.emit({ ...this.state, addressText, point });
+    this.emit({ ...this.state, addressText, point, keepsSavedText: false, offeredText: '' });
     this.deps.moveTo(point, fastLinearToSlowEaseIn);
   }
 
   private ask(point: MapPoint): void {
-    this.savedPoint = undefined;
     this.asked = true;
     this.deps.reverse(point);
   }
