@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress_plugin';
 import { earlyAppFetch } from './scripts/early_app_fetch_plugin';
 import { shellPrecache } from './scripts/shell_precache_plugin';
-import { donorOnly, staffApps } from './scripts/staff_apps_plugin';
+import { donorOnly, staffApps, staffEnvironment } from './scripts/staff_apps_plugin';
+import { collectorWorker } from './scripts/collector_worker_plugin';
 import { preactAliases } from './scripts/preact_aliases';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -99,6 +100,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       staffApps(),
+      collectorWorker(staffEnvironment),
       ...donorOnly([
         contentSecurityPolicy(env),
         inlineSplashSources(),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { encodePng } from '../server/media/png';
 import type { Journey } from './harness';
 import {
   consoleMenu,
@@ -16,6 +17,9 @@ afterEach(async () => {
   journey = undefined;
 });
 
+const face = encodePng(48, 48, (x, y) =>
+  (x - 24) ** 2 + (y - 24) ** 2 < 400 ? [246, 206, 36] : [86, 38, 128],
+);
 const newcomer = { mobile: '09128880001', name: 'نگار صادقی' };
 
 describe('the staff admin', () => {
@@ -25,6 +29,7 @@ describe('the staff admin', () => {
     await signInToConsole(page, server, staffMobiles.admin);
     expect(await consoleMenu(page).getByRole('link').allTextContents()).toEqual([
       'میز اعزام',
+      'مسیرها',
       'تیکت‌ها',
       'بازه‌ها و تعطیلات',
       'دلایل لغو',
@@ -34,6 +39,12 @@ describe('the staff admin', () => {
       'گزارش رویدادها',
     ]);
     await openConsolePage(page, 'کارکنان');
+    // A collector's picture, the one donors see on their request.
+    const collectorRow = page.getByRole('row').filter({ hasText: '09121110001' });
+    await collectorRow
+      .getByLabel('تصویر رضا کریمی برای اهداکنندگان')
+      .setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: face });
+    await collectorRow.getByRole('img', { name: 'تصویر رضا کریمی' }).waitFor();
     const form = page.getByRole('form', { name: 'افزودن عضو' });
     await form.getByRole('textbox', { name: 'موبایل' }).fill('0912');
     await form.getByRole('button', { name: 'افزودن عضو' }).click();
@@ -63,10 +74,10 @@ describe('the staff admin', () => {
     await page.getByRole('combobox', { name: 'کارمند' }).selectOption({ label: 'مدیر نمونه' });
     await page.getByRole('textbox', { name: 'نوع مورد' }).fill('staff');
     const actions = () => log.locator('tbody tr td:nth-child(4)').allTextContents();
-    // Newest first: the removal, the change, the addition, each by the administrator.
-    await expect.poll(actions).toEqual(['staff.remove', 'staff.change', 'staff.add']);
+    // Newest first: the removal, the change, the addition, the collector's picture, each by the administrator.
+    await expect.poll(actions).toEqual(['staff.remove', 'staff.change', 'staff.add', 'staff.change']);
     expect(await log.locator('tbody tr td:nth-child(2)').allTextContents()).toEqual(
-      Array(3).fill('مدیر نمونه'),
+      Array(4).fill('مدیر نمونه'),
     );
     await consoleShot(journey, 'audit');
     expect(await page.getByRole('link', { name: 'دریافت CSV' }).getAttribute('href')).toMatch(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { longDayTitle } from '../staff/shared/persian/jalali_day';
+import { addDays, longDayTitle } from '../staff/shared/persian/jalali_day';
 import type { Journey } from './harness';
 import { requestThroughService } from './donor_service';
 import {
@@ -10,7 +10,6 @@ import {
   startConsoleJourney,
 } from './staff_console_helper';
 import {
-  addDays,
   assignSelected,
   boardMessage,
   cancelSelected,
@@ -107,6 +106,16 @@ describe('the dispatch board', () => {
     await page.getByRole('heading', { name: longDayTitle(date) }).waitFor();
     await requestThroughService(server, donors[2]);
     await requestRows(page, donors[2]).waitFor({ timeout: 5_000 });
+
+    // A donor on the phone: found on another day, and shown there chosen.
+    await page.getByRole('searchbox', { name: 'جست‌وجو' }).fill(donors[0]);
+    await page.getByRole('button', { name: 'در همهٔ روزها' }).click();
+    const found = page.getByRole('list', { name: 'یافته‌ها در همهٔ روزها' }).getByRole('button');
+    await found.first().waitFor();
+    await consoleShot(journey, 'board-search-all-days');
+    await found.filter({ hasText: longDayTitle(later) }).click();
+    await page.getByRole('heading', { name: longDayTitle(later) }).waitFor();
+    await expect.poll(() => requestRows(page, donors[0]).getAttribute('aria-selected')).toBe('true');
 
     const writes = await auditedActions(journey, 'request');
     expect(writes.sort()).toEqual(

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { addDays, longDayTitle, type JalaliDay } from '../staff/shared/persian/jalali_day';
+import { longDayTitle, type JalaliDay } from '../staff/shared/persian/jalali_day';
 
 export const boardTable = (page: Page) => page.getByRole('table', { name: 'درخواست‌های روز' });
 
@@ -50,5 +50,3 @@ export async function assignSelected(page: Page, collector: string): Promise<voi
   await page.getByRole('combobox', { name: 'جمع‌آورندهٔ واگذاری' }).selectOption({ label: collector });
   await page.getByRole('button', { name: 'واگذاری', exact: true }).click();
 }
-
-export { addDays };

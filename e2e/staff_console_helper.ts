@@ -24,8 +24,13 @@ export const startConsoleJourney = (): Promise<Journey> =>
 
 export const consoleMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی کنسول' });
 
-/** Signs a demo staff member in through the console's three steps; returns once the menu shows. */
-export async function signInToConsole(page: Page, server: RunningServer, mobile: string): Promise<void> {
+/** Signs a demo staff member in through the console's three steps; returns once the menu shows. `now`: the server's clock. */
+export async function signInToConsole(
+  page: Page,
+  server: RunningServer,
+  mobile: string,
+  now: () => number = Date.now,
+): Promise<void> {
   await page.goto('/staff/');
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(mobile);
   await page.getByRole('button', { name: 'دریافت کد' }).click();
@@ -35,7 +40,7 @@ export async function signInToConsole(page: Page, server: RunningServer, mobile:
   await page.getByRole('button', { name: 'ادامه' }).click();
   const totp = page.getByRole('textbox', { name: 'کد برنامهٔ احراز هویت' });
   await totp.waitFor();
-  await totp.fill(await generate({ secret: staffTotpSecret }));
+  await totp.fill(await generate({ secret: staffTotpSecret, epoch: Math.floor(now() / 1000) }));
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await consoleMenu(page).waitFor();
 }

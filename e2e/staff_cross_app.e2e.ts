@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { addDays } from '../staff/shared/persian/jalali_day';
 import type { Page } from 'playwright-core';
 import { journeyScreens, type Journey } from './harness';
 import { demoDonorMobile, openProfileEntry, signIn } from './sign_in_helper';
@@ -11,7 +12,6 @@ import {
   startConsoleJourney,
 } from './staff_console_helper';
 import {
-  addDays,
   assignSelected,
   cancelSelected,
   pickRow,

@@ -41,9 +41,13 @@ describe('the console screens', () => {
     await page.getByRole('row').filter({ has: capacity }).getByRole('button', { name: 'ذخیره' }).click();
     await page.getByRole('alert').getByText('ظرفیت عددی درست است').waitFor();
     await capacity.fill('۵');
+    const firstSlotRow = page.getByRole('row').filter({ has: capacity });
+    await firstSlotRow.getByRole('checkbox', { name: 'جمعه بسته' }).check();
     const saved = page.waitForResponse((response) => response.request().method() === 'PATCH');
     await page.getByRole('row').filter({ has: capacity }).getByRole('button', { name: 'ذخیره' }).click();
-    expect((await saved).status()).toBe(200);
+    const slotSaved = await saved;
+    expect(slotSaved.status()).toBe(200);
+    expect(((await slotSaved.json()) as { closedWeekdays: number[] }).closedWeekdays).toEqual([5]);
     const holiday = addDays(jalaliDayAt(Date.now()), 3);
     await page.getByRole('textbox', { name: 'روز (سال/ماه/روز)' }).fill(holiday);
     await page.getByRole('textbox', { name: 'عنوان', exact: true }).last().fill('تعطیل رسمی');

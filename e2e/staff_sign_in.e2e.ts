@@ -63,6 +63,7 @@ describe('the console sign-in', () => {
     await consoleMenu(page).waitFor();
     expect(await consoleMenu(page).getByRole('link').allTextContents()).toEqual([
       'میز اعزام',
+      'مسیرها',
       'تیکت‌ها',
       'بازه‌ها و تعطیلات',
       'آمار',

@@ -3,9 +3,9 @@ import type { Plugin, PluginOption } from 'vite';
 import { precompressBuild } from './precompress_plugin';
 
 /** The staff apps' pages; each is served by the reference server under its own path. */
-const staffPages = { console: 'staff/console/index.html' };
+const staffPages = { console: 'staff/console/index.html', collector: 'staff/collector/index.html' };
 
-const staffEnvironment = 'staff';
+export const staffEnvironment = 'staff';
 
 /**
  * The staff apps are built in the same `vite build` as the donor app, but as an environment of

@@ -59,7 +59,10 @@ function errorHandler(faults: FaultLog): ErrorHandler {
 }
 
 /** The whole HTTP surface: API, push gateway, tiles, pictures and the built app. */
-export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>): Hono {
+/** Registers routes on the donor API. */
+export type DonorRoutes = (api: Hono, deps: AppDeps) => void;
+
+export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>, staffDonorRoutes?: DonorRoutes): Hono {
   const onError = errorHandler(deps.ops.faults);
   const app = new Hono();
   app.onError(onError);
@@ -88,6 +91,7 @@ export function createApp(deps: AppDeps, staffApi?: Hono<StaffEnv>): Hono {
   ]) {
     register(api, deps);
   }
+  staffDonorRoutes?.(api, deps);
   api.all('*', () => fail(messages.unknownPath, 404));
   app.route('/api', api);
 

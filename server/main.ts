@@ -8,6 +8,7 @@ import { storageFromEnv } from './config/storage_settings';
 import { vapidFromEnv } from './config/vapid_settings';
 import { demoDonorMobile } from './db/seed_content';
 import { pushNewsSettingsFromEnv } from './push/reminders/settings';
+import { plannerSettingsFromEnv } from './staff/planner/planner_settings';
 import { staffSettingsFromEnv } from './staff/staff_settings';
 import { startServer, type RunningServer, type StartOptions } from './start';
 import { StartupError } from './startup_error';
@@ -36,7 +37,7 @@ function optionsFromEnv(): StartOptions {
       serviceAreaKm: env['VESTARA_SERVICE_RADIUS_KM'] ? Number(env['VESTARA_SERVICE_RADIUS_KM']) : undefined,
       serverLimits: serverLimitsFromEnv(env),
       pushNews: pushNewsSettingsFromEnv(env),
-      staff: staffSettingsFromEnv(env),
+      staff: { ...staffSettingsFromEnv(env), planner: plannerSettingsFromEnv(env) },
       ...opsSettingsFromEnv(env),
       vapid: vapidFromEnv(env),
       ...(env['VESTARA_SMS_HOST'] ? { smsHost: env['VESTARA_SMS_HOST'] } : {}),

@@ -186,8 +186,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     maxListRows: deps.limits.maxListRows,
     log,
     settings: options.staff,
+    center: () => settings.defaultCenter,
   });
-  const app = createApp(deps, staff.api);
+  const app = createApp(deps, staff.api, staff.donorRoutes);
   ops.readiness.state = 'ready';
   return {
     app,

@@ -13,7 +13,7 @@ cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), {
     // The staff console has its own page and API under /staff/.
-    denylist: [/^\/api\//, /^\/push\//, /^\/staff(\/|$)/],
+    denylist: [/^\/api\//, /^\/push\//, /^\/staff(\/|$)/, /^\/collector(\/|$)/],
   }),
 );
 

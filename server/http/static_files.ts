@@ -33,6 +33,7 @@ export const isBuildFile = (path: string) => path.startsWith('/assets/') || path
 // Each app of the build routes its own paths from its page; the donor app takes every other path.
 const appPages: readonly { readonly prefix: string; readonly page: string }[] = [
   { prefix: '/staff', page: '/staff/console/index.html' },
+  { prefix: '/collector', page: '/staff/collector/index.html' },
 ];
 
 const pageFor = (path: string): string =>

@@ -14,6 +14,8 @@ import { boardRoutes } from './dispatch/board_routes';
 import { eventsRoute } from './dispatch/events_route';
 import { reasonRoutes } from './dispatch/reason_routes';
 import { ownStopsRoutes } from './dispatch/own_stops_routes';
+import { collectorDayRoutes } from './collector_route/collector_routes';
+import { routePlanRoutes } from './routes_plan/route_plan_routes';
 import { originCheck } from './http/origin_check';
 import { staffErrorReply, staffMessages } from './http/staff_error';
 import { collectorRoutes, memberRoutes } from './members/member_routes';
@@ -43,7 +45,9 @@ function staffRoutes(deps: StaffDeps) {
     .route('/pictures', pictureRoutes(deps))
     .route('/articles', articleRoutes(deps))
     .route('/categories', categoryRoutes(deps))
-    .route('/totals', totalsRoutes(deps));
+    .route('/totals', totalsRoutes(deps))
+    .route('/routes', routePlanRoutes(deps))
+    .route('/', collectorDayRoutes(deps));
 }
 
 /** The typed client: `hc<StaffApi>('/staff/api')` from 'hono/client'. */
@@ -68,7 +72,8 @@ export function createStaffApi(deps: StaffDeps): Hono<StaffEnv> {
     }),
   );
   api.use(async (c, next) =>
-    c.req.path.endsWith('/pictures')
+    // Pictures and a collector's stop actions (which may carry a photo) set their own limits.
+    c.req.path.endsWith('/pictures') || c.req.path.endsWith('/actions')
       ? next()
       : bodyLimit({ maxSize: jsonLimit, onError: (c) => c.json({ error: staffMessages.badInput }, 413) })(
           c,

@@ -6,6 +6,8 @@ import type { PushService } from '../push/push_service';
 import type { StaffSessions } from './access/staff_sessions';
 import type { TotpKey } from './auth/totp';
 import type { StaffEventHub } from './dispatch/event_hub';
+import type { PlannerSettings } from './planner/planner_settings';
+import type { Place } from './planner/planning_problem';
 
 /** A push message to every device of one donor; absent when push news are off. */
 export type NotifyDonor = (
@@ -32,4 +34,7 @@ export interface StaffDeps {
   readonly allowedOrigins: readonly string[];
   readonly maxListRows: number;
   readonly log: ((line: string) => void) | undefined;
+  readonly planner: PlannerSettings;
+  /** The charity's centre (the donor app's map centre): where a collector with no home set starts. */
+  readonly center: () => Place;
 }

@@ -1,5 +1,6 @@
 import type { Env } from '../config/env_values';
 import { defaultStaffSessionLimits, type StaffSessionLimits } from './access/staff_sessions';
+import { defaultPlannerSettings, type PlannerSettings } from './planner/planner_settings';
 
 export interface StaffSettings {
   /** TOTP secret of the demo accounts (VESTARA_STAFF_DEMO_TOTP_SECRET); without it they enrol at first sign-in. */
@@ -11,6 +12,8 @@ export interface StaffSettings {
   readonly sessions: StaffSessionLimits;
   /** How often each process looks for board changes. */
   readonly eventPollMs: number;
+  /** How the day's routes are planned (planner_settings.ts reads them from the environment). */
+  readonly planner: PlannerSettings;
 }
 
 export const defaultStaffSettings: StaffSettings = {
@@ -19,6 +22,7 @@ export const defaultStaffSettings: StaffSettings = {
   allowedOrigins: [],
   sessions: defaultStaffSessionLimits,
   eventPollMs: 1000,
+  planner: defaultPlannerSettings,
 };
 
 const base32 = /^[A-Z2-7]{32,}$/;

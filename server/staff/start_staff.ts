@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { DonorRoutes } from '../app';
 import type { StaffEnv } from './access/staff_env';
 import { OtpService, type OtpDeps } from '../auth/otp';
 import type { Sql } from '../db/sql';
@@ -9,6 +10,9 @@ import { loadTotpKey } from './auth/totp';
 import { seedStaffIfEmpty } from './db/staff_seed';
 import { StaffEventHub } from './dispatch/event_hub';
 import { createStaffApi } from './staff_api';
+import { startTrailCleanup } from './routes_plan/trail_cleanup';
+import { trackingRoutes } from './tracking/tracking_routes';
+import type { Place } from './planner/planning_problem';
 import type { NotifyDonor } from './staff_deps';
 import { defaultStaffSettings, type StaffSettings } from './staff_settings';
 
@@ -27,10 +31,13 @@ export interface StaffStartOptions {
   readonly maxListRows: number;
   readonly log: ((line: string) => void) | undefined;
   readonly settings?: Partial<StaffSettings>;
+  readonly center: () => Place;
 }
 
 export interface RunningStaff {
   readonly api: Hono<StaffEnv>;
+  /** The staff side's additions to the donor API (the collector coming). */
+  readonly donorRoutes: DonorRoutes;
   close(): Promise<void>;
 }
 
@@ -72,6 +79,16 @@ export async function startStaff(options: StaffStartOptions): Promise<RunningSta
     allowedOrigins: settings.allowedOrigins,
     maxListRows: options.maxListRows,
     log,
+    planner: settings.planner,
+    center: options.center,
   });
-  return { api, close: () => events.close() };
+  const trailCleanup = startTrailCleanup(db, now, log);
+  return {
+    api,
+    donorRoutes: trackingRoutes(settings.planner.travel),
+    close: async () => {
+      await trailCleanup.stop();
+      await events.close();
+    },
+  };
 }

@@ -67,7 +67,7 @@ describe('the console sign-in', () => {
     const entries = within(menu)
       .getAllByRole('link')
       .map((link) => link.textContent);
-    expect(entries).toEqual(['میز اعزام', 'تیکت‌ها', 'بازه‌ها و تعطیلات', 'آمار']);
+    expect(entries).toEqual(['میز اعزام', 'مسیرها', 'تیکت‌ها', 'بازه‌ها و تعطیلات', 'آمار']);
     expect(calls).toContain('POST /staff/api/auth/totp');
   });
 

@@ -20,6 +20,12 @@ export const consolePages: readonly ConsolePage[] = [
     screen: lazy(() => import('./board/board_screen')),
   },
   {
+    path: `${consoleBase}routes`,
+    title: 'مسیرها',
+    permission: 'requests.read',
+    screen: lazy(() => import('./routes/routes_screen')),
+  },
+  {
     path: `${consoleBase}tickets`,
     title: 'تیکت‌ها',
     permission: 'tickets.manage',

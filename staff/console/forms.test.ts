@@ -5,18 +5,25 @@ import { roleEndOf } from './members/member_input';
 import { slotInput } from './slots/slots_screen';
 
 describe('what the console forms send', () => {
-  const slot = { title: 'صبح', description: '', startHour: '9', capacity: '', active: true };
+  const slot = {
+    title: 'صبح',
+    description: '',
+    startHour: '9',
+    capacity: '',
+    active: true,
+    closedWeekdays: [],
+  };
 
   it.each([
     [
       'no capacity as no limit',
       slot,
-      { input: { title: 'صبح', description: '', startHour: 9, capacity: null } },
+      { input: { title: 'صبح', description: '', startHour: 9, capacity: null, closedWeekdays: [] } },
     ],
     [
       'Persian digits',
-      { ...slot, startHour: '۱۵', capacity: '۱۲' },
-      { input: { title: 'صبح', description: '', startHour: 15, capacity: 12 } },
+      { ...slot, startHour: '۱۵', capacity: '۱۲', closedWeekdays: [5, 4] },
+      { input: { title: 'صبح', description: '', startHour: 15, capacity: 12, closedWeekdays: [4, 5] } },
     ],
     ['a blank title', { ...slot, title: '  ' }, { problem: 'عنوان بازه را بنویسید.' }],
     ['an hour past the day', { ...slot, startHour: '24' }, { problem: 'ساعت شروع عددی از ۰ تا ۲۳ است.' }],

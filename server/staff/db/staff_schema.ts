@@ -1,4 +1,5 @@
 import { inPostgresWords } from '../../db/schema';
+import { routeTables } from '../routes_plan/route_schema';
 
 // The staff side's tables, in SQLite's words (migration 3, server/db/migrations/staff_console.ts).
 const tables: readonly string[] = [
@@ -139,6 +140,6 @@ const postgresTriggers: readonly string[] = [
 
 export function staffSchemaFor(engine: 'sqlite' | 'postgres'): readonly string[] {
   return engine === 'sqlite'
-    ? [...tables, ...sqliteTriggers]
-    : [...tables.map(inPostgresWords), ...postgresTriggers];
+    ? [...tables, ...routeTables, ...sqliteTriggers]
+    : [...[...tables, ...routeTables].map(inPostgresWords), ...postgresTriggers];
 }

@@ -5,9 +5,7 @@ import type { JalaliDay } from '../../shared/persian/jalali_day';
 export type Board = ReplyData<Awaited<ReturnType<typeof staffApi.board.$get>>>;
 export type BoardSlot = Board['slots'][number];
 export type BoardRequest = BoardSlot['requests'][number];
-export type Collector = ReplyData<Awaited<ReturnType<typeof staffApi.collectors.$get>>>[number];
 export type Reason = ReplyData<Awaited<ReturnType<typeof staffApi.reasons.$get>>>[number];
-export type Catalog = ReplyData<Awaited<ReturnType<typeof staffApi.catalog.$get>>>;
 
 export const boardKey = (date: JalaliDay) => ['board', date];
 

@@ -1,23 +1,26 @@
 import { useMemo } from 'react';
 import type { BoardRequest } from './board_data';
 import { areaOf, statusTitles, type BoardFilters } from './board_filters';
+import { SearchAllDays } from './search_all_days';
 
 interface Props {
   readonly requests: readonly BoardRequest[];
   readonly filters: BoardFilters;
   readonly onChange: (filters: BoardFilters) => void;
+  /** A request found on another day, to be shown on its own day's board. */
+  readonly onOpen: (request: BoardRequest) => void;
 }
 
 const numberOrNone = (value: string) => (value === '' ? undefined : Number(value));
 
 /** Filters of the day's requests, their choices taken from the day itself. */
-export function BoardFilterBar({ requests, filters, onChange }: Props) {
+export function BoardFilterBar({ requests, filters, onChange, onOpen }: Props) {
   const choices = useMemo(() => {
     const campaigns = new Map(requests.map((r) => [r.campaign.id, r.campaign.title]));
     const collectors = new Map(
       requests.flatMap((r) => (r.collector ? [[r.collector.id, r.collector.name] as const] : [])),
     );
-    const areas = [...new Set(requests.map((r) => areaOf(r.address)))].sort();
+    const areas = [...new Set(requests.map((r) => areaOf(r)))].sort();
     return { campaigns: [...campaigns], collectors: [...collectors], areas };
   }, [requests]);
   return (
@@ -31,6 +34,7 @@ export function BoardFilterBar({ requests, filters, onChange }: Props) {
           onChange={(event) => onChange({ ...filters, search: event.currentTarget.value })}
         />
       </label>
+      <SearchAllDays text={filters.search} onOpen={onOpen} />
       <label className="staff-field">
         <span>وضعیت</span>
         <select

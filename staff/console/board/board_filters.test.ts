@@ -15,6 +15,7 @@ const makeRequest = (overrides: Partial<BoardRequest>): BoardRequest =>
     name: 'سارا احمدی',
     cell: '09120000001',
     address: 'تهران، خیابان آزادی، کوچه بهار',
+    area: '',
     addressDesc: '',
     lat: 35.7,
     lng: 51.33,
@@ -43,26 +44,31 @@ const requests = [
     donor: { id: 8, name: 'رضا', mobile: '09121112233' },
     cell: '09121112233',
   }),
+  makeRequest({ id: 4, area: 'منطقه ۶' }),
 ];
 
 describe('the board filters', () => {
   it.each([
-    ['nothing', noFilters, [1, 2, 3]],
+    ['nothing', noFilters, [1, 2, 3, 4]],
     ['a status', { ...noFilters, status: 4 }, [2]],
     ['a campaign', { ...noFilters, campaignId: 4 }, [3]],
     ['a collector', { ...noFilters, collectorId: 9 }, [2]],
-    ['nobody assigned', { ...noFilters, collectorId: 0 }, [1, 3]],
-    ['an area', { ...noFilters, area: 'تهران، میدان ونک' }, [3]],
+    ['nobody assigned', { ...noFilters, collectorId: 0 }, [1, 3, 4]],
+    ['an area from the address', { ...noFilters, area: 'تهران، میدان ونک' }, [3]],
+    ['an area the server found', { ...noFilters, area: 'منطقه ۶' }, [4]],
     ['a tracking number', { ...noFilters, search: '#3' }, [3]],
     ['a part of a delivery code', { ...noFilters, search: 'vs-20' }, [2]],
     ['a mobile in Persian digits', { ...noFilters, search: '۱۱۱۲۲' }, [3]],
-    ['two filters at once', { ...noFilters, status: 0, campaignId: 3 }, [1]],
+    ['two filters at once', { ...noFilters, status: 0, area: 'تهران، خیابان آزادی' }, [1]],
   ])('by %s', (_, filters, ids) => {
     expect(filterRequests(requests, filters).map((request) => request.id)).toEqual(ids);
   });
 
-  it('reads the area from the first two parts of an address', () => {
-    expect(areaOf('البرز، کرج، میدان آزادگان')).toBe('البرز، کرج');
-    expect(areaOf('تهران')).toBe('تهران');
+  it.each([
+    [{ area: 'منطقه ۳', address: 'تهران، میدان ونک' }, 'منطقه ۳'],
+    [{ area: '', address: 'البرز، کرج، میدان آزادگان' }, 'البرز، کرج'],
+    [{ area: '', address: 'تهران' }, 'تهران'],
+  ])('reads the area of %j', (request, area) => {
+    expect(areaOf(request)).toBe(area);
   });
 });

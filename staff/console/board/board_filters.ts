@@ -14,9 +14,13 @@ export interface BoardFilters {
 
 export const noFilters: BoardFilters = { search: '' };
 
-/** The area of an address: its first two parts ("تهران، خیابان آزادی"), as donors' addresses are written. */
-export const areaOf = (address: string): string =>
-  address
+/**
+ * A request's area: the district the server found for its point, or else the first two parts of its
+ * address ("تهران، خیابان آزادی"), as donors write addresses.
+ */
+export const areaOf = (request: Pick<BoardRequest, 'area' | 'address'>): string =>
+  request.area ||
+  request.address
     .split(/[،,]/)
     .slice(0, 2)
     .map((part) => part.trim())
@@ -33,7 +37,7 @@ export function filterRequests(requests: readonly BoardRequest[], filters: Board
       (filters.status === undefined || request.status === filters.status) &&
       (filters.campaignId === undefined || request.campaign.id === filters.campaignId) &&
       (filters.collectorId === undefined || (request.collector?.id ?? 0) === filters.collectorId) &&
-      (filters.area === undefined || areaOf(request.address) === filters.area) &&
+      (filters.area === undefined || areaOf(request) === filters.area) &&
       (search === '' ||
         String(request.id) === tracking ||
         request.code.toLowerCase().includes(search) ||

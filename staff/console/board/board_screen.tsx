@@ -55,6 +55,11 @@ export default function BoardScreen({ me }: { readonly me: Me }) {
     setDate(day);
     setSelection({});
   };
+  const openFound = (request: BoardRequest) => {
+    setDate(request.date);
+    setSelection({ [String(request.id)]: true });
+    setFocusId(request.id);
+  };
   const pickPin = (id: number, adding: boolean) => {
     setSelection(adding ? { ...selection, [String(id)]: !selection[String(id)] } : { [String(id)]: true });
     setFocusId(id);
@@ -89,7 +94,7 @@ export default function BoardScreen({ me }: { readonly me: Me }) {
           {message}
         </span>
       </header>
-      <BoardFilterBar requests={all} filters={filters} onChange={setFilters} />
+      <BoardFilterBar requests={all} filters={filters} onChange={setFilters} onOpen={openFound} />
       <BoardActions selected={selected} canDispatch={can(me, 'requests.dispatch')} onDone={setMessage} />
       {board.isError && (
         <p className="staff-error" role="alert">

@@ -76,7 +76,7 @@ const columns: ColumnDef<BoardRequest>[] = [
     accessorFn: (r) => r.cell || r.donor.mobile,
     cell: (c) => <span className="ltr">{c.getValue<string>()}</span>,
   },
-  { id: 'area', header: 'محدوده', accessorFn: (r) => areaOf(r.address), cell: clipped },
+  { id: 'area', header: 'محدوده', accessorFn: (r) => areaOf(r), cell: clipped },
   { id: 'campaign', header: 'کمپین', accessorFn: (r) => r.campaign.title, cell: clipped },
   { id: 'pieces', header: 'اقلام', accessorFn: pieces, cell: (c) => formatCount(c.getValue<number>()) },
   { id: 'collector', header: 'جمع‌آورنده', accessorFn: (r) => r.collector?.name ?? '' },
@@ -195,7 +195,7 @@ export function BoardTable({ slots, requests, selection, onSelectionChange, focu
 }
 
 /** The slots in their order, each followed by its requests in the table's sort order. */
-export function groupBySlot(slots: readonly BoardSlot[], rows: readonly Row<BoardRequest>[]): Entry[] {
+function groupBySlot(slots: readonly BoardSlot[], rows: readonly Row<BoardRequest>[]): Entry[] {
   return slots.flatMap((slot): Entry[] => {
     const inSlot = rows.filter((row) => row.original.timeId === slot.id);
     return inSlot.length === 0

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { replyOf, staffApi } from '../../shared/api/staff_client';
 import { failureText } from '../../shared/api/staff_api_error';
 import { formatDateTime } from '../../shared/persian/date_time';
+import { formatCount } from '../../shared/persian/persian_number';
 import { PictureField } from './picture_field';
 
 const noticesKey = ['notices'];
@@ -85,6 +86,9 @@ export function NoticesEditor() {
           />{' '}
           فرستادن پیام به گوشی اهداکنندگان
         </label>
+        {publish.data?.pushed && (
+          <p role="status">پیام به {formatCount(publish.data.pushed.sent)} گوشی فرستاده شد.</p>
+        )}
         {(problem || failure) && (
           <p className="staff-error" role="alert">
             {problem ?? failureText(failure)}

@@ -4,6 +4,7 @@ import { replyOf, staffApi } from '../../shared/api/staff_client';
 import { failureText } from '../../shared/api/staff_api_error';
 import { roles, roleTitles, type Role } from '../../shared/session/roles';
 import { roleEndOf } from './member_input';
+import { PictureField } from '../content/picture_field';
 import { membersKey, type StaffMember } from './members_data';
 
 /** One member: role and its end changed in place (their sessions end at once), second factor reset, removal. */
@@ -19,6 +20,11 @@ export function MemberRow({ member }: { readonly member: StaffMember }) {
       replyOf(staffApi.staff[':id'].$patch({ param, json: { role, roleEndsOn: end } })),
     onSettled: refresh,
   });
+  // A collector's picture is the one donors see on their request.
+  const picture = useMutation({
+    mutationFn: (pic: string) => replyOf(staffApi.staff[':id'].$patch({ param, json: { pic } })),
+    onSettled: refresh,
+  });
   const reset = useMutation({
     mutationFn: () => replyOf(staffApi.staff[':id']['reset-totp'].$post({ param })),
     onSettled: refresh,
@@ -32,10 +38,29 @@ export function MemberRow({ member }: { readonly member: StaffMember }) {
     setProblem('problem' in end ? end.problem : undefined);
     if ('value' in end) save.mutate(end.value);
   };
-  const failure = save.error ?? reset.error ?? remove.error;
+  const failure = save.error ?? picture.error ?? reset.error ?? remove.error;
   return (
     <tr>
-      <td>{member.name}</td>
+      <td>
+        <div className="member-row__who">
+          {member.role === 'collector' && member.pic && (
+            <img
+              className="member-row__pic"
+              src={member.pic}
+              alt={`تصویر ${member.name}`}
+              width={32}
+              height={32}
+            />
+          )}
+          {member.name}
+        </div>
+        {member.role === 'collector' && (
+          <PictureField
+            label={`تصویر ${member.name} برای اهداکنندگان`}
+            onUploaded={(url) => picture.mutate(url)}
+          />
+        )}
+      </td>
       <td className="ltr">{member.mobile}</td>
       <td>
         <select
@@ -58,7 +83,8 @@ export function MemberRow({ member }: { readonly member: StaffMember }) {
           onChange={(e) => setRoleEndsOn(e.currentTarget.value)}
         />
       </td>
-      <td>{member.totpEnrolled ? 'فعال' : 'در انتظار'}</td>
+      {/* Collectors sign in with the texted code alone. */}
+      <td>{member.role === 'collector' ? 'لازم نیست' : member.totpEnrolled ? 'فعال' : 'در انتظار'}</td>
       <td className="staff-row">
         <button type="button" className="staff-button" onClick={submit} disabled={save.isPending}>
           ذخیره

@@ -13,7 +13,20 @@ interface SlotDraft {
   readonly startHour: string;
   readonly capacity: string;
   readonly active: boolean;
+  /** Weekdays (0 Sunday … 6 Saturday) the slot is never offered. */
+  readonly closedWeekdays: readonly number[];
 }
+
+/** The Persian week, Saturday first, as the server numbers its days. */
+const week = [
+  { day: 6, title: 'شنبه' },
+  { day: 0, title: 'یکشنبه' },
+  { day: 1, title: 'دوشنبه' },
+  { day: 2, title: 'سه‌شنبه' },
+  { day: 3, title: 'چهارشنبه' },
+  { day: 4, title: 'پنجشنبه' },
+  { day: 5, title: 'جمعه' },
+];
 
 const draftOf = (slot: Slot): SlotDraft => ({
   title: slot.title,
@@ -21,8 +34,16 @@ const draftOf = (slot: Slot): SlotDraft => ({
   startHour: String(slot.startHour),
   capacity: slot.capacity === null ? '' : String(slot.capacity),
   active: slot.active,
+  closedWeekdays: slot.closedWeekdays,
 });
-const blank: SlotDraft = { title: '', description: '', startHour: '', capacity: '', active: true };
+const blank: SlotDraft = {
+  title: '',
+  description: '',
+  startHour: '',
+  capacity: '',
+  active: true,
+  closedWeekdays: [],
+};
 
 /** A draft as the API takes it, or the Persian reason it cannot be saved. */
 export function slotInput(draft: SlotDraft) {
@@ -35,7 +56,13 @@ export function slotInput(draft: SlotDraft) {
   if (capacity !== null && (!Number.isInteger(capacity) || capacity < 0))
     return { problem: 'ظرفیت عددی درست است، یا خالی برای بی‌اندازه.' } as const;
   return {
-    input: { title: draft.title.trim(), description: draft.description.trim(), startHour, capacity },
+    input: {
+      title: draft.title.trim(),
+      description: draft.description.trim(),
+      startHour,
+      capacity,
+      closedWeekdays: [...draft.closedWeekdays].sort((a, b) => a - b),
+    },
   } as const;
 }
 
@@ -58,6 +85,7 @@ export default function SlotsScreen({ me }: { readonly me: Me }) {
             <th>توضیح</th>
             <th>ساعت شروع</th>
             <th>ظرفیت هر روز</th>
+            <th>روزهای بسته</th>
             <th>فعال</th>
             <th />
           </tr>
@@ -96,7 +124,7 @@ function SlotRow({ slot, editable }: { readonly slot?: Slot; readonly editable: 
     <td>
       <input
         aria-label={`${label} ${name}`}
-        className={ltr ? 'ltr' : undefined}
+        className={ltr ? 'ltr slots__number' : undefined}
         value={draft[key]}
         disabled={!editable}
         onChange={(event) => setDraft({ ...draft, [key]: event.currentTarget.value })}
@@ -115,6 +143,29 @@ function SlotRow({ slot, editable }: { readonly slot?: Slot; readonly editable: 
       {field('description', 'توضیح')}
       {field('startHour', 'ساعت شروع', true)}
       {field('capacity', 'ظرفیت', true)}
+      <td>
+        <div className="weekday-toggles" role="group" aria-label={`روزهای بسته ${name}`}>
+          {week.map(({ day, title }) => (
+            <label key={day} title={title}>
+              <input
+                type="checkbox"
+                aria-label={`${title} بسته`}
+                checked={draft.closedWeekdays.includes(day)}
+                disabled={!editable}
+                onChange={(event) =>
+                  setDraft({
+                    ...draft,
+                    closedWeekdays: event.currentTarget.checked
+                      ? [...draft.closedWeekdays, day]
+                      : draft.closedWeekdays.filter((closed) => closed !== day),
+                  })
+                }
+              />
+              {title[0]}
+            </label>
+          ))}
+        </div>
+      </td>
       <td>
         <input
           type="checkbox"

@@ -1,14 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
-
-export type TicketSummary = ReplyData<Awaited<ReturnType<typeof staffApi.tickets.$get>>>[number];
-export type Canned = ReplyData<Awaited<ReturnType<typeof staffApi.canned.$get>>>[number];
+import { replyOf, staffApi } from '../../shared/api/staff_client';
 
 export const ticketsKey = ['tickets'];
 export const ticketKey = (id: number) => ['tickets', id];
 
 export const useTickets = () =>
-  useQuery({ queryKey: ticketsKey, queryFn: () => replyOf(staffApi.tickets.$get()) });
+  useQuery({
+    queryKey: ticketsKey,
+    queryFn: () => replyOf(staffApi.tickets.$get()),
+    // New tickets come from donors, who send no event: the inbox looks again every half minute.
+    refetchInterval: 30_000,
+  });
 
 export const useTicket = (id: number) =>
   useQuery({

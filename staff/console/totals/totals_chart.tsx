@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
-import { groupLabel, type Totals } from './totals_screen';
+import { groupLabel, type Totals } from './totals_data';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
 Chart.defaults.font.family = "'YekanBakh', 'Vazirmatn FD', sans-serif";

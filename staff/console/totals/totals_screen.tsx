@@ -1,12 +1,12 @@
 import { lazy, Suspense, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { asciiDigits } from '../../../src/core/utils/ascii_digits';
-import { replyOf, staffApi, staffApiBase, type ReplyData } from '../../shared/api/staff_client';
+import { replyOf, staffApi, staffApiBase } from '../../shared/api/staff_client';
 import { failureText } from '../../shared/api/staff_api_error';
 import { addDays, jalaliDayAt, parseJalaliDay } from '../../shared/persian/jalali_day';
 import { formatCount, formatKilos } from '../../shared/persian/persian_number';
+import { groupLabel, type Totals } from './totals_data';
 
-export type Totals = ReplyData<Awaited<ReturnType<typeof staffApi.totals.$get>>>;
 type Grouping = 'day' | 'slot' | 'campaign' | 'collector';
 
 const TotalsChart = lazy(() => import('./totals_chart'));
@@ -85,9 +85,6 @@ export default function TotalsScreen() {
     </section>
   );
 }
-
-/** A group without a name (requests nobody was given) still needs a heading. */
-export const groupLabel = (row: Totals['rows'][number]): string => row.label || 'بدون نام';
 
 function TotalsTable({ totals }: { readonly totals: Totals }) {
   return (

@@ -13,8 +13,8 @@ export interface Pin {
 }
 
 /** The reference server's tiles; a charity with its own tile host serves them under the same path. */
-const tileUrl = '/tiles/{z}/{x}/{y}.png';
-const tehran: L.LatLngTuple = [35.6997, 51.338];
+export const tileUrl = '/tiles/{z}/{x}/{y}.png';
+export const tehran: L.LatLngTuple = [35.6997, 51.338];
 
 /**
  * A Leaflet map that draws thousands of pins through `supercluster`: only the clusters and single
@@ -96,9 +96,12 @@ export class ClusterMap {
 
   private drawCluster(clusterId: number, lat: number, lng: number, count: number): void {
     const size = count < 10 ? 30 : count < 100 ? 36 : 44;
-    const selected = this.index
-      .getLeaves(clusterId, Infinity)
-      .some((leaf) => 'pin' in leaf.properties && this.selected.has(leaf.properties.pin.id));
+    // Reading a cluster's leaves costs its size: only done while something is chosen.
+    const selected =
+      this.selected.size > 0 &&
+      this.index
+        .getLeaves(clusterId, Infinity)
+        .some((leaf) => 'pin' in leaf.properties && this.selected.has(leaf.properties.pin.id));
     const icon = L.divIcon({
       className: `cluster-pin${selected ? ' cluster-pin--selected' : ''}`,
       html: `<span>${count}</span>`,
