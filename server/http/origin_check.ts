@@ -30,20 +30,26 @@ function isOwnOrigin(c: Context, origin: string, trustProxy: boolean): boolean {
 }
 
 /**
- * Refuses calls that change something when a browser says they come from another site: an `Origin`
- * that is neither the app's own nor allowed, or, without one, `Sec-Fetch-Site: cross-site`. A call
- * with neither header (the native app, a script) passes: only a browser carries a donor's standing
- * into another site's request, and a browser sends them.
+ * Whether a browser says the call comes from the app's own site or an allowed one: its `Origin`, or,
+ * without one, `Sec-Fetch-Site`. A call with neither header (the native app, a script) counts as
+ * same-site unless `originRequired` (for callers that are always browsers, such as the staff console).
+ */
+export function isSameSite(c: Context, policy: SameSitePolicy, originRequired = false): boolean {
+  const origin = c.req.header('origin');
+  if (origin === undefined) return !originRequired && c.req.header('sec-fetch-site') !== 'cross-site';
+  return policy.allowedOrigins.includes(origin) || isOwnOrigin(c, origin, policy.trustProxy);
+}
+
+export const changesSomething = (c: Context): boolean => !changesNothing.has(c.req.method);
+
+/**
+ * Refuses calls that change something when a browser says they come from another site. A call with
+ * neither header passes: only a browser carries a donor's standing into another site's request, and a
+ * browser sends them.
  */
 export function refuseCrossSite(policy: SameSitePolicy): MiddlewareHandler {
-  const allowed = new Set(policy.allowedOrigins);
-  const isSameSite = (c: Context): boolean => {
-    const origin = c.req.header('origin');
-    if (origin === undefined) return c.req.header('sec-fetch-site') !== 'cross-site';
-    return allowed.has(origin) || isOwnOrigin(c, origin, policy.trustProxy);
-  };
   return async (c, next) => {
-    if (changesNothing.has(c.req.method) || isSameSite(c)) return next();
+    if (!changesSomething(c) || isSameSite(c, policy)) return next();
     // The body is left unread: the connection closes, or its bytes would be read as the next request.
     return fail(messages.crossSiteRefused, 200, { connection: 'close' });
   };

@@ -159,6 +159,8 @@ describe('staff sign-in', () => {
       behindProxy.advance(61_000);
       const sent = await behindProxy.staff('POST', '/auth/code', { body: { mobile: collectorMobile } });
       const reply = await behindProxy.staff('POST', '/auth/sign-in', {
+        // The page the proxy served over TLS says so in its Origin.
+        origin: 'https://localhost',
         headers: { 'x-forwarded-proto': 'https' },
         body: {
           mobile: collectorMobile,
