@@ -44,16 +44,36 @@ function scrollTo(scroller: HTMLElement, top: number) {
   });
 }
 
+/**
+ * The list's first frame on the glass: the list reads the scroller's size, its scroll position
+ * and its own place in it only then, never while that frame is drawn.
+ */
+function drawFirstFrame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+}
+
 const drawnNames = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
 describe('WindowedList', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   describe('with a phone-high scroller', () => {
     beforeEach(giveLayout);
 
     it('draws only the cards in view and a few beyond, each telling its place in the whole', () => {
       render(<List scrolls />);
+      drawFirstFrame();
       const drawn = screen.getAllByRole('listitem');
       expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(viewportHeight / cardHeight));
       expect(drawn.length).toBeLessThan(20);
@@ -68,6 +88,7 @@ describe('WindowedList', () => {
       vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
       try {
         render(<List scrolls />);
+        drawFirstFrame();
         const inView = Math.ceil(viewportHeight / cardHeight);
         expect(drawnNames()).toEqual(names.slice(0, inView));
         act(() => idle.forEach((work) => work()));
@@ -79,6 +100,7 @@ describe('WindowedList', () => {
 
     it('draws the later cards once the list is scrolled to them', () => {
       render(<List scrolls />);
+      drawFirstFrame();
       scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);
       expect(drawnNames()).toContain('کارت 301');
       expect(drawnNames()).not.toContain('کارت 1');
@@ -102,6 +124,7 @@ describe('WindowedList', () => {
       );
       try {
         render(<List scrolls />);
+        drawFirstFrame();
         scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);
         expect(drawnNames()[0]).not.toBe('کارت 281');
         above = 20 * cardHeight;
@@ -115,6 +138,7 @@ describe('WindowedList', () => {
 
     it('keeps the card holding the focus drawn when it is scrolled out of view', () => {
       render(<List scrolls />);
+      drawFirstFrame();
       act(() => screen.getByText('کارت 2').focus());
       scrollTo(screen.getByTestId('scroller'), 200 * cardHeight);
       expect(drawnNames()).toContain('کارت 2');
@@ -122,11 +146,24 @@ describe('WindowedList', () => {
     });
   });
 
+  it('draws its first frame without reading the layout, the cards of a screen-high view at its top', () => {
+    giveLayout();
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    render(<List scrolls />);
+    expect([reads.mock.calls.length, sizes.mock.calls.length]).toEqual([0, 0]);
+    expect(drawnNames()).toEqual(names.slice(0, Math.ceil(window.innerHeight / cardHeight)));
+    drawFirstFrame();
+    expect(reads).toHaveBeenCalled();
+    expect(drawnNames()).toEqual(names.slice(0, Math.ceil(viewportHeight / cardHeight)));
+  });
+
   it.each([
     ['nothing around it scrolls', false],
     ['its scroller has no height', true],
   ])('draws every card when %s', (_, scrolls) => {
     render(<List scrolls={scrolls} />);
+    drawFirstFrame();
     expect(drawnNames()).toEqual(names);
     expect(screen.getAllByRole('listitem')[499]?.getAttribute('aria-posinset')).toBe('500');
   });

@@ -17,7 +17,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { whenIdle } from '../utils/when_idle';
-import { listOffsetWithin, scrollParentOf } from './windowed_list_frame';
+import { listOffsetWithin, onceFirstFrameDrawn, scrollParentOf } from './windowed_list_frame';
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -53,6 +53,8 @@ export function WindowedList<T>({
   // any drawn handler lives (Preact does), and the scroller holds the whole page.
   const [scrolls, setScrolls] = useState<boolean>();
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Whether the list's first frame is on the glass, and its layout may be read.
+  const [framed, setFramed] = useState(false);
   const [focused, setFocused] = useState<number>();
   // The first frame draws only the cards in view: the ones beyond it follow in idle time.
   const [drawnBeyond, setDrawnBeyond] = useState(0);
@@ -72,25 +74,30 @@ export function WindowedList<T>({
 
   // Whatever sits above the list in the same scroller (a collapsing header, a list arriving above
   // it) may change height: any such change resizes one of the scroller's children. Followed from
-  // the resize observer, which reports after layout, rather than read after every draw.
+  // the resize observer, which reports after layout, rather than read after every draw; first
+  // read once the list's first frame is drawn.
   useLayoutEffect(() => {
     const node = list.current;
     const scroller = scrollerRef.current;
     if (!node || !scroller) return;
-    const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
-    follow();
-    scroller.addEventListener('scroll', follow, { passive: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
-    for (const child of scroller.children) resized?.observe(child);
-    return () => {
-      scroller.removeEventListener('scroll', follow);
-      resized?.disconnect();
-    };
+    return onceFirstFrameDrawn(() => {
+      setFramed(true);
+      const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
+      follow();
+      scroller.addEventListener('scroll', follow, { passive: true });
+      const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
+      for (const child of scroller.children) resized?.observe(child);
+      return () => {
+        scroller.removeEventListener('scroll', follow);
+        resized?.disconnect();
+      };
+    });
   }, [scrolls]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollerRef.current,
+    // Given the scroller once the first frame is drawn: taking it reads the scroller's layout.
+    getScrollElement: () => (framed ? scrollerRef.current : null),
     estimateSize: () => itemHeight,
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
