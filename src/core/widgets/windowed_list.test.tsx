@@ -6,10 +6,16 @@ const cardHeight = 200;
 const viewportHeight = 844;
 const names = Array.from({ length: 500 }, (_, index) => `کارت ${index + 1}`);
 
-function List({ scrolls }: { readonly scrolls: boolean }) {
+function List({ scrolls, startAtEnd }: { readonly scrolls: boolean; readonly startAtEnd?: boolean }) {
   return (
     <div data-testid="scroller" style={scrolls ? { overflowY: 'auto' } : undefined}>
-      <WindowedList items={names} itemKey={(name) => name} itemHeight={cardHeight} label="کارت ها">
+      <WindowedList
+        items={names}
+        itemKey={(name) => name}
+        itemHeight={cardHeight}
+        label="کارت ها"
+        startAtEnd={startAtEnd}
+      >
         {(name) => <button type="button">{name}</button>}
       </WindowedList>
     </div>
@@ -134,6 +140,18 @@ describe('WindowedList', () => {
       } finally {
         vi.unstubAllGlobals();
       }
+    });
+
+    it('opens at its end when asked, the last cards drawn and the scroller taken there before the first paint', () => {
+      render(<List scrolls startAtEnd />);
+      const scroller = screen.getByTestId('scroller');
+      expect(scroller.scrollTop).toBe(names.length * cardHeight);
+      expect(drawnNames()).toContain('کارت 500');
+      expect(drawnNames()).not.toContain('کارت 1');
+      const last = screen.getByText('کارت 500').closest('li');
+      expect(last?.getAttribute('aria-posinset')).toBe('500');
+      // Drawn in reading order, oldest first.
+      expect(drawnNames()).toEqual([...drawnNames()].sort((a, b) => names.indexOf(a!) - names.indexOf(b!)));
     });
 
     it('keeps the card holding the focus drawn when it is scrolled out of view', () => {

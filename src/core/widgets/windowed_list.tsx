@@ -28,6 +28,8 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** The list's accessible name. */
   readonly label?: string;
+  /** Opens at the list's end, its last cards in view (a conversation, newest last). */
+  readonly startAtEnd?: boolean;
   readonly children: (item: T) => ReactNode;
 }
 
@@ -44,6 +46,7 @@ export function WindowedList<T>({
   itemHeight,
   gap = 0,
   label,
+  startAtEnd = false,
   children,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
@@ -94,6 +97,14 @@ export function WindowedList<T>({
     });
   }, [scrolls]);
 
+  // A list opening at its end is drawn from there, and its scroller is taken to that end before
+  // the first paint: the view never opens on the first cards, or on no card at all.
+  const [endOffset] = useState(() => Math.max(0, items.length * (itemHeight + gap) - window.innerHeight));
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (startAtEnd && scroller) scroller.scrollTop = scroller.scrollHeight;
+  }, [startAtEnd, scrolls]);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     // Given the scroller once the first frame is drawn: taking it reads the scroller's layout.
@@ -105,6 +116,7 @@ export function WindowedList<T>({
     scrollMargin,
     // Before the scroller is measured, a window as high as the screen.
     initialRect: { width: 0, height: window.innerHeight },
+    ...(startAtEnd ? { initialOffset: endOffset } : {}),
     measureElement: measuredOnceLaidOut,
     // The card holding the focus stays drawn, so scrolling never drops the focus.
     rangeExtractor: (range: Range) => keepFocused(defaultRangeExtractor(range), focused),
