@@ -86,10 +86,17 @@ interface References {
   readonly hello: PageFigures;
 }
 
-/** The splash's first paint against both bare pages; the screens reached by a tap have none. */
-function firstPaintFigures(page: string, figures: PageFigures, { bare, bareWithFont }: References): Figure[] {
-  if (page !== 'splash') return [];
-  return [
+/** Pages loaded by Lighthouse; the others are reached by a tap, a timespan with no paints of a load. */
+const loadedPages = new Set(['splash']);
+
+/** The splash's first paint against both bare pages, and its largest paint against the React hello's. */
+function paintFigures(
+  page: string,
+  figures: PageFigures,
+  { bare, bareWithFont, hello }: References,
+): Figure[] {
+  if (!loadedPages.has(page)) return [];
+  const firstPaints: Figure[] = [
     ['a system font', bare],
     ["the app's font", bareWithFont],
   ].map(([font, reference]) => ({
@@ -100,12 +107,8 @@ function firstPaintFigures(page: string, figures: PageFigures, { bare, bareWithF
     referenceName: `bare page, ${font as string}`,
     ratioBudget: budgets.fcpRatioToBare,
   }));
-}
-
-function pageFigures(page: string, figures: PageFigures, references: References): Figure[] {
-  const { hello } = references;
   return [
-    ...firstPaintFigures(page, figures, references),
+    ...firstPaints,
     {
       name: `${page}: largest contentful paint`,
       value: figures.lcpMs,
@@ -113,6 +116,13 @@ function pageFigures(page: string, figures: PageFigures, references: References)
       reference: hello.lcpMs,
       referenceName: 'react hello',
     },
+  ];
+}
+
+function pageFigures(page: string, figures: PageFigures, references: References): Figure[] {
+  const { hello } = references;
+  return [
+    ...paintFigures(page, figures, references),
     {
       name: `${page}: total blocking time`,
       value: figures.tbtMs,
