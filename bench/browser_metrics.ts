@@ -34,9 +34,14 @@ export async function measureOfflineStart(browser: Browser, url: string): Promis
     });
     await page.goto(url);
     await page.locator('.splash-logo').first().waitFor();
-    const timeToSplashMs = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    );
+    // The paint entry comes once the frame is drawn, which on a busy machine may be a while after.
+    let timeToSplashMs: number | null = null;
+    for (let tries = 0; timeToSplashMs === null && tries < 50; tries++) {
+      timeToSplashMs = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      );
+      if (timeToSplashMs === null) await page.waitForTimeout(100);
+    }
     return { networkResponses, timeToSplashMs };
   } finally {
     await context.close();

@@ -23,6 +23,10 @@ describe('withinBudget', () => {
     ['share of a zero reference', { reference: 0, ratioBudget: 0.25, higherIsBetter: true }, undefined],
     ['both limits, one missed', { budget: 20, reference: 10, ratioBudget: 0.5 }, false],
     ['both limits, both met', { budget: 20, reference: 10, ratioBudget: 1.5 }, true],
+    ['margin over the floor, met', { reference: 4, marginBudget: 6 }, true],
+    ['margin over the floor, missed', { reference: 4, marginBudget: 5 }, false],
+    ['margin over an unknown floor', { reference: null, marginBudget: 5 }, undefined],
+    ['a broken measure', { value: NaN, budget: 5 }, undefined],
   ] as const)('%s', (_, over, verdict) => {
     expect(withinBudget(figure(over))).toBe(verdict);
   });

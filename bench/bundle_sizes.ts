@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   readonly file: string;
@@ -12,6 +12,11 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const gzippedKiB = (dist: string, file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+// As the build precompresses: brotli at its best quality.
+const brotliKiB = (dist: string, file: string) =>
+  brotliCompressSync(readFileSync(join(dist, file)), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length / 1024;
 
 /** The entry chunk and everything it imports statically: what the first screen needs. */
 function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
@@ -23,6 +28,7 @@ function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()
 
 export interface BundleSizes {
   readonly firstScreenJsKiB: number;
+  readonly firstScreenJsBrotliKiB: number;
   readonly firstScreenCssKiB: number;
   /** Lazily loaded chunks by the source module they are named after. */
   readonly lazyChunksKiB: Record<string, number>;
@@ -54,6 +60,7 @@ export function measureBundles(dist: string, lazySources: Record<string, RegExp>
   const assets = readdirSync(join(dist, 'assets'));
   return {
     firstScreenJsKiB: sum(first.map((chunk) => chunk.file)),
+    firstScreenJsBrotliKiB: first.reduce((total, chunk) => total + brotliKiB(dist, chunk.file), 0),
     firstScreenCssKiB: sum(first.flatMap((chunk) => [...(chunk.css ?? [])])),
     lazyChunksKiB,
     fontKiB: assets

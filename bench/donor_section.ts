@@ -1,8 +1,9 @@
 import { startServer } from '../server/start';
 import { launchBrowser } from '../e2e/harness';
 import type { Figure } from './budgets';
+import { attempt } from './attempt';
 import { startCountingProxy } from './counting_proxy';
-import { donorFigures } from './donor_figures';
+import { donorFigures, type HelloScripts } from './donor_figures';
 import {
   detachedAfterMapOpenings,
   firstLoadWireBytes,
@@ -12,12 +13,16 @@ import {
   returningRun,
   returningScripts,
 } from './donor_waits';
+import { giveDonorHistory, historyTapToPaintMs, ticketTapToPaintMs } from './growth_runs';
 import { interleaved } from './interleave';
 
 const runs = 3;
 
 /** What a donor waits for in the build at `dist`, served by the reference server (medians of 3). */
-export async function measureDonorWaits(dist: string, helloJsKiB: number): Promise<Figure[]> {
+export async function measureDonorWaits(
+  dist: string,
+  hellos: { readonly react: HelloScripts; readonly preact: HelloScripts },
+): Promise<Figure[]> {
   const server = await startServer({
     port: 0,
     dbPath: ':memory:',
@@ -30,6 +35,12 @@ export async function measureDonorWaits(dist: string, helloJsKiB: number): Promi
   try {
     const token = await server.admin.createDonor('09129990001', 'سنجش');
     const origin = server.url;
+    const history = await attempt('a ticket and a request for the donor', () =>
+      giveDonorHistory(origin, token),
+    );
+    // Without them the growth runs cannot open anything: they fail fast instead of timing out.
+    const grown = <T>(measure: () => Promise<T>) =>
+      history === null ? () => Promise.reject(new Error('no ticket or request to grow')) : measure;
     console.log('Donor waits (Chromium, 4x CPU where timed), interleaved, medians of 3:');
     const results = await interleaved(runs, {
       'new donor scripts': () => newDonorScripts(browser, origin, dist),
@@ -38,21 +49,21 @@ export async function measureDonorWaits(dist: string, helloJsKiB: number): Promi
       'returning donor taps': () => returningRun(browser, origin, token),
       '50 campaigns': () => longListRun(browser, origin, token, 50),
       '500 campaigns': () => longListRun(browser, origin, token, 500),
+      'ticket of 10': grown(() => ticketTapToPaintMs(browser, origin, token, 10)),
+      'ticket of 100': grown(() => ticketTapToPaintMs(browser, origin, token, 100)),
+      'history of 50': grown(() => historyTapToPaintMs(browser, origin, token, 50)),
+      'history of 500': grown(() => historyTapToPaintMs(browser, origin, token, 500)),
       'first load bytes': () => firstLoadWireBytes(browser, proxy.url, proxy, true),
       'first load bytes without the worker': () => firstLoadWireBytes(browser, proxy.url, proxy, false),
     });
     for (const [who, totals] of [
-      ['new donor', results['new donor scripts'][0]],
-      ['returning donor', results['returning donor scripts'][0]],
-    ] as const)
-      console.log(`  scripts before the first usable screen, ${who}: ${totals?.paths.join(' ')}`);
-    let detached: { before: number; after: number } | null = null;
-    try {
-      detached = await detachedAfterMapOpenings(browser, origin, token);
-    } catch (failure) {
-      // A walk that cannot finish is reported, not allowed to hide every other figure.
-      console.error('map walk failed:', failure instanceof Error ? failure.message.split('\n')[0] : failure);
+      ['new donor', results['new donor scripts'].find((run) => run !== null)],
+      ['returning donor', results['returning donor scripts'].find((run) => run !== null)],
+    ] as const) {
+      console.log(`  scripts before the first usable screen, ${who}: ${totals?.paths.join(' ') ?? 'FAILED'}`);
+      if (totals?.notBrotli.length) console.log(`  sent other than as brotli: ${totals.notBrotli.join(' ')}`);
     }
+    const detached = await attempt('map walk', () => detachedAfterMapOpenings(browser, origin, token));
     return donorFigures({
       newDonorScripts: results['new donor scripts'],
       introductionToLoginMs: results['introduction to login'],
@@ -60,10 +71,15 @@ export async function measureDonorWaits(dist: string, helloJsKiB: number): Promi
       returning: results['returning donor taps'],
       shortList: results['50 campaigns'],
       longList: results['500 campaigns'],
+      shortTicketMs: results['ticket of 10'],
+      longTicketMs: results['ticket of 100'],
+      shortHistoryMs: results['history of 50'],
+      longHistoryMs: results['history of 500'],
       firstLoadWireBytes: results['first load bytes'],
       pageOnlyWireBytes: results['first load bytes without the worker'],
       detached,
-      helloJsKiB,
+      reactHello: hellos.react,
+      preactHello: hellos.preact,
     });
   } finally {
     await browser.close();

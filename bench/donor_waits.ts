@@ -6,7 +6,14 @@ import { phone } from './browser_metrics';
 import { storeSealedTokenScript } from './prepared_token';
 import { countDetachedElements } from './detached_elements';
 import { heapSteps } from './app_steps';
-import { armTapToPaint, donorWaitsProbe, readProbe, tapToPaintResult, type ProbeState } from './page_probes';
+import {
+  armTapToPaint,
+  donorWaitsProbe,
+  longTaskMsAfter,
+  readProbe,
+  tapToPaintResult,
+  type ProbeState,
+} from './page_probes';
 import { scriptTotals, type ScriptResponse, type ScriptTotals } from './script_totals';
 import { watchRequests } from './request_log';
 
@@ -44,7 +51,7 @@ async function watchScripts(cdp: CDPSession): Promise<() => ScriptResponse[]> {
   return () =>
     requests()
       .filter((r) => new URL(r.url).pathname.endsWith('.js'))
-      .map((r) => ({ url: r.url, wireBytes: r.transferBytes }));
+      .map((r) => ({ url: r.url, wireBytes: r.transferBytes, bodyBytes: r.bodyBytes, encoding: r.encoding }));
 }
 
 export const probe = (page: Page) => page.evaluate(readProbe) as Promise<ProbeState>;
@@ -58,7 +65,13 @@ export async function firstCardDrawn(page: Page, timeoutMs: number): Promise<voi
   }
 }
 
-const settle = (page: Page) => page.waitForTimeout(900);
+/** Waits a while for the first card's picture; a picture that never comes is a null figure, not a failure. */
+export async function firstPictureDrawn(page: Page, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while ((await probe(page)).firstPicture === null && Date.now() < until) await page.waitForTimeout(100);
+}
+
+export const settle = (page: Page) => page.waitForTimeout(900);
 
 /** Waits until the page shows `selector` in front, and the network log has caught up. */
 async function waitShown(page: Page, selector: string): Promise<void> {
@@ -67,7 +80,7 @@ async function waitShown(page: Page, selector: string): Promise<void> {
 }
 
 /** Milliseconds from the pointerdown of `tap` to the paint after `drawn` is shown. */
-async function tapToPaint(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
+export async function tapToPaint(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
   await page.evaluate(armTapToPaint(drawn));
   await tap();
   return (await page.evaluate(tapToPaintResult)) as number;
@@ -90,11 +103,21 @@ export async function signInPrepared(page: Page, origin: string, token: string):
   await page.evaluate(storeSealedTokenScript(token));
 }
 
-/** Scripts a new donor fetches before the login screen works (the introduction walked). */
+/**
+ * Waits for what the page fetches ahead once its screen is drawn: the idle prefetch waits for
+ * the screen's requests to land and for idle time (at most 2 s each time it waits).
+ */
+async function idlePrefetchDone(page: Page): Promise<void> {
+  await page.waitForTimeout(4500);
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+}
+
+/** Scripts a new donor fetches before the login screen works (the introduction walked), prefetch included. */
 export async function newDonorScripts(browser: Browser, origin: string, dist: string): Promise<ScriptTotals> {
   const context = await newPhoneContext(browser, false);
   try {
-    await context.addInitScript(donorWaitsProbe(true));
+    await context.addInitScript(donorWaitsProbe());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const scripts = await watchScripts(cdp);
@@ -102,6 +125,7 @@ export async function newDonorScripts(browser: Browser, origin: string, dist: st
     await walkIntroduction(page);
     await page.getByRole('button', { name: 'ورود به برنامه' }).click();
     await waitShown(page, usable.login);
+    await idlePrefetchDone(page);
     return scriptTotals(origin, scripts(), gzippedFrom(dist));
   } finally {
     await context.close();
@@ -135,7 +159,7 @@ export async function introductionToLoginMs(browser: Browser, origin: string): P
   }
 }
 
-/** Scripts a returning donor fetches before the first campaign card. */
+/** Scripts a returning donor fetches before the first campaign card, prefetch included. */
 export async function returningScripts(
   browser: Browser,
   origin: string,
@@ -144,13 +168,14 @@ export async function returningScripts(
 ): Promise<ScriptTotals> {
   const context = await newPhoneContext(browser, false);
   try {
-    await context.addInitScript(donorWaitsProbe(true));
+    await context.addInitScript(donorWaitsProbe());
     const page = await context.newPage();
     await signInPrepared(page, origin, token);
     const cdp = await context.newCDPSession(page);
     const scripts = await watchScripts(cdp);
     await page.goto(origin);
     await waitShown(page, usable.campaignCard);
+    await idlePrefetchDone(page);
     return scriptTotals(origin, scripts(), gzippedFrom(dist));
   } finally {
     await context.close();
@@ -158,7 +183,9 @@ export async function returningScripts(
 }
 
 export interface ReturningRun {
+  /** From the home's first paint to the paint after the first card, and after its picture. */
   readonly splashEndToFirstCardMs: number | null;
+  readonly splashEndToFirstPictureMs: number | null;
   readonly campaignsLayoutShift: number;
   readonly cardToDetailMs: number;
   readonly centralButtonToWizardCardMs: number;
@@ -176,6 +203,7 @@ export async function returningRun(browser: Browser, origin: string, token: stri
     await slowCpu(cdp);
     await page.goto(origin);
     await firstCardDrawn(page, 40_000);
+    await firstPictureDrawn(page, 20_000);
     await page.waitForLoadState('networkidle');
     await settle(page);
     const start = await probe(page);
@@ -207,6 +235,8 @@ export async function returningRun(browser: Browser, origin: string, token: stri
     return {
       splashEndToFirstCardMs:
         start.splashEnd === null || start.firstCard === null ? null : start.firstCard - start.splashEnd,
+      splashEndToFirstPictureMs:
+        start.splashEnd === null || start.firstPicture === null ? null : start.firstPicture - start.splashEnd,
       campaignsLayoutShift: start.shift,
       cardToDetailMs,
       centralButtonToWizardCardMs,
@@ -244,6 +274,12 @@ interface Post {
 }
 
 export interface LongListRun {
+  /** The list's own work at 4x CPU: from the home's first paint to the paint after its first card. */
+  readonly splashEndToFirstCardMs: number | null;
+  /** Long tasks from the home's first paint until the list has settled. */
+  readonly longTaskMs: number | null;
+  /** DOM nodes once the list has settled. */
+  readonly nodes: number;
   /** Main-thread task time from the start to the drawn, settled list, at 4x CPU. */
   readonly mainThreadMs: number;
   readonly layoutShift: number;
@@ -290,14 +326,19 @@ export async function longListRun(
     const metric = async (name: string) =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? NaN;
     const mainThreadMs = (await metric('TaskDuration')) * 1000;
-    const { shift } = await probe(page);
+    const state = await probe(page);
+    const { nodes: settledNodes } = await cdp.send('Memory.getDOMCounters');
     await page.getByRole('button', { name: 'پروفایل' }).filter({ visible: true }).click();
     await settle(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes } = await cdp.send('Memory.getDOMCounters');
     return {
+      splashEndToFirstCardMs:
+        state.splashEnd === null || state.firstCard === null ? null : state.firstCard - state.splashEnd,
+      longTaskMs: state.splashEnd === null ? null : longTaskMsAfter(state, state.splashEnd),
+      nodes: settledNodes,
       mainThreadMs,
-      layoutShift: shift,
+      layoutShift: state.shift,
       nodesAfterLeaving: nodes,
       heapAfterLeavingMiB: (await metric('JSHeapUsedSize')) / (1024 * 1024),
     };

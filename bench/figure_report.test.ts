@@ -32,9 +32,26 @@ describe('formatFigure', () => {
       'p99: 14ms (3.50x bare Hono 4ms)',
     ],
     [
-      'an unknown value',
+      'a figure that could not be measured',
       { name: 'heap', value: null, unit: ' MiB', budget: 5 },
-      'heap: n/a budget at most 5 MiB',
+      'heap: FAILED budget at most 5 MiB',
+    ],
+    [
+      'a margin over its floor, exceeded',
+      {
+        name: 'splash',
+        value: 3460,
+        unit: 'ms',
+        reference: 3300,
+        referenceName: 'its floor',
+        marginBudget: 100,
+      },
+      'splash: 3460ms budget at most its floor + 100ms (its floor 3300ms + 160ms) OVER BUDGET',
+    ],
+    [
+      'a broken measure (NaN)',
+      { name: 'wire', value: NaN, unit: ' KB', budget: 200 },
+      'wire: FAILED budget at most 200 KB',
     ],
   ])('%s', (_, figure, line) => {
     expect(formatFigure(figure)).toBe(line);

@@ -17,3 +17,17 @@ describe('interleaved', () => {
     expect(results).toEqual({ bare: ['bare1', 'bare2', 'bare3'], app: ['app1', 'app2', 'app3'] });
   });
 });
+
+describe('interleaved, when a run fails', () => {
+  it('keeps the failed run as null and goes on with the others', async () => {
+    vi.spyOn(process.stdout, 'write').mockReturnValue(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let run = 0;
+    const flaky = async () => {
+      if (++run === 2) throw new Error('the tap opened nothing');
+      return run;
+    };
+    const results = await interleaved(3, { flaky, steady: async () => 'ok' });
+    expect(results).toEqual({ flaky: [1, null, 3], steady: ['ok', 'ok', 'ok'] });
+  });
+});

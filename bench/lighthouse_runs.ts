@@ -13,6 +13,18 @@ export interface PageFigures {
 
 const flags: Flags = { onlyCategories: ['performance'], output: 'json', logLevel: 'error' };
 
+/**
+ * A timespan keeps the phone the bench has set (390 x 844, touch): Lighthouse's own mobile screen
+ * would switch it to 412 x 823 and lay the page out again under the tap. Still the mobile form
+ * factor, and the simulated slow 4G and 4x CPU of the default mode.
+ */
+const timespanFlags: Flags = {
+  ...flags,
+  formFactor: 'mobile',
+  screenEmulation: { disabled: true },
+  throttlingMethod: 'simulate',
+};
+
 export async function launchForLighthouse(executablePath: string): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return puppeteer.launch({
@@ -74,7 +86,7 @@ export async function measureTimespan(
     await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await page.goto(url);
     await reach(page);
-    const span = await startTimespan(page, { flags });
+    const span = await startTimespan(page, { flags: timespanFlags });
     await act(page);
     const result = await span.endTimespan();
     if (!result) throw new Error('no Lighthouse timespan result');
@@ -84,12 +96,14 @@ export async function measureTimespan(
   }
 }
 
-export function medianFigures(runs: readonly PageFigures[]): PageFigures {
+/** Medians over the runs that finished (a failed run is null). */
+export function medianFigures(runs: readonly (PageFigures | null)[]): PageFigures {
+  const finished = runs.filter((r): r is PageFigures => r !== null);
   return {
-    fcpMs: median(runs.map((r) => r.fcpMs)),
-    lcpMs: median(runs.map((r) => r.lcpMs)),
-    tbtMs: median(runs.map((r) => r.tbtMs)),
-    cls: median(runs.map((r) => r.cls)),
-    score: median(runs.map((r) => r.score)),
+    fcpMs: median(finished.map((r) => r.fcpMs)),
+    lcpMs: median(finished.map((r) => r.lcpMs)),
+    tbtMs: median(finished.map((r) => r.tbtMs)),
+    cls: median(finished.map((r) => r.cls)),
+    score: median(finished.map((r) => r.score)),
   };
 }

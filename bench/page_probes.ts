@@ -11,32 +11,43 @@ const showsScript = `(selector) => [...document.querySelectorAll(selector)].some
   (element) => element.checkVisibility() && !element.closest('.covered, .leaving'))`;
 
 /**
- * Installed before the app starts: records the end of the splash (the first screen other than
- * the splash in front), the paint after the first campaign card, and the layout shifts.
- * With `holdIdle`, idle-time work never runs: what the page fetches is then what its screens
- * need, not what is fetched ahead for later taps.
+ * Installed before the app starts: records the end of the splash (the paint after the first
+ * screen other than the splash comes in front), the paint after the first campaign card, the
+ * paint after that card's picture is shown, the long tasks and the layout shifts.
  */
-export function donorWaitsProbe(holdIdle = false): string {
+export function donorWaitsProbe(): string {
   return `(() => {
     const shows = ${showsScript};
     const afterNextPaint = ${afterNextPaint};
-    const probe = { splashEnd: null, firstCard: null, shift: 0 };
+    const probe = { splashEnd: null, firstCard: null, firstPicture: null, shift: 0, longTasks: [] };
     window.__donorWaits = probe;
-    if (${holdIdle}) window.requestIdleCallback = () => 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) probe.shift += entry.value;
     }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
     let splashSeen = false;
+    let homeSeen = false;
     let cardSeen = false;
+    let pictureSeen = false;
+    const picture = '.campaign-list-card-widget .image-shower-widget__img:not(.image-shower-widget__img--hidden)';
     const watch = () => {
       splashSeen ||= !!document.querySelector('.splash-screen');
-      if (splashSeen && probe.splashEnd === null) {
+      if (splashSeen && !homeSeen) {
         const layers = [...document.querySelectorAll('.screen-layer:not(.leaving)')];
-        if (layers.some((layer) => !layer.querySelector('.splash-screen'))) probe.splashEnd = performance.now();
+        if (layers.some((layer) => !layer.querySelector('.splash-screen'))) {
+          homeSeen = true;
+          afterNextPaint((time) => (probe.splashEnd = time));
+        }
       }
       if (!cardSeen && shows('.campaign-list-card-widget')) {
         cardSeen = true;
         afterNextPaint((time) => (probe.firstCard = time));
+      }
+      if (cardSeen && !pictureSeen && [...document.querySelectorAll(picture)].some((img) => img.complete && shows(picture))) {
+        pictureSeen = true;
+        afterNextPaint((time) => (probe.firstPicture = time));
       }
     };
     new MutationObserver(watch).observe(document, { childList: true, subtree: true, attributes: true });
@@ -44,9 +55,21 @@ export function donorWaitsProbe(holdIdle = false): string {
 }
 
 export interface ProbeState {
+  /** The paint after the home came in front of the splash. */
   readonly splashEnd: number | null;
   readonly firstCard: number | null;
+  /** The paint after the first card's picture was shown. */
+  readonly firstPicture: number | null;
   readonly shift: number;
+  /** [start, duration] of every long task so far. */
+  readonly longTasks: readonly (readonly [number, number])[];
+}
+
+/** Milliseconds of long tasks from `from` on: the page's own blocking work after that moment. */
+export function longTaskMsAfter(state: ProbeState, from: number): number {
+  return state.longTasks
+    .filter(([start]) => start >= from)
+    .reduce((total, [, duration]) => total + duration, 0);
 }
 
 export const readProbe = `window.__donorWaits`;

@@ -15,6 +15,9 @@ const sent = (requestId: string, url: string, timestamp: number) =>
 const finished = (requestId: string, timestamp: number, encodedDataLength: number) =>
   ['Network.loadingFinished', { requestId, timestamp, encodedDataLength }] as const;
 
+const replied = (requestId: string, headers: Record<string, string>, encodedDataLength: number) =>
+  ['Network.responseReceived', { requestId, response: { headers, encodedDataLength } }] as const;
+
 describe('watchRequests', () => {
   it.each([
     ['nothing finished', [sent('1', 'http://h/a', 1)], []],
@@ -27,6 +30,29 @@ describe('watchRequests', () => {
       'a redirected request under its last URL, from its last start',
       [sent('1', 'http://h/old', 1), sent('1', 'http://h/new', 2), finished('1', 3, 10)],
       [{ url: 'http://h/new', startMs: 2000, endMs: 3000, transferBytes: 10 }],
+    ],
+    [
+      'a reply read: its encoding and its body as sent, headers left out',
+      [
+        sent('1', 'http://h/a.js', 1),
+        replied('1', { 'Content-Encoding': 'br' }, 300),
+        finished('1', 2, 1300),
+      ],
+      [
+        {
+          url: 'http://h/a.js',
+          startMs: 1000,
+          endMs: 2000,
+          transferBytes: 1300,
+          encoding: 'br',
+          bodyBytes: 1000,
+        },
+      ],
+    ],
+    [
+      'a reply sent without compression',
+      [sent('1', 'http://h/a.png', 1), replied('1', {}, 200), finished('1', 2, 700)],
+      [{ url: 'http://h/a.png', startMs: 1000, endMs: 2000, transferBytes: 700, bodyBytes: 500 }],
     ],
     [
       'in the order they finished',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withinBudget } from './budgets';
-import { bareFigures, endpointFigures, interleave, medianLoad } from './server_figures';
+import { bareFigures, endpointFigures, interleave, medianLoad, pairedSchedule } from './server_figures';
 
 const bare = { requestsPerSecond: 30000, p99Ms: 2 };
 
@@ -97,5 +97,41 @@ describe('interleave', () => {
       'bare',
       'list',
     ]);
+  });
+});
+
+describe('pairedSchedule', () => {
+  it('pairs every case with a bare run, interleaved by round, the first of each pair swapped each round', () => {
+    const runs = pairedSchedule(['list', 'add'], 3).map((run) => `${run.case}:${run.side}`);
+    expect(runs).toEqual([
+      'list:bare',
+      'list:endpoint',
+      'add:bare',
+      'add:endpoint',
+      'add:endpoint',
+      'add:bare',
+      'list:endpoint',
+      'list:bare',
+      'list:bare',
+      'list:endpoint',
+      'add:bare',
+      'add:endpoint',
+    ]);
+  });
+});
+
+describe('endpointFigures, when a side could not be measured', () => {
+  it.each([
+    ['the endpoint', null, { requestsPerSecond: 1000, p99Ms: 5 }],
+    ['the bare route', { requestsPerSecond: 600, p99Ms: 9 }, null],
+  ] as const)('reports no verdict when %s failed', (_, measured, bare) => {
+    const [rps] = endpointFigures(
+      'sqlite',
+      { name: 'campaign list', rpsRatioBudget: 0.5 },
+      10,
+      measured,
+      bare,
+    );
+    expect(withinBudget(rps!)).toBeUndefined();
   });
 });

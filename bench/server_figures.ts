@@ -24,38 +24,46 @@ export function medianLoad(samples: readonly LoadFigures[]): LoadFigures {
 }
 
 /** The bare route's own figures, the reference every endpoint is measured against. */
-export function bareFigures(connections: number, bare: LoadFigures): Figure[] {
+export function bareFigures(connections: number, bare: LoadFigures | null): Figure[] {
   const name = `server ${bareHono}, ${connections} connections`;
   return [
-    { name: `${name}: requests/s`, value: bare.requestsPerSecond, unit: ' req/s', higherIsBetter: true },
-    { name: `${name}: p99`, value: bare.p99Ms, unit: 'ms' },
+    {
+      name: `${name}: requests/s`,
+      value: bare?.requestsPerSecond ?? null,
+      unit: ' req/s',
+      higherIsBetter: true,
+    },
+    { name: `${name}: p99`, value: bare?.p99Ms ?? null, unit: 'ms' },
   ];
 }
 
-/** An endpoint's requests per second and p99, each against the bare route's in the same run. */
+/**
+ * An endpoint's requests per second and p99, each against the bare route's runs paired with its
+ * own; a side that could not be measured is null.
+ */
 export function endpointFigures(
   engine: string,
   endpoint: Endpoint,
   connections: number,
-  measured: LoadFigures,
-  bare: LoadFigures,
+  measured: LoadFigures | null,
+  bare: LoadFigures | null,
 ): Figure[] {
   const name = `server ${engine} ${endpoint.name}, ${connections} connections`;
   return [
     {
       name: `${name}: requests/s`,
-      value: measured.requestsPerSecond,
+      value: measured?.requestsPerSecond ?? null,
       unit: ' req/s',
       higherIsBetter: true,
-      reference: bare.requestsPerSecond,
+      reference: bare?.requestsPerSecond ?? null,
       referenceName: bareHono,
       ...(endpoint.rpsRatioBudget === undefined ? {} : { ratioBudget: endpoint.rpsRatioBudget }),
     },
     {
       name: `${name}: p99`,
-      value: measured.p99Ms,
+      value: measured?.p99Ms ?? null,
       unit: 'ms',
-      reference: bare.p99Ms,
+      reference: bare?.p99Ms ?? null,
       referenceName: bareHono,
     },
   ];
@@ -69,4 +77,27 @@ export function interleave<T>(cases: readonly T[], rounds: number): T[] {
   return Array.from({ length: rounds }, (_, round) =>
     cases.map((_, i) => cases[(i + round) % cases.length]!),
   ).flat();
+}
+
+/** One load run of a schedule: a case's own endpoint, or the bare route paired with it. */
+export interface PairedRun<T> {
+  readonly case: T;
+  readonly side: 'bare' | 'endpoint';
+}
+
+/**
+ * Each case as `rounds` pairs of runs, the bare route's and its own back to back, so that each
+ * ratio compares two runs the machine's load touched alike. The cases are interleaved round by
+ * round, and each round swaps which of a pair goes first.
+ */
+export function pairedSchedule<T>(cases: readonly T[], rounds: number): PairedRun<T>[] {
+  const perRound = cases.length;
+  return interleave(cases, rounds).flatMap((item, i) => {
+    const bareFirst = Math.floor(i / perRound) % 2 === 0;
+    const pair: PairedRun<T>[] = [
+      { case: item, side: 'bare' },
+      { case: item, side: 'endpoint' },
+    ];
+    return bareFirst ? pair : pair.reverse();
+  });
 }

@@ -11,7 +11,7 @@ export interface LoadTarget {
   readonly nextPath?: () => string;
 }
 
-export const loadTiming = { warmUpSeconds: 1, durationSeconds: 5 } as const;
+export const loadTiming = { warmUpSeconds: 2, durationSeconds: 10 } as const;
 
 // Refusals come back as HTTP 200 with status false: a case that measured refusals measured nothing.
 // They are too short to be compressed, so a body that is not plain JSON is a compressed success.

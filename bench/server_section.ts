@@ -6,13 +6,14 @@ import {
   bareFigures,
   bareHono,
   endpointFigures,
-  interleave,
   medianLoad,
+  pairedSchedule,
   type Endpoint,
   type LoadFigures,
 } from './server_figures';
 import { bareRoutePath, type HostReady } from './server_host_protocol';
 import { loadTiming, measureLoad, type LoadTarget } from './server_load';
+import { attempt } from './attempt';
 
 const rounds = 3;
 const connectionCounts = [10, 100] as const;
@@ -21,7 +22,10 @@ const campaignList: Endpoint = {
   name: 'campaign list',
   rpsRatioBudget: budgets.campaignListRpsRatioToBareHono,
 };
-const addressAdd: Endpoint = { name: 'address/add' };
+const addressAdd: Endpoint = {
+  name: 'address/add',
+  rpsRatioBudget: budgets.addressAddRpsRatioToBareHono,
+};
 // As the donor's browser asks, so replies are compressed as they are for the app.
 const browserHeaders = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
 
@@ -90,31 +94,50 @@ export async function measureServer(): Promise<Figure[]> {
       engine: engine.name,
       targets: engineTargets(engine),
     }));
-    const targets = [bare, ...endpoints.flatMap((e) => e.targets.map(([, target]) => target))];
     const cases: LoadCase[] = connectionCounts.flatMap((connections) =>
-      targets.map((target) => ({ key: `${target.name}@${connections}`, target, connections })),
+      endpoints.flatMap((e) =>
+        e.targets.map(([, target]) => ({ key: `${target.name}@${connections}`, target, connections })),
+      ),
     );
-    const schedule = interleave(cases, rounds);
+    const schedule = pairedSchedule(cases, rounds);
     const seconds = schedule.length * (loadTiming.warmUpSeconds + loadTiming.durationSeconds);
-    console.log(`Server (autocannon on loopback, ${rounds} rounds, about ${Math.ceil(seconds / 60)} min):`);
+    console.log(
+      `Server (autocannon on loopback, ${rounds} pairs with the bare route each, about ${Math.ceil(seconds / 60)} min):`,
+    );
+    // Each case's own runs, and the bare route's runs paired with them; a failed run is left out.
     const samples = new Map<string, LoadFigures[]>();
-    for (const [i, { key, target, connections }] of schedule.entries()) {
-      process.stdout.write(`  ${i + 1}/${schedule.length} ${target.name}, ${connections} connections\n`);
-      samples.set(key, [...(samples.get(key) ?? []), await measureLoad(target, connections)]);
+    const keep = (key: string, load: LoadFigures | null) => {
+      if (load) samples.set(key, [...(samples.get(key) ?? []), load]);
+    };
+    for (const [i, run] of schedule.entries()) {
+      const { key, target, connections } = run.case;
+      const measured = run.side === 'bare' ? bare : target;
+      process.stdout.write(`  ${i + 1}/${schedule.length} ${measured.name}, ${connections} connections\n`);
+      const load = await attempt(`${measured.name} at ${connections}`, () =>
+        measureLoad(measured, connections),
+      );
+      keep(run.side === 'bare' ? `${bareHono} for ${key}` : key, load);
+      if (run.side === 'bare') keep(`${bareHono}@${connections}`, load);
     }
-    const medianOf = (target: LoadTarget, connections: number) =>
-      medianLoad(samples.get(`${target.name}@${connections}`) ?? []);
-    return connectionCounts.flatMap((connections) => {
-      const bareLoad = medianOf(bare, connections);
-      return [
-        ...bareFigures(connections, bareLoad),
-        ...endpoints.flatMap(({ engine, targets: pairs }) =>
-          pairs.flatMap(([endpoint, target]) =>
-            endpointFigures(engine, endpoint, connections, medianOf(target, connections), bareLoad),
-          ),
-        ),
-      ];
-    });
+    const medianOf = (key: string) => {
+      const runs = samples.get(key) ?? [];
+      return runs.length === 0 ? null : medianLoad(runs);
+    };
+    return connectionCounts.flatMap((connections) => [
+      ...bareFigures(connections, medianOf(`${bareHono}@${connections}`)),
+      ...endpoints.flatMap(({ engine, targets: pairs }) =>
+        pairs.flatMap(([endpoint, target]) => {
+          const key = `${target.name}@${connections}`;
+          return endpointFigures(
+            engine,
+            endpoint,
+            connections,
+            medianOf(key),
+            medianOf(`${bareHono} for ${key}`),
+          );
+        }),
+      ),
+    ]);
   } finally {
     const exited = host.exitCode === null ? once(host, 'exit') : Promise.resolve();
     host.disconnect();

@@ -1,5 +1,12 @@
 import type { Browser } from 'playwright-core';
-import { firstCardDrawn, newPhoneContext, probe, signInPrepared, slowCpu } from './donor_waits';
+import {
+  firstCardDrawn,
+  firstPictureDrawn,
+  newPhoneContext,
+  probe,
+  signInPrepared,
+  slowCpu,
+} from './donor_waits';
 import {
   emulatedConditions,
   firstCardChain,
@@ -22,6 +29,8 @@ export interface SlowStartRun {
   readonly splashFloorMs: number | null;
   /** From the end of the splash's 3 s to the paint after the first campaign card. */
   readonly splashWaitEndToFirstCardMs: number | null;
+  /** The same, to the paint after that card's picture. */
+  readonly splashWaitEndToFirstPictureMs: number | null;
   /** The requests the first card waits for one after another; undefined when not seen so. */
   readonly inARow: readonly TimedRequest[] | undefined;
   readonly firstCardFloorMs: number | null;
@@ -57,7 +66,8 @@ export async function returningSlowStart(
     await slowCpu(cdp);
     await page.goto(origin);
     await firstCardDrawn(page, 60_000);
-    const { splashEnd, firstCard } = await probe(page);
+    await firstPictureDrawn(page, 20_000);
+    const { splashEnd, firstCard, firstPicture } = await probe(page);
     const { firstPaint, servedByWorker } = (await page.evaluate(startTimings)) as StartTimings;
     if (!servedByWorker) throw new Error('the returning start was not served by the worker');
     const inARow = requestsInARow(requests(), firstCardChain);
@@ -68,6 +78,8 @@ export async function returningSlowStart(
         : null,
       splashWaitEndToFirstCardMs:
         firstPaint === null || firstCard === null ? null : firstCard - (firstPaint + splashWaitMs),
+      splashWaitEndToFirstPictureMs:
+        firstPaint === null || firstPicture === null ? null : firstPicture - (firstPaint + splashWaitMs),
       inARow,
       firstCardFloorMs: inARow ? networkFloorMs(inARow, slow4g) : null,
     };

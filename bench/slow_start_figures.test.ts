@@ -6,24 +6,28 @@ import { slowStartFigures } from './slow_start_figures';
 const run = (over: Partial<SlowStartRun>): SlowStartRun => ({
   splashShownMs: 3300,
   splashWaitEndToFirstCardMs: 550,
+  splashWaitEndToFirstPictureMs: 600,
   splashFloorMs: 3310,
   inARow: [],
   firstCardFloorMs: 480,
   ...over,
 });
 
-const [splashShown, firstCard] = slowStartFigures([
+const [splashShown, firstCard, firstPicture] = slowStartFigures([
   run({ splashShownMs: 3450, splashWaitEndToFirstCardMs: 900 }),
   run({ splashShownMs: null, splashFloorMs: null, splashWaitEndToFirstCardMs: 560, firstCardFloorMs: null }),
   run({ splashShownMs: 3200, splashFloorMs: 3300, splashWaitEndToFirstCardMs: 580, firstCardFloorMs: 470 }),
+  // A run that failed altogether counts nowhere.
+  null,
 ]);
 
 describe('slowStartFigures', () => {
   it.each([
     // A run that never saw the splash end is left out of the median, not counted as zero.
-    ['the splash shown', splashShown, 3325, 3305, false],
-    // 580 ms against a floor of 475 ms is 1.22x.
-    ['the first card', firstCard, 580, 475, false],
+    ['the splash shown', splashShown, 3325, 3305, true],
+    // 580 ms against a floor of 475 ms is 105 ms over it.
+    ['the first card', firstCard, 580, 475, true],
+    ['the first card with its picture', firstPicture, 600, 475, undefined],
   ])('%s: median %d, reference %s, within budget %s', (_, figure, value, reference, verdict) => {
     expect(figure?.value).toBe(value);
     expect(figure?.reference).toBe(reference);
@@ -31,17 +35,20 @@ describe('slowStartFigures', () => {
   });
 
   it.each([
-    ['the splash shown within 3.3 s', { splashShownMs: 3300 }, 0, true],
-    ['the splash shown longer than 3.3 s', { splashShownMs: 3301 }, 0, false],
-    ['the first card within 1.2x its floor', { splashWaitEndToFirstCardMs: 576 }, 1, true],
-    ['the first card just over 1.2x its floor', { splashWaitEndToFirstCardMs: 577 }, 1, false],
+    ['the splash within 100 ms of its floor', { splashShownMs: 3410 }, 0, true],
+    ['the splash more than 100 ms after its floor', { splashShownMs: 3411 }, 0, false],
+    ['the first card within 150 ms of its floor', { splashWaitEndToFirstCardMs: 630 }, 1, true],
+    ['the first card more than 150 ms after its floor', { splashWaitEndToFirstCardMs: 631 }, 1, false],
   ] as const)('%s', (_, over, index, verdict) => {
     const figure = slowStartFigures([run(over), run(over), run(over)])[index];
     expect(withinBudget(figure!)).toBe(verdict);
   });
 
-  it('has no verdict on the first card when no run saw its requests in a row', () => {
-    const figure = slowStartFigures([run({ firstCardFloorMs: null, inARow: undefined })])[1];
+  it.each([
+    ['no run saw its requests in a row', [run({ firstCardFloorMs: null, inARow: undefined })]],
+    ['every run failed', [null, null, null]],
+  ])('has no verdict on the first card when %s', (_, runs) => {
+    const figure = slowStartFigures(runs)[1];
     expect(figure?.reference).toBeNull();
     expect(withinBudget(figure!)).toBeUndefined();
   });

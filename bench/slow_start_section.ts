@@ -24,7 +24,8 @@ export async function measureSlowStart(dist: string): Promise<Figure[]> {
     const { 'returning start': starts } = await interleaved(runs, {
       'returning start': () => returningSlowStart(browser, server.url, token),
     });
-    for (const run of starts) console.log(`  requests in a row: ${describeChain(run.inARow)}`);
+    for (const run of starts)
+      console.log(`  requests in a row: ${run ? describeChain(run.inARow) : 'FAILED'}`);
     return slowStartFigures(starts);
   } finally {
     await browser.close();

@@ -74,6 +74,14 @@ describe('serving the app', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
     expect(await svg.text()).toMatch(/^<svg /);
   });
+
+  it('serves the demo pictures the content names as WebP, and no picture it does not know', async () => {
+    const webp = await service.app.request('/media/campaign-winter.webp');
+    expect(webp.headers.get('content-type')).toBe('image/webp');
+    const bytes = new Uint8Array(await webp.arrayBuffer());
+    expect([...bytes.subarray(0, 4), ...bytes.subarray(8, 12)]).toEqual([...Buffer.from('RIFFWEBP')]);
+    expect((await service.app.request('/media/unknown.webp')).status).toBe(404);
+  });
 });
 
 describe('CORS', () => {

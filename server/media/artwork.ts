@@ -63,9 +63,10 @@ const catalogue: Readonly<Record<string, Artwork>> = {
 
 export const artworkNames: readonly string[] = Object.keys(catalogue);
 
+/** Where a demo picture is served: as WebP, which the browser decodes off its main thread. */
 export function mediaUrl(name: string): string {
   if (!(name in catalogue)) throw new Error(`no artwork named ${name}`);
-  return `/media/${name}.svg`;
+  return `/media/${name}.webp`;
 }
 
 export function artworkSvg(name: string): string | undefined {

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { AppDeps } from '../app_deps';
 import { notFound, reply } from '../http/reply';
 import { artworkSvg } from '../media/artwork';
+import { artworkWebp } from '../media/artwork_raster';
 import { parseByteRange } from '../media/byte_range';
 import { demoVideo } from '../media/demo_video';
 import { parseTileAddress, TileCache } from '../media/tiles';
@@ -23,9 +24,18 @@ export function mediaRoutes(app: Hono, deps: AppDeps): void {
     });
   });
 
-  app.get('/media/:file', (c) => {
-    const [, name, kind] = /^([a-z0-9-]+)\.(svg|webm)$/.exec(c.req.param('file')) ?? [];
+  app.get('/media/:file', async (c) => {
+    const [, name, kind] = /^([a-z0-9-]+)\.(svg|webp|webm)$/.exec(c.req.param('file')) ?? [];
     if (name !== undefined && kind === 'webm') return videoResponse(c, name);
+    if (name !== undefined && kind === 'webp') {
+      const picture = await artworkWebp(name);
+      if (picture === undefined) return notFound();
+      return reply({
+        status: 200,
+        headers: { 'content-type': 'image/webp', 'cache-control': `public, max-age=${day}` },
+        body: picture,
+      });
+    }
     const svg = name === undefined ? undefined : artworkSvg(name);
     if (svg === undefined) return notFound();
     return reply({

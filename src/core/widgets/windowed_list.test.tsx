@@ -6,10 +6,16 @@ const cardHeight = 200;
 const viewportHeight = 844;
 const names = Array.from({ length: 500 }, (_, index) => `کارت ${index + 1}`);
 
-function List({ scrolls }: { readonly scrolls: boolean }) {
+function List({ scrolls, startAtEnd }: { readonly scrolls: boolean; readonly startAtEnd?: boolean }) {
   return (
     <div data-testid="scroller" style={scrolls ? { overflowY: 'auto' } : undefined}>
-      <WindowedList items={names} itemKey={(name) => name} itemHeight={cardHeight} label="کارت ها">
+      <WindowedList
+        items={names}
+        itemKey={(name) => name}
+        itemHeight={cardHeight}
+        label="کارت ها"
+        startAtEnd={startAtEnd}
+      >
         {(name) => <button type="button">{name}</button>}
       </WindowedList>
     </div>
@@ -44,16 +50,36 @@ function scrollTo(scroller: HTMLElement, top: number) {
   });
 }
 
+/**
+ * The list's first frame on the glass: the list reads the scroller's size, its scroll position
+ * and its own place in it only then, never while that frame is drawn.
+ */
+function drawFirstFrame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+}
+
 const drawnNames = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
 describe('WindowedList', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   describe('with a phone-high scroller', () => {
     beforeEach(giveLayout);
 
     it('draws only the cards in view and a few beyond, each telling its place in the whole', () => {
       render(<List scrolls />);
+      drawFirstFrame();
       const drawn = screen.getAllByRole('listitem');
       expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(viewportHeight / cardHeight));
       expect(drawn.length).toBeLessThan(20);
@@ -68,6 +94,7 @@ describe('WindowedList', () => {
       vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
       try {
         render(<List scrolls />);
+        drawFirstFrame();
         const inView = Math.ceil(viewportHeight / cardHeight);
         expect(drawnNames()).toEqual(names.slice(0, inView));
         act(() => idle.forEach((work) => work()));
@@ -79,6 +106,7 @@ describe('WindowedList', () => {
 
     it('draws the later cards once the list is scrolled to them', () => {
       render(<List scrolls />);
+      drawFirstFrame();
       scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);
       expect(drawnNames()).toContain('کارت 301');
       expect(drawnNames()).not.toContain('کارت 1');
@@ -102,6 +130,7 @@ describe('WindowedList', () => {
       );
       try {
         render(<List scrolls />);
+        drawFirstFrame();
         scrollTo(screen.getByTestId('scroller'), 300 * cardHeight);
         expect(drawnNames()[0]).not.toBe('کارت 281');
         above = 20 * cardHeight;
@@ -113,8 +142,21 @@ describe('WindowedList', () => {
       }
     });
 
+    it('opens at its end when asked, the last cards drawn and the scroller taken there before the first paint', () => {
+      render(<List scrolls startAtEnd />);
+      const scroller = screen.getByTestId('scroller');
+      expect(scroller.scrollTop).toBe(names.length * cardHeight);
+      expect(drawnNames()).toContain('کارت 500');
+      expect(drawnNames()).not.toContain('کارت 1');
+      const last = screen.getByText('کارت 500').closest('li');
+      expect(last?.getAttribute('aria-posinset')).toBe('500');
+      // Drawn in reading order, oldest first.
+      expect(drawnNames()).toEqual([...drawnNames()].sort((a, b) => names.indexOf(a!) - names.indexOf(b!)));
+    });
+
     it('keeps the card holding the focus drawn when it is scrolled out of view', () => {
       render(<List scrolls />);
+      drawFirstFrame();
       act(() => screen.getByText('کارت 2').focus());
       scrollTo(screen.getByTestId('scroller'), 200 * cardHeight);
       expect(drawnNames()).toContain('کارت 2');
@@ -122,11 +164,24 @@ describe('WindowedList', () => {
     });
   });
 
+  it('draws its first frame without reading the layout, the cards of a screen-high view at its top', () => {
+    giveLayout();
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    render(<List scrolls />);
+    expect([reads.mock.calls.length, sizes.mock.calls.length]).toEqual([0, 0]);
+    expect(drawnNames()).toEqual(names.slice(0, Math.ceil(window.innerHeight / cardHeight)));
+    drawFirstFrame();
+    expect(reads).toHaveBeenCalled();
+    expect(drawnNames()).toEqual(names.slice(0, Math.ceil(viewportHeight / cardHeight)));
+  });
+
   it.each([
     ['nothing around it scrolls', false],
     ['its scroller has no height', true],
   ])('draws every card when %s', (_, scrolls) => {
     render(<List scrolls={scrolls} />);
+    drawFirstFrame();
     expect(drawnNames()).toEqual(names);
     expect(screen.getAllByRole('listitem')[499]?.getAttribute('aria-posinset')).toBe('500');
   });

@@ -17,7 +17,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { whenIdle } from '../utils/when_idle';
-import { listOffsetWithin, scrollParentOf } from './windowed_list_frame';
+import { listOffsetWithin, onceFirstFrameDrawn, scrollParentOf } from './windowed_list_frame';
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -28,6 +28,8 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** The list's accessible name. */
   readonly label?: string;
+  /** Opens at the list's end, its last cards in view (a conversation, newest last). */
+  readonly startAtEnd?: boolean;
   readonly children: (item: T) => ReactNode;
 }
 
@@ -44,6 +46,7 @@ export function WindowedList<T>({
   itemHeight,
   gap = 0,
   label,
+  startAtEnd = false,
   children,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLUListElement | null>(null);
@@ -53,6 +56,8 @@ export function WindowedList<T>({
   // any drawn handler lives (Preact does), and the scroller holds the whole page.
   const [scrolls, setScrolls] = useState<boolean>();
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Whether the list's first frame is on the glass, and its layout may be read.
+  const [framed, setFramed] = useState(false);
   const [focused, setFocused] = useState<number>();
   // The first frame draws only the cards in view: the ones beyond it follow in idle time.
   const [drawnBeyond, setDrawnBeyond] = useState(0);
@@ -72,25 +77,38 @@ export function WindowedList<T>({
 
   // Whatever sits above the list in the same scroller (a collapsing header, a list arriving above
   // it) may change height: any such change resizes one of the scroller's children. Followed from
-  // the resize observer, which reports after layout, rather than read after every draw.
+  // the resize observer, which reports after layout, rather than read after every draw; first
+  // read once the list's first frame is drawn.
   useLayoutEffect(() => {
     const node = list.current;
     const scroller = scrollerRef.current;
     if (!node || !scroller) return;
-    const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
-    follow();
-    scroller.addEventListener('scroll', follow, { passive: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
-    for (const child of scroller.children) resized?.observe(child);
-    return () => {
-      scroller.removeEventListener('scroll', follow);
-      resized?.disconnect();
-    };
+    return onceFirstFrameDrawn(() => {
+      setFramed(true);
+      const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
+      follow();
+      scroller.addEventListener('scroll', follow, { passive: true });
+      const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
+      for (const child of scroller.children) resized?.observe(child);
+      return () => {
+        scroller.removeEventListener('scroll', follow);
+        resized?.disconnect();
+      };
+    });
   }, [scrolls]);
+
+  // A list opening at its end is drawn from there, and its scroller is taken to that end before
+  // the first paint: the view never opens on the first cards, or on no card at all.
+  const [endOffset] = useState(() => Math.max(0, items.length * (itemHeight + gap) - window.innerHeight));
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (startAtEnd && scroller) scroller.scrollTop = scroller.scrollHeight;
+  }, [startAtEnd, scrolls]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollerRef.current,
+    // Given the scroller once the first frame is drawn: taking it reads the scroller's layout.
+    getScrollElement: () => (framed ? scrollerRef.current : null),
     estimateSize: () => itemHeight,
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
@@ -98,6 +116,7 @@ export function WindowedList<T>({
     scrollMargin,
     // Before the scroller is measured, a window as high as the screen.
     initialRect: { width: 0, height: window.innerHeight },
+    ...(startAtEnd ? { initialOffset: endOffset } : {}),
     measureElement: measuredOnceLaidOut,
     // The card holding the focus stays drawn, so scrolling never drops the focus.
     rangeExtractor: (range: Range) => keepFocused(defaultRangeExtractor(range), focused),

@@ -18,7 +18,7 @@ import type { CampaignListModelPost } from '../../domain/entities/campaign_list_
 import { makeCampaign, makeCampaignList } from '../../testing/make_campaign';
 import { stubLayoutObservers } from '../../testing/stub_layout_observers';
 import { CampaignBloc } from '../bloc/campaign_bloc';
-import { GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
+import { GetCampaignListEvent, GetCampaignTopHomeListEvent } from '../bloc/campaign_event';
 import { useCopyLoadedProfiles } from '../widgets/copy_profile_to_constants';
 import { CampaignScreen } from './campaign_screen';
 import '../../../../test/app_routes';
@@ -56,9 +56,18 @@ function showHome(
     top?: CampaignListModelPost[];
     list?: (params: GetCampaignListParams) => CampaignListModelPost[];
     profile?: GetUserProfileStatus;
+    /** Keeps the first reply of the running list until the given function is called. */
+    holdFirstList?: (answer: () => void) => void;
   } = {},
 ) {
   const list = listUseCase((params) => makeCampaignList(options.list?.(params) ?? []));
+  const { holdFirstList } = options;
+  if (holdFirstList) {
+    const reply = list.call.getMockImplementation()!;
+    list.call.mockImplementationOnce(
+      (params) => new Promise((resolve) => holdFirstList(() => resolve(reply(params)))),
+    );
+  }
   const top = listUseCase(() =>
     makeCampaignList(options.top ?? [makeCampaign({ id: 90, title: 'کمپین برگزیده' })]),
   );
@@ -138,6 +147,24 @@ describe('CampaignScreen lists', () => {
     expect(top.call).toHaveBeenCalledWith({ word: '', archive: 0, top: '1' });
     expect(list.call).toHaveBeenCalledWith({ word: '', archive: 0, top: '' });
     expect(screen.getByRole('tab', { name: 'کمپین های فعال' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('draws the top campaigns only once the running list has answered, and keeps them through reloads', async () => {
+    let answerList: () => void = () => {};
+    const { list, campaignBloc } = showHome({
+      list: () => [makeCampaign({ id: 1, title: 'کمپین جاری' })],
+      holdFirstList: (answer) => (answerList = answer),
+    });
+    await act(async () => {});
+    // The top reply has come, the running one has not: the row still shows its placeholder.
+    expect(screen.queryByRole('button', { name: 'کمپین برگزیده' })).toBeNull();
+    await act(async () => answerList());
+    expect(await screen.findByRole('button', { name: 'کمپین برگزیده' })).toBeTruthy();
+    // A later reload of the list leaves the row as it is.
+    list.call.mockImplementationOnce(() => new Promise(() => {}));
+    act(() => campaignBloc.add(GetCampaignListEvent({ word: '', archive: 1, top: '' })));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'کمپین برگزیده' })).toBeTruthy();
   });
 
   it('shows the progress of a campaign as a rounded percentage and a bar', async () => {

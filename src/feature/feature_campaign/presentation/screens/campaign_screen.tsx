@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import logoHor from '../../../../assets/images/logoHor.svg';
-import homeItem from '../../../../assets/images/homeItem.svg';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
@@ -16,6 +14,7 @@ import { CampaignSwiperWidget } from '../widgets/campaign_swiper_widget';
 import { CampaignTopWidget } from '../widgets/campaign_top_widget';
 import { ExitToastWidget } from '../widgets/exit_toast_widget';
 import { TypeCampaignWidget } from '../widgets/type_campaign_widget';
+import { HomeHeaderPicture, HorizontalLogo } from '../widgets/home_pictures';
 import './campaign_screen.css';
 import { appName } from '../../../../core/resources/app_name';
 
@@ -83,9 +82,9 @@ export function CampaignScreen() {
   return (
     <div className="campaign-screen" dir="rtl">
       <BackPicCampaignScreenWidget />
-      <img className="campaign-screen__logo" src={logoHor} alt={appName} width={129} height={36} />
+      <HorizontalLogo className="campaign-screen__logo" label={appName} />
       <div className="campaign-screen__header">
-        <img className="campaign-screen__header-picture" src={homeItem} alt="" width={358} height={150} />
+        <HomeHeaderPicture className="campaign-screen__header-picture" />
         <CampaignTopWidget />
       </div>
       <NotificationListenerWidget>

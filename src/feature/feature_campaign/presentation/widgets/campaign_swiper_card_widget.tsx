@@ -1,13 +1,12 @@
-import donatePicture from '../../../../assets/images/donate.svg';
 import { campaignPercentText } from '../../../../core/widgets/campaign_progress';
 import { CampaignProgressBarWidget } from '../../../../core/widgets/campaign_progress_bar_widget';
 import { DateExpireWidget } from '../../../../core/widgets/date_expire_widget';
 import { ImageShowerWidget } from '../../../../core/widgets/image_shower_widget';
 import { MaskedPrice } from '../../../../core/widgets/masked_price';
-import { ShowSvgAssetPicWidget } from '../../../../core/widgets/show_svg_asset_pic_widget';
 import type { CampaignListModelPost } from '../../domain/entities/campaign_list_model_post';
 import { openCampaignDetail, preloadCampaignDetail } from '../screens/campaign_detail_screen_lazy';
 import { campaignCardButton } from './campaign_card_button';
+import { DonateIcon } from './home_pictures';
 import './campaign_swiper_card_widget.css';
 
 export interface CampaignSwiperCardWidgetProps {
@@ -40,7 +39,7 @@ export function CampaignSwiperCardWidget({ campaign, eager }: CampaignSwiperCard
         )}
         <div className="campaign-swiper-card-widget__foot">
           <span className="campaign-swiper-card-widget__icon">
-            <ShowSvgAssetPicWidget src={donatePicture} width={22} height={22} />
+            <DonateIcon size={22} />
           </span>
           <h3 className="campaign-swiper-card-widget__title">{campaign.title}</h3>
           <CampaignProgressBarWidget percent={campaign.percent} trackColor="rgb(255 255 255 / 0.3)" />

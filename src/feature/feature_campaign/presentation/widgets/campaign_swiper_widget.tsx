@@ -1,5 +1,5 @@
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
@@ -21,6 +21,17 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
   const campaignBloc = useHolder(CampaignBloc);
   const status = useBlocSelector(campaignBloc, (state) => state.getCampaignTopHomeListStatus);
   const empty = status.kind === 'Completed' && status.data.post.length === 0;
+  const listAnswered = useBlocSelector(campaignBloc, (state) => {
+    const { kind } = state.getCampaignListStatus;
+    return kind === 'Completed' || kind === 'Error';
+  });
+  // The running list below is what the donor came for: on the way in, the row of top campaigns
+  // (its pictures above all) is drawn only once the list has been, so it never holds the list's
+  // first frame. Both lists are still asked for at once; a later reload of the list waits for nothing.
+  const [listDrawn, setListDrawn] = useState(false);
+  useEffect(() => {
+    if (listAnswered) setListDrawn(true);
+  }, [listAnswered]);
 
   // Asked before the first paint, as the list below it is.
   useLayoutEffect(() => {
@@ -32,7 +43,7 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
 
   return (
     <StatusView
-      status={status}
+      status={listDrawn ? status : undefined}
       loading={
         <div
           className="campaign-swiper-widget__loading"
