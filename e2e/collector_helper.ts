@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../server/start';
 import { journeyScreens, type Journey } from './harness';
 import { smsCode } from './sign_in_helper';
@@ -58,3 +59,22 @@ export async function collectorShot(page: Page, name: string): Promise<void> {
 }
 
 export const syncLine = (page: Page) => page.getByRole('status').filter({ hasText: /برخط|بدون اتصال/ });
+
+/** At the desk's routes page: plans the day and moves every stop to the journey's collector; returns that route. */
+export async function planForOneCollector(desk: Page): Promise<Locator> {
+  await desk.goto('/staff/routes');
+  await desk.getByRole('button', { name: 'برنامه‌ریزی مسیرها' }).click();
+  const ownRoute = desk.getByRole('region', { name: `مسیر ${collectorName}` });
+  await desk.locator('.route-stop').first().waitFor();
+  for (;;) {
+    const elsewhere = desk
+      .locator('.route-list')
+      .filter({ hasNot: desk.getByRole('heading', { name: collectorName }) })
+      .locator('select');
+    const left = await elsewhere.count();
+    if (left === 0) break;
+    await elsewhere.first().selectOption({ label: collectorName });
+    await expect.poll(() => elsewhere.count()).toBeLessThan(left);
+  }
+  return ownRoute;
+}

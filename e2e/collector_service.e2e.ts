@@ -5,9 +5,9 @@ import { requestThroughService } from './donor_service';
 import { pushCatcher, pushHost, subscribeDonor } from './donor_push_catcher';
 import { signInToConsole, staffMobiles, staffTotpSecret } from './staff_console_helper';
 import {
-  collectorName,
   collectorShot,
   openPhone,
+  planForOneCollector,
   signInCollector,
   syncLine,
   tehranMorningClock,
@@ -52,20 +52,7 @@ describe('the collector’s day', () => {
 
     // The dispatcher plans the day, gives every stop to one collector and sends the routes.
     await signInToConsole(desk, server, staffMobiles.dispatcher, now);
-    await desk.goto('/staff/routes');
-    await desk.getByRole('button', { name: 'برنامه‌ریزی مسیرها' }).click();
-    const ownRoute = desk.getByRole('region', { name: `مسیر ${collectorName}` });
-    await desk.locator('.route-stop').first().waitFor();
-    for (;;) {
-      const elsewhere = desk
-        .locator('.route-list')
-        .filter({ hasNot: desk.getByRole('heading', { name: collectorName }) })
-        .locator('select');
-      const left = await elsewhere.count();
-      if (left === 0) break;
-      await elsewhere.first().selectOption({ label: collectorName });
-      await expect.poll(() => elsewhere.count()).toBeLessThan(left);
-    }
+    const ownRoute = await planForOneCollector(desk);
     await expect.poll(() => ownRoute.locator('.route-stop').count()).toBe(3);
     // The last stop becomes the second.
     const names = () => ownRoute.locator('.route-stop .ltr').allTextContents();

@@ -49,6 +49,7 @@ const registrationOrder = [
   'GetTimesListUseCase',
   'GetItemsListUseCase',
   'CancelRequestUseCase',
+  'GetCollectorComingUseCase',
   'IndexBottomNavCubit',
   'CheckUpdateBloc',
   'LoginBloc',
@@ -58,7 +59,7 @@ const registrationOrder = [
 ];
 
 describe('the registry', () => {
-  it('registers the 51 entries once, in dependency order, and hands out one instance each', async () => {
+  it('registers the 52 entries once, in dependency order, and hands out one instance each', async () => {
     await setupLocator();
     expect(locator.keys()).toEqual(registrationOrder);
     expect(locator.get(LoginRepository)).toBe(locator.get(LoginRepository));

@@ -57,6 +57,7 @@ import { ReauestRepositoryImpl } from './feature/feature_request/data/repository
 import { RequestRepository } from './feature/feature_request/domain/repository/request_repository';
 import {
   CancelRequestUseCase,
+  GetCollectorComingUseCase,
   GetItemsListUseCase,
   GetTimesListUseCase,
   RequestAddUseCase,
@@ -134,6 +135,7 @@ export async function setupLocator(): Promise<void> {
   locator.register(GetTimesListUseCase, new GetTimesListUseCase(locator.get(RequestRepository)));
   locator.register(GetItemsListUseCase, new GetItemsListUseCase(locator.get(RequestRepository)));
   locator.register(CancelRequestUseCase, new CancelRequestUseCase(locator.get(RequestRepository)));
+  locator.register(GetCollectorComingUseCase, new GetCollectorComingUseCase(locator.get(RequestRepository)));
 
   // state holders
   locator.register(IndexBottomNavCubit, new IndexBottomNavCubit());
@@ -188,6 +190,7 @@ export async function setupLocator(): Promise<void> {
       locator.get(GetItemsListUseCase),
       locator.get(GetTimesListUseCase),
       locator.get(RequestAddUseCase),
+      locator.get(GetCollectorComingUseCase),
     ),
   );
 }

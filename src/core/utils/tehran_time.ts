@@ -59,3 +59,10 @@ export function tehranWallTimeToUtc(year: number, month: number, day: number, mi
     .map(({ utc }) => utc);
   return candidates.length > 0 ? Math.min(...candidates) : wall - before * minute;
 }
+
+/** Tehran's wall-clock time at an instant, as "HH:MM". */
+export function tehranClockAt(utcMs: number): string {
+  const wall = new Date(utcMs + offsetAt(utcMs) * minute);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`;
+}

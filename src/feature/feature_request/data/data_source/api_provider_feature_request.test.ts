@@ -104,4 +104,13 @@ describe('ApiProviderFeatureRequest', () => {
       ['request_id', '1205'],
     ]);
   });
+
+  it('asks where the collector is with the token first, then the request id', async () => {
+    await api.getCollectorComingRes(1205);
+    expect(sent[0]).toEqual({
+      url: '/api/requests/tracking?token=tok%20en%261&id=1205',
+      method: 'GET',
+      body: '',
+    });
+  });
 });

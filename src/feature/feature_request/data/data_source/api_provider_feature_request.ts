@@ -32,4 +32,8 @@ export class ApiProviderFeatureRequest {
   cancelRequestRes(requestId: number): Promise<RawReply> {
     return request.postForm('requests/cancel', [tokenField(), ['request_id', String(requestId)]]);
   }
+
+  getCollectorComingRes(requestId: number): Promise<RawReply> {
+    return request.get('requests/tracking', [['id', String(requestId)]], { withToken: true });
+  }
 }

@@ -10,6 +10,7 @@ const replying = (json: unknown): ApiProviderFeatureRequest => {
     getTimesListRes: reply,
     requestAddRes: reply,
     cancelRequestRes: reply,
+    getCollectorComingRes: reply,
   } as unknown as ApiProviderFeatureRequest;
 };
 
@@ -61,5 +62,44 @@ describe('ReauestRepositoryImpl', () => {
       replying({ status: false, message: 'این زمان پر شده است' }),
     ).cancellRequest(3);
     expect(refused).toMatchObject({ kind: 'failed', error: 'این زمان پر شده است' });
+  });
+
+  describe('the collector coming', () => {
+    const coming = {
+      collector: { lat: 35.75, lng: 51.4, at: 1_700_000_000_000 },
+      stopsBefore: 2,
+      etaMinutes: 14,
+      etaAt: 1_700_000_840_000,
+    };
+    const answering = (statusCode: number, json: unknown) =>
+      new ReauestRepositoryImpl({
+        getCollectorComingRes: async (): Promise<RawReply> => ({
+          statusCode,
+          text: JSON.stringify(json),
+          json,
+        }),
+      } as unknown as ApiProviderFeatureRequest).getCollectorComing(7);
+
+    it.each([
+      ['a collector on the way', { status: true, message: '', post: coming }, coming],
+      [
+        'a collector whose point is not known yet',
+        { status: true, message: '', post: { ...coming, collector: null } },
+        { ...coming, collector: null },
+      ],
+      ['no collector on the way', { status: true, message: '', post: null }, null],
+    ])('reads %s', async (_name, json, expected) => {
+      const result = await answering(200, json);
+      expect(result.kind === 'success' && result.data.post).toEqual(expected);
+    });
+
+    it.each([
+      ['an older server', 404, { status: false }],
+      ['another donor’s request', 200, { status: false, message: 'موردی یافت نشد' }],
+      ['a count sent as text', 200, { status: true, post: { ...coming, stopsBefore: '2' } }],
+      ['a point without its time', 200, { status: true, post: { ...coming, collector: { lat: 1, lng: 2 } } }],
+    ])('fails for %s', async (_name, statusCode, json) => {
+      expect((await answering(statusCode, json)).kind).toBe('failed');
+    });
   });
 });

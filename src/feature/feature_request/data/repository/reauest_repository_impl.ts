@@ -4,6 +4,7 @@ import type { RequestRepository } from '../../domain/repository/request_reposito
 import type { ApiProviderFeatureRequest } from '../data_source/api_provider_feature_request';
 import {
   CancelRequestModel,
+  CollectorComingModel,
   ItemsListModel,
   RequestAddModel,
   TimesListModel,
@@ -29,6 +30,14 @@ export class ReauestRepositoryImpl implements RequestRepository {
       'cancelRequest',
       () => this.api.cancelRequestRes(requestId),
       CancelRequestModel.fromJson,
+    );
+  }
+
+  getCollectorComing(requestId: number) {
+    return judgeReply(
+      'getCollectorComing',
+      () => this.api.getCollectorComingRes(requestId),
+      CollectorComingModel.fromJson,
     );
   }
 }

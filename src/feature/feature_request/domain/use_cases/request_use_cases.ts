@@ -7,6 +7,7 @@ import type { ItemsListModelEntity } from '../entities/items_list_model_entity';
 import type { TimesListModelEntity } from '../entities/times_list_model_entity';
 import type { RequestAddModelEntity } from '../entities/request_add_model_entity';
 import type { CancelRequestModelEntity } from '../entities/cancel_request_model_entity';
+import type { CollectorComingModelEntity } from '../entities/collector_coming_model_entity';
 
 export const RequestAddUseCase = makeUseCase<RequestRepository, RequestAddModelEntity, RequestAddParams>(
   'RequestAddUseCase',
@@ -23,4 +24,8 @@ export const GetItemsListUseCase = makeUseCase<RequestRepository, ItemsListModel
 export const CancelRequestUseCase = makeUseCase<RequestRepository, CancelRequestModelEntity, number>(
   'CancelRequestUseCase',
   (repository, requestId) => repository.cancellRequest(requestId),
+);
+export const GetCollectorComingUseCase = makeUseCase<RequestRepository, CollectorComingModelEntity, number>(
+  'GetCollectorComingUseCase',
+  (repository, requestId) => repository.getCollectorComing(requestId),
 );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestBloc } from './request_bloc';
 import {
   CancelRequestEvent,
+  GetCollectorComingEvent,
   GetItemsListEvent,
   RequestAddEvent,
   RequestAddEventToInitial,
@@ -10,14 +11,16 @@ import { DataFailed, DataSuccess, type DataState } from '../../../../core/resour
 import { recordStates, settle } from '../../../../test/bloc_test';
 import { FakeUseCase } from '../../../../test/fake_use_case';
 import type { RequestAddParams } from '../../../../core/params/feature_request_params';
+import type { CollectorComingModelEntity } from '../../domain/entities/collector_coming_model_entity';
 
 const answers = <T>(reply: DataState<T>) => new FakeUseCase<T, unknown>().replyWith(reply);
 const never = () => new FakeUseCase<never, unknown>();
 const params = {} as RequestAddParams;
+const post = { collector: null, stopsBefore: 0, etaMinutes: 5, etaAt: 0 };
 
 describe('RequestBloc', () => {
   it('publishes Error, Loading, Error for a retried submission with the same message', async () => {
-    const bloc = new RequestBloc(never(), never(), never(), answers(new DataFailed('پر شده')));
+    const bloc = new RequestBloc(never(), never(), never(), answers(new DataFailed('پر شده')), never());
     const { states } = recordStates(bloc);
     bloc.add(RequestAddEvent(params));
     await settle();
@@ -38,6 +41,7 @@ describe('RequestBloc', () => {
       answers(items),
       never(),
       answers(new DataSuccess({ status: true })),
+      never(),
     );
     bloc.add(GetItemsListEvent());
     bloc.add(RequestAddEvent(params));
@@ -57,6 +61,7 @@ describe('RequestBloc', () => {
       never(),
       never(),
       never(),
+      never(),
     );
     const { states } = recordStates(bloc);
     bloc.add(CancelRequestEvent(7));
@@ -69,5 +74,18 @@ describe('RequestBloc', () => {
       'Loading',
       'Completed',
     ]);
+  });
+
+  it('drops a late collector reply about a request the donor has left', async () => {
+    const coming = new FakeUseCase<CollectorComingModelEntity, number>();
+    const bloc = new RequestBloc(never(), never(), never(), never(), coming);
+    bloc.add(GetCollectorComingEvent(7));
+    bloc.add(GetCollectorComingEvent(8));
+    coming.finish(new DataSuccess({ status: true, post: null }), 1);
+    await settle();
+    coming.finish(new DataSuccess({ status: true, post: { ...post, stopsBefore: 3 } }), 0);
+    await settle();
+    expect(coming.calls).toEqual([7, 8]);
+    expect(bloc.state.getCollectorComingStatus).toMatchObject({ kind: 'Completed', data: { post: null } });
   });
 });

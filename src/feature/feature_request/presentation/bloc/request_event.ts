@@ -7,6 +7,7 @@ export const {
   RequestAddEvent,
   RequestAddEventToInitial,
   CancelRequestEvent,
+  GetCollectorComingEvent,
 } = eventCreators(requestOperations);
 
 export type RequestEvent = EventOf<typeof requestOperations>;

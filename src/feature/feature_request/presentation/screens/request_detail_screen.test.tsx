@@ -8,6 +8,7 @@ import { renderWithHolders } from '../../../../test/request_test_kit';
 import { makeDetailedRequest } from '../../testing/make_request';
 import { calendarLibraryLoaded, readyCalendarButton, stubFileShare } from '../../testing/calendar_action';
 import { CancelRequestStatus } from '../bloc/status/cancel_request_status';
+import { GetCollectorComingStatus } from '../bloc/status/get_collector_coming_status';
 import { RequestDetailScreen } from './request_detail_screen';
 import type { RequestDetailModelPost } from '../../../feature_profile/domain/entities/request_detail_model_entity';
 
@@ -93,6 +94,40 @@ describe('RequestDetailScreen', () => {
     expect(text).toContain('#1205');
     expect(text).toContain('LOCATION:خیابان انقلاب');
     expect(text).toContain('DTSTART:20240802T053000Z');
+  });
+
+  it.each([
+    ['open', 0, false],
+    ['with its pickup agent assigned', 4, true],
+    ['collected', 2, false],
+    ['cancelled by the operator', 3, false],
+  ])('asks where the collector is only for a request %s', (_case, status, asked) => {
+    const { request } = open([makeDetailedRequest({ status })]);
+    expect(request.eventTypes().includes('GetCollectorComingEvent')).toBe(asked);
+  });
+
+  it('looks as before when the server cannot tell where the collector is', () => {
+    const { request } = open([makeDetailedRequest({ status: 4 })]);
+    const before = document.body.innerHTML;
+    act(() =>
+      request.set({ getCollectorComingStatus: GetCollectorComingStatus.Error('خطا در پردازش اطلاعات') }),
+    );
+    expect(document.body.innerHTML).toBe(before);
+  });
+
+  it('reads the request again once the collector no longer comes to it', () => {
+    const { request, profile } = open([makeDetailedRequest({ status: 4 })]);
+    const post = { collector: null, stopsBefore: 1, etaMinutes: 9, etaAt: 0 };
+    const reply = (value: typeof post | null) =>
+      act(() =>
+        request.set({
+          getCollectorComingStatus: GetCollectorComingStatus.Completed({ status: true, post: value }),
+        }),
+      );
+    reply(post);
+    expect(screen.getByText('1 ایستگاه پیش از شما')).toBeTruthy();
+    reply(null);
+    expect(profile.events.at(-1)).toEqual({ type: 'GetRequestDetailEvent', input: 1205 });
   });
 
   it('shows nothing under the bar when the detail failed to load: no error view and no retry', () => {

@@ -23,6 +23,7 @@ import { CancelRequestWidget } from '../widgets/cancel_request_widget';
 import { RequestCalendarButton } from '../widgets/request_calendar_button';
 import { DonationReceiptButton } from '../widgets/donation_receipt_button';
 import { useOwnLoadStatus } from '../widgets/use_own_load_status';
+import { CollectorComingWidget } from '../widgets/collector_coming_widget';
 import './request_screen_layout.css';
 import './request_detail_screen.css';
 
@@ -55,13 +56,24 @@ export function RequestDetailScreen({ id: requestId }: RequestDetailScreenProps)
           </div>
         }
       >
-        {(data) => <DetailContent request={data.post[0]} />}
+        {(data) => (
+          <DetailContent
+            request={data.post[0]}
+            onCollectorEnded={() => profileBloc.add(GetRequestDetailEvent(requestId))}
+          />
+        )}
       </StatusView>
     </div>
   );
 }
 
-function DetailContent({ request }: { readonly request: RequestDetailModelPost | undefined }) {
+interface DetailContentProps {
+  readonly request: RequestDetailModelPost | undefined;
+  /** The collector stopped coming: the request is read again for its new status. */
+  readonly onCollectorEnded: () => void;
+}
+
+function DetailContent({ request, onCollectorEnded }: DetailContentProps) {
   // A reply without the request: say so instead of leaving a blank page.
   if (!request) {
     return (
@@ -75,6 +87,7 @@ function DetailContent({ request }: { readonly request: RequestDetailModelPost |
     <>
       {campaign && <HeaderBand campaign={campaign} />}
       <div className="request-detail-screen__cards">
+        {request.status === 4 && <CollectorComingWidget requestId={request.id} onEnded={onCollectorEnded} />}
         {campaign && <CampaignCard campaign={campaign} />}
         <section className="request-detail-screen__card" style={{ boxShadow: DefaultBoxShadow.shadow() }}>
           <Row label="کد رهگیری" value={'#' + request.id} />
