@@ -124,6 +124,13 @@ export const remoteOperations: readonly RemoteOperation[] = [
     ],
     ['requestAdd', 'requests/add', 'form', () => request.requestAdd(requestAdd), wire.makeEnvelopeJson],
     ['cancellRequest', 'requests/cancel', 'form', () => request.cancellRequest(1205), wire.makeEnvelopeJson],
+    [
+      'getCollectorComing',
+      'requests/tracking',
+      'get',
+      () => request.getCollectorComing(1205),
+      wire.makeCollectorComingJson,
+    ],
   ]),
   ...rows('ProfileRepositoryImpl', [
     ['getUserProfile', 'profile', 'form', () => account.getUserProfile(), profile.makeUserProfileJson],

@@ -7,6 +7,15 @@ const ok = (extra: Json = {}): Json => ({ status: true, message: 'انجام ش�
 
 export const makeCheckMobileJson = (): Json => ok({ verification_token: 'vt-1', register: 1 });
 export const makeEnvelopeJson = (): Json => ok();
+export const makeCollectorComingJson = (): Json =>
+  ok({
+    post: {
+      collector: { lat: 35.7, lng: 51.4, at: 1_799_000_000_000 },
+      stopsBefore: 1,
+      etaMinutes: 12,
+      etaAt: 1_799_000_720_000,
+    },
+  });
 export const makeTokenJson = (): Json => ok({ token: 'user-token' });
 export const makeRulesJson = (): Json => ok({ post: [{ rules: '<p>قوانین</p>' }] });
 export const makeGuildsTypesJson = (): Json => ok({ post: [{ id: 1, title: 'خیاطی' }] });
