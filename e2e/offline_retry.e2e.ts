@@ -41,32 +41,17 @@ describe('offline at start', () => {
     expect(updateChecks).toHaveLength(1);
   });
 
-  it('offers a retry when the next screen cannot be fetched', async () => {
+  it.each([
+    ['the next screen cannot be fetched', /\/assets\/splash_next_screens-[\w-]+\.js$/],
+    // Browsers that keep a failed module fail every chunk importing it again at once.
+    ['a chunk the next screen imports had failed to arrive', /\/assets\/shimmer_widget-[\w-]+\.js$/],
+  ])('offers a retry that goes on when %s', async (_, chunk) => {
     journey = await startJourney();
     const { page, context } = journey;
     // Without the worker, which would otherwise serve the chunk from its precache.
     await context.route('**/sw.js', (route) => route.fulfill({ status: 404 }));
     let cut = true;
-    await page.route(/\/assets\/splash_next_screens-[\w-]+\.js$/, (route) =>
-      cut ? route.abort('internetdisconnected') : route.continue(),
-    );
-    await page.goto('/');
-    const retry = page.getByRole('button', { name: /تلاش مجدد/ });
-    await retry.waitFor({ timeout: 15_000 });
-    cut = false;
-    await retry.click();
-    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
-  });
-
-  it('goes on after a retry when a chunk that the next screen imports had failed to arrive', async () => {
-    journey = await startJourney();
-    const { page, context } = journey;
-    await context.route('**/sw.js', (route) => route.fulfill({ status: 404 }));
-    let cut = true;
-    // A chunk the introduction imports: browsers that keep failed modules fail it again at once.
-    await page.route(/\/assets\/shimmer_widget-[\w-]+\.js$/, (route) =>
-      cut ? route.abort('internetdisconnected') : route.continue(),
-    );
+    await page.route(chunk, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
     await page.goto('/');
     const retry = page.getByRole('button', { name: /تلاش مجدد/ });
     await retry.waitFor({ timeout: 15_000 });

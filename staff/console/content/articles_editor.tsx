@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
-import { failureText } from '../../shared/api/staff_api_error';
+import { EditorFooter } from './editor_footer';
 import { HtmlPreview } from './html_preview';
 import { PictureField } from './picture_field';
 
@@ -127,17 +127,14 @@ export function ArticlesEditor() {
         <HtmlPreview html={draft.content} label="پیش‌نمایش متن" />
         <PictureField label="تصویر" onUploaded={(pic) => setDraft((current) => ({ ...current, pic }))} />
         {draft.pic && <img src={draft.pic} alt="تصویر مقاله" width={160} />}
-        {save.isSuccess && !problem && <p role="status">مقاله ذخیره شد.</p>}
-        {(problem || failure) && (
-          <p className="staff-error" role="alert">
-            {problem ?? failureText(failure)}
-          </p>
-        )}
-        <div>
-          <button type="submit" className="staff-button" disabled={save.isPending}>
-            {editing === 'new' ? 'افزودن مقاله' : 'ذخیرهٔ مقاله'}
-          </button>
-        </div>
+        <EditorFooter
+          saved={save.isSuccess}
+          savedText="مقاله ذخیره شد."
+          problem={problem}
+          failure={failure}
+          saving={save.isPending}
+          buttonText={editing === 'new' ? 'افزودن مقاله' : 'ذخیرهٔ مقاله'}
+        />
       </form>
     </div>
   );

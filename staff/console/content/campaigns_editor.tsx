@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { asciiDigits } from '../../../src/core/utils/ascii_digits';
 import { replyOf, staffApi, type ReplyData } from '../../shared/api/staff_client';
-import { failureText } from '../../shared/api/staff_api_error';
+import { EditorFooter } from './editor_footer';
 import { parseJalaliDay } from '../../shared/persian/jalali_day';
 import { HtmlPreview } from './html_preview';
 import { PictureField } from './picture_field';
@@ -209,17 +209,14 @@ export function CampaignsEditor() {
           />
         </label>
         <HtmlPreview html={draft.report} label="پیش‌نمایش گزارش پایانی" />
-        {save.isSuccess && !problem && <p role="status">کمپین ذخیره شد.</p>}
-        {(problem || failure) && (
-          <p className="staff-error" role="alert">
-            {problem ?? failureText(failure)}
-          </p>
-        )}
-        <div>
-          <button type="submit" className="staff-button" disabled={save.isPending}>
-            {editing === 'new' ? 'افزودن کمپین' : 'ذخیرهٔ کمپین'}
-          </button>
-        </div>
+        <EditorFooter
+          saved={save.isSuccess}
+          savedText="کمپین ذخیره شد."
+          problem={problem}
+          failure={failure}
+          saving={save.isPending}
+          buttonText={editing === 'new' ? 'افزودن کمپین' : 'ذخیرهٔ کمپین'}
+        />
       </form>
     </div>
   );
