@@ -63,9 +63,12 @@ export const syncLine = (page: Page) => page.getByRole('status').filter({ hasTex
 /** At the desk's routes page: plans the day and moves every stop to the journey's collector; returns that route. */
 export async function planForOneCollector(desk: Page): Promise<Locator> {
   await desk.goto('/staff/routes');
+  const planned = desk.waitForResponse((reply) => new URL(reply.url()).pathname === '/staff/api/routes/plan');
   await desk.getByRole('button', { name: 'برنامه‌ریزی مسیرها' }).click();
+  await planned;
   const ownRoute = desk.getByRole('region', { name: `مسیر ${collectorName}` });
-  await desk.locator('.route-stop').first().waitFor();
+  // A stop of a planned route: the requests on no route are listed before the plan as well.
+  await desk.locator('ol.route-list__stops .route-stop').first().waitFor();
   for (;;) {
     const elsewhere = desk
       .locator('.route-list')
