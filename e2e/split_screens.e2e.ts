@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { watchChunks } from './chunks';
 import { startJourney, type Journey } from './harness';
-import { signIn, waitForShell } from './sign_in_helper';
+import { enterCode, openLogin, smsCode, submitMobile, waitForShell } from './sign_in_helper';
 
 const donor = '09120000001';
 let journey: Journey | undefined;
@@ -43,13 +43,19 @@ function expectOnlyAfterShell(chunks: readonly string[]): void {
 }
 
 describe('the screens come in chunks of their own', () => {
-  it('a new donor fetches the introduction and login, a returning one the shell, neither the wizard or the profile', async () => {
+  it('a new donor fetches the introduction and login, the shell once the code is sent, a returning one the shell, neither the wizard or the profile', async () => {
     const { page, server } = await startWithoutWorker();
     const chunks = watchChunks(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
+    await openLogin(page);
     expect(chunks).toContain('introduction_screen');
-    await signIn(page, server, donor);
+    // Longer than the idle prefetch waits: a visitor who only reads the login has not fetched the shell.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2500);
+    expect(chunks).not.toContain('main_wrapper');
+    await submitMobile(page, donor);
+    await expect.poll(() => chunks).toContain('main_wrapper');
+    await enterCode(page, smsCode(server, donor));
+    await waitForShell(page);
     await likelyNextFetched(chunks);
     const newDonor = chunks.splice(0);
     expect(newDonor.indexOf('main_wrapper')).toBeGreaterThan(newDonor.indexOf('introduction_screen'));
@@ -60,5 +66,9 @@ describe('the screens come in chunks of their own', () => {
     await likelyNextFetched(chunks);
     expect(chunks).not.toContain('introduction_screen');
     expectOnlyAfterShell(chunks);
+    // The calendar library comes with the action that uses it, not with the screens fetched ahead.
+    await expect.poll(() => chunks).toContain('request_detail_screen');
+    await page.waitForLoadState('networkidle');
+    expect(chunks).not.toContain('pickup_calendar_event');
   });
 });

@@ -80,9 +80,11 @@ export const routeTable = {
   ),
 } satisfies Record<string, (...params: never[]) => ReactElement>;
 
-/** What a donor is likely to open next, fetched in idle time once the screen is drawn. */
+/**
+ * What a donor is likely to open next, fetched in idle time once the screen is drawn. The home
+ * comes ahead from the code screen (see VerificationScreen), not from the introduction.
+ */
 export const likelyNext: LikelyNext = {
-  introduction: ['home'],
   home: ['campaignDetail', 'requestWizard', 'profileTab', 'editProfile', 'activeRequests'],
   requestWizard: ['requestAddressStep'],
   requestAddressStep: ['newAddress'],

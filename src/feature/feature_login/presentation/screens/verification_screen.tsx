@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import verificationPicture from '../../../../assets/images/verification.svg';
 import { ButtonWidget } from '../../../../core/widgets/button_widget';
 import { ShowToastItem } from '../../../../core/widgets/show_toast_item';
@@ -7,6 +7,7 @@ import { useBlocSelector, useStatusChange } from '../../../../core/utils/bloc_ho
 import { SignInPanelWidget } from '../widgets/sign_in_panel_widget';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
+import { preloadDestinations } from '../../../../core/utils/navigation/routes';
 import { useBackHandler } from '../../../../core/utils/navigation/screen_navigator';
 import { IndexBottomNavCubit } from '../../../../shell/index_bottom_nav_cubit';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -31,6 +32,9 @@ export function VerificationScreen({ register, mobile, verificationToken, onBack
   const loginBloc = useHolder(LoginBloc);
   const tabs = useHolder(IndexBottomNavCubit);
   useBackHandler(onBack);
+  // The home's code is fetched while the donor waits for the SMS, not on the way in: a visitor who
+  // only reads the introduction or the login never downloads it.
+  useEffect(() => preloadDestinations('home'), []);
   const [code, setCode] = useState('');
   const { countDown, restart } = useCountDown();
   const loading = useBlocSelector(

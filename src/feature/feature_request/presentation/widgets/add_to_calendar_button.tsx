@@ -16,15 +16,20 @@ export interface AddToCalendarButtonProps {
 }
 
 /**
- * The calendar library is a chunk of its own, so the screens carrying the action do not grow by
- * it; it is fetched as soon as such a screen is, and is there by the time the action is drawn.
+ * The calendar library is a chunk of its own, fetched when the action is first drawn: fetching
+ * a screen ahead (its idle prefetch) does not bring it along.
  */
 let loadedMaker: CalendarFileMaker | undefined;
-const makerArrival: Promise<CalendarFileMaker | undefined> =
-  import('../../domain/pickup_calendar_event').then(
+let makerArrival: Promise<CalendarFileMaker | undefined> | undefined;
+const arrivingMaker = () =>
+  (makerArrival ??= import('../../domain/pickup_calendar_event').then(
     (module) => (loadedMaker = module.pickupCalendarFile),
-    () => undefined,
-  );
+    () => {
+      // A failed fetch is tried afresh when the action is drawn again.
+      makerArrival = undefined;
+      return undefined;
+    },
+  ));
 
 /** Hands the pickup's calendar file to the share sheet, or downloads it. */
 export function shareCalendarFile(pickup: CalendarPickup, text: string): void {
@@ -65,7 +70,7 @@ function useCalendarFileMaker(): CalendarFileMaker | undefined {
   useEffect(() => {
     if (maker) return;
     let current = true;
-    void makerArrival.then((arrived) => current && setMaker(() => arrived));
+    void arrivingMaker().then((arrived) => current && setMaker(() => arrived));
     return () => {
       current = false;
     };
