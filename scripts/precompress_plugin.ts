@@ -15,8 +15,9 @@ const compressible = new Set([
   '.txt',
   '.ico',
 ]);
-// Below this the reply's headers outweigh what compression saves.
-const minimumBytes = 1024;
+// Below this the reply's headers outweigh what compression saves; a screen's small chunks
+// (a few hundred bytes each, dozens of them) still shrink by a third or more.
+const minimumBytes = 256;
 
 const encoders = [
   {

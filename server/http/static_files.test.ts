@@ -28,6 +28,11 @@ beforeAll(async () => {
   write('sw.js', worker);
   write('assets/main-abc123.js', script);
   write('assets/tiny-abc123.js', 'export const a=1;');
+  // A screen's small chunk, a few hundred bytes.
+  write(
+    'assets/small-abc123.js',
+    `export const texts=[${Array.from({ length: 30 }, (_, i) => `"item ${i}"`)}];`,
+  );
   write('assets/font-abc123.woff2', randomBytes(8000));
   write('assets/picture-abc123.png', randomBytes(8000));
   // Left from an earlier build whose file was larger.
@@ -52,16 +57,19 @@ async function fetchWith(path: string, headers: Record<string, string> = {}, met
 }
 
 describe('the build writes compressed copies', () => {
-  it.each(['index.html', 'sw.js', 'assets/main-abc123.js'])('beside %s, each smaller', (path) => {
-    for (const [suffix, decode] of [
-      ['.br', brotliDecompressSync],
-      ['.gz', gunzipSync],
-    ] as const) {
-      const copy = readFileSync(join(dist, path + suffix));
-      expect(copy.length).toBeLessThan(original(path).length / 2);
-      expect(decode(copy).equals(original(path))).toBe(true);
-    }
-  });
+  it.each(['index.html', 'sw.js', 'assets/main-abc123.js', 'assets/small-abc123.js'])(
+    'beside %s, each smaller',
+    (path) => {
+      for (const [suffix, decode] of [
+        ['.br', brotliDecompressSync],
+        ['.gz', gunzipSync],
+      ] as const) {
+        const copy = readFileSync(join(dist, path + suffix));
+        expect(copy.length).toBeLessThan(original(path).length / 2);
+        expect(decode(copy).equals(original(path))).toBe(true);
+      }
+    },
+  );
 
   it.each([
     ['a tiny file', 'assets/tiny-abc123.js'],
