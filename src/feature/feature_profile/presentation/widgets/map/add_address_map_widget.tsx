@@ -29,7 +29,7 @@ function drawMarkers(layer: L.LayerGroup, markers: readonly MapMarker[]): void {
   for (const marker of markers) markerOf(marker).addTo(layer);
 }
 
-/** Leaflet on the map box, its gestures watched; the returned function releases it. */
+/** Leaflet on the map box, its gestures watched; `release` undoes it all. */
 function makeMap(
   element: HTMLElement,
   start: MapPoint,
