@@ -11,7 +11,7 @@ export function preloadAddAddressScreen(): void {
   loadAddAddressScreen().catch(() => undefined);
 }
 
-/** Opens the map once its code is here: no stand-in screen, the real map on its first frame. */
+/** Opens the map once its code is here: no stand-in screen, the real one on its first frame. */
 export function openAddAddressScreen(address?: AddressListModelPost): void {
   PageRouteWidget.push(routes.newAddress(address && { address }));
 }

@@ -15,7 +15,7 @@ export interface AddAddressMapWidgetProps {
   readonly initial: MapPoint;
   readonly markers: readonly MapMarker[];
   readonly gestures: GestureListener;
-  /** The map's controller, for the screen's programmatic moves; undefined once released. */
+  /** The map's controller once the map is made, for the screen's programmatic moves; undefined once released. */
   readonly onController: (view: MapView | undefined) => void;
 }
 
@@ -24,64 +24,101 @@ function markerOf({ point, iconUrl, width, height, anchor }: MapMarker): L.Marke
   return L.marker([point.lat, point.lng], { icon, interactive: false, keyboard: false });
 }
 
-/** The tile map: the server's tile template, the allowed gestures, then the markers. */
+function drawMarkers(layer: L.LayerGroup, markers: readonly MapMarker[]): void {
+  layer.clearLayers();
+  for (const marker of markers) markerOf(marker).addTo(layer);
+}
+
+/** Leaflet on the map box, its gestures watched; `release` undoes it all. */
+function makeMap(
+  element: HTMLElement,
+  start: MapPoint,
+  gestures: GestureListener,
+): { map: L.Map; markers: L.LayerGroup; release: () => void } {
+  const map = L.map(element, {
+    ...leafletGestures(mapConfig.interactiveFlags),
+    center: [start.lat, start.lng],
+    zoom: mapConfig.initialZoom,
+    minZoom: mapConfig.minZoom,
+    maxZoom: mapConfig.maxZoom,
+    // The animated moves interpolate the zoom continuously.
+    zoomSnap: 0,
+    zoomDelta: 1,
+    fadeAnimation: false,
+  });
+  const tiles = cachedTileLayer(Constants.state.mapboxApiMap, {
+    ...mapConfig.additionalOptions,
+    tileSize: 256,
+    minZoom: mapConfig.minZoom,
+    maxZoom: mapConfig.maxZoom,
+  });
+  // The tiles come from the network anyway: their set-up is a task of its own, a frame later.
+  const stopTiles = afterNextPaint(() => tiles.addTo(map));
+  const stopWatching = watchGestures(map, gestures);
+  return {
+    map,
+    markers: L.layerGroup().addTo(map),
+    release: () => {
+      stopTiles();
+      stopWatching();
+      map.remove();
+    },
+  };
+}
+
+/**
+ * The tile map: the server's tile template, the allowed gestures, then the markers. The map box
+ * is drawn with the screen; Leaflet is set up on it once that frame is on the glass, so the tap
+ * that opens the screen is answered without waiting for Leaflet's layout reads.
+ */
 export function AddAddressMapWidget({ initial, markers, gestures, onController }: AddAddressMapWidgetProps) {
   const container = useRef<HTMLDivElement>(null);
   const markerLayer = useRef<L.LayerGroup | null>(null);
-  const latest = useRef({ initial, gestures, onController });
-  latest.current = { initial, gestures, onController };
+  const latest = useRef({ markers, gestures, onController });
+  latest.current = { markers, gestures, onController };
+  // Where the map opens is the first frame's: later points come to it as moves.
+  const start = useRef(initial).current;
 
-  // Made before the screen's first frame, so that frame already shows the map.
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { initial: start, onController: report } = latest.current;
-    const map = L.map(element, {
-      ...leafletGestures(mapConfig.interactiveFlags),
-      center: [start.lat, start.lng],
-      zoom: mapConfig.initialZoom,
-      minZoom: mapConfig.minZoom,
-      maxZoom: mapConfig.maxZoom,
-      // The animated moves interpolate the zoom continuously.
-      zoomSnap: 0,
-      zoomDelta: 1,
-      fadeAnimation: false,
-    });
-    const tiles = cachedTileLayer(Constants.state.mapboxApiMap, {
-      ...mapConfig.additionalOptions,
-      tileSize: 256,
-      minZoom: mapConfig.minZoom,
-      maxZoom: mapConfig.maxZoom,
-    });
-    // The tiles arrive from the network anyway: the screen is drawn first, the tiles follow.
-    const stopTiles = afterNextPaint(() => tiles.addTo(map));
-    markerLayer.current = L.layerGroup().addTo(map);
-    const stopWatching = watchGestures(map, {
-      moved: (center) => latest.current.gestures.moved(center),
-      ended: (kind) => latest.current.gestures.ended(kind),
-    });
-    report({
-      center: () => map.getCenter(),
-      zoom: () => map.getZoom(),
-      jump: (point, zoom) => map.setView([point.lat, point.lng], zoom, { animate: false }),
+    let release: (() => void) | undefined;
+    const stopMaking = afterNextPaint(() => {
+      const made = makeMap(element, start, {
+        moved: (center) => latest.current.gestures.moved(center),
+        ended: (kind) => latest.current.gestures.ended(kind),
+      });
+      markerLayer.current = made.markers;
+      drawMarkers(made.markers, latest.current.markers);
+      release = made.release;
+      const { map } = made;
+      latest.current.onController({
+        center: () => map.getCenter(),
+        zoom: () => map.getZoom(),
+        jump: (point, zoom) => map.setView([point.lat, point.lng], zoom, { animate: false }),
+      });
     });
     return () => {
+      stopMaking();
+      if (!release) return;
       latest.current.onController(undefined);
-      stopTiles();
-      stopWatching();
       markerLayer.current = null;
-      map.remove();
+      release();
     };
-  }, []);
+  }, [start]);
 
   useEffect(() => {
-    const layer = markerLayer.current;
-    if (!layer) return;
-    layer.clearLayers();
-    for (const marker of markers) markerOf(marker).addTo(layer);
+    if (markerLayer.current) drawMarkers(markerLayer.current, markers);
   }, [markers]);
 
   return (
-    <div ref={container} className="add-address-map-widget" dir="ltr" role="application" aria-label="نقشه" />
+    <div
+      ref={container}
+      // Leaflet's own class from the first frame: the box looks as the map does until its tiles come.
+      className="add-address-map-widget leaflet-container"
+      dir="ltr"
+      role="application"
+      aria-label="نقشه"
+    />
   );
 }
