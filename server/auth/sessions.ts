@@ -5,8 +5,8 @@ import { newUserToken, sha256 } from './secrets';
 import { SessionReads } from './session_reads';
 
 const hour = 60 * 60 * 1000;
-// Few enough to leave most of a PostgreSQL pool to the writes; more requests meanwhile share the next read.
-const sessionReadsInFlight = 2;
+// One at a time: the requests that come meanwhile share the next read, and the pool stays for the writes.
+const sessionReadsInFlight = 1;
 
 /**
  * Sign-in tokens, kept as hashes. A token unused for the idle lifetime is refused like an unknown one,
