@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { buildServer } from '../server/ops/build_server';
 import { budgets, type Figure } from './budgets';
 import {
   bareFigures,
@@ -67,9 +68,13 @@ function engineTargets(engine: HostReady['engines'][number]): [Endpoint, LoadTar
   ];
 }
 
+// Compiled as production compiles the server and run by plain node, as production runs it: under tsx
+// every function made while serving is named by an added call, which production code never makes.
 async function startHost(): Promise<{ host: ChildProcess; ready: HostReady }> {
-  const host = fork(fileURLToPath(new URL('./server_host.ts', import.meta.url)), {
-    execArgv: ['--import', 'tsx'],
+  const outdir = resolve('bench/.out/server-host');
+  await buildServer(outdir, { server_host: 'bench/server_host.ts' });
+  const host = fork(`${outdir}/server_host.js`, {
+    execArgv: [],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const [ready] = (await Promise.race([

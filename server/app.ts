@@ -1,6 +1,6 @@
 import { Hono, type Context, type ErrorHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { AppDeps } from './app_deps';
+import { declaredBodyLimit } from './http/body_limit';
 import { ClientError } from './http/client_error';
 import { fail } from './http/envelope';
 import { finishReplies } from './http/finish_replies';
@@ -30,7 +30,7 @@ const uploadPath = '/api/profile/edit';
 // would be read as the next request on it.
 const refuseBody = (message: string) => () => fail(message, 200, { connection: 'close' });
 
-const formBodyLimit = bodyLimit({ maxSize: formLimit, onError: refuseBody(messages.bodyTooLarge) });
+const formBodyLimit = declaredBodyLimit({ maxSize: formLimit, onError: refuseBody(messages.bodyTooLarge) });
 
 // GET and HEAD carry no body, and looking for one builds the whole request object.
 const hasNoBody = (c: Context) => c.req.method === 'GET' || c.req.method === 'HEAD';

@@ -2,8 +2,11 @@ import type { Sql } from '../db/sql';
 import { refuse } from '../http/client_error';
 import { messages } from '../http/messages';
 import { newUserToken, sha256 } from './secrets';
+import { SessionReads } from './session_reads';
 
 const hour = 60 * 60 * 1000;
+// One at a time: the requests that come meanwhile share the next read, and the pool stays for the writes.
+const sessionReadsInFlight = 1;
 
 /**
  * Sign-in tokens, kept as hashes. A token unused for the idle lifetime is refused like an unknown one,
@@ -13,6 +16,8 @@ export class Sessions {
   // Noting every use would turn every read into a write; once an hour (or a tenth of a shorter
   // lifetime) keeps the lifetime exact to within that.
   private readonly noteUseEveryMs: number;
+  /** By the value read beside the session. */
+  private readonly reads = new Map<string, SessionReads>();
 
   constructor(
     private readonly db: Sql,
@@ -59,10 +64,12 @@ export class Sessions {
   private async liveSession(token: string | undefined, value: string) {
     if (!token || token.length > 200) return undefined;
     const hash = sha256(token);
-    const session = await this.db.get<{ user_id: number; last_used_at: number; value: number | null }>(
-      `SELECT user_id, last_used_at, ${value} AS value FROM sessions WHERE token_hash = ?`,
-      [hash],
-    );
+    let reads = this.reads.get(value);
+    if (!reads) {
+      reads = new SessionReads(this.db, value, sessionReadsInFlight);
+      this.reads.set(value, reads);
+    }
+    const session = await reads.read(hash);
     if (!session) return undefined;
     const now = this.now();
     const idle = now - session.last_used_at;

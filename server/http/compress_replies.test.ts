@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../start';
 import { makeService, type TestService } from '../testing/harness';
 import { finishReplies } from './finish_replies';
+import { messages } from './messages';
 import { reply } from './reply';
 
 let service: TestService;
@@ -157,6 +158,21 @@ describe('compressed replies on a real connection', () => {
         );
       }
       expect(sockets.size).toBe(1);
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it('sends a short Persian reply as it is, with its length in bytes, on a kept connection', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const { reply, body } = await fetchRaw(agent, '/api/campaign?token=unknown&archive=0');
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.headers['content-length']).toBe(String(body.length));
+      expect(reply.headers.connection).toBe('keep-alive');
+      const text = body.toString('utf8');
+      expect(text.length).toBeLessThan(body.length);
+      expect(JSON.parse(text)).toEqual({ status: false, message: messages.invalidToken });
     } finally {
       agent.destroy();
     }

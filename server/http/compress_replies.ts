@@ -80,6 +80,8 @@ export async function compressInto(
   const sent =
     typeof body === 'string' ? await sentText(coding, body) : await sentBody(coding, Buffer.from(body));
   headers['content-length'] = String(sent.bytes.length);
-  if (sent.compressed) headers['content-encoding'] = coding;
+  // A text goes out as it came: node writes a text body in one piece with the headers, bytes beside them.
+  if (!sent.compressed) return body;
+  headers['content-encoding'] = coding;
   return bodyBytes(sent.bytes);
 }

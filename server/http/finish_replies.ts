@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import { requestIdOf } from '../ops/request_id';
 import { compressInto } from './compress_replies';
 import { corsPolicy } from './cors';
-import { partsOf, reply } from './reply';
+import { knownPartsOf, partsOf, reply } from './reply';
 import { securityHeadersFor } from './security_headers';
 
 // The API and the push gateway are called from the app's origin, and reply in text worth compressing.
@@ -22,14 +22,17 @@ export function finishReplies(corsOrigins: readonly string[]): MiddlewareHandler
     const crossOrigin = isCalledAcrossOrigins(path);
     const preflight = crossOrigin && c.req.method === 'OPTIONS';
     if (!preflight) await next();
+    // Reading a reply's Headers object builds it, a visible part of a short reply's cost.
+    const known = knownPartsOf(c.res);
+    const type = known ? known.headers['content-type'] : c.res.headers.get('content-type');
     // A stream of events goes out as it is written: reading it into one body would hold it forever.
-    if (c.res.headers.get('content-type')?.startsWith('text/event-stream')) {
+    if (type?.startsWith('text/event-stream')) {
       for (const [name, value] of Object.entries(securityHeadersFor(path))) c.res.headers.set(name, value);
       return;
     }
     const parts = preflight
       ? cors.preflight(c.req.header('Origin'), c.req.header('Access-Control-Request-Headers'))
-      : await partsOf(c.res);
+      : (known ?? (await partsOf(c.res)));
     // Copied by assign: adding to a copy made by spreading made V8 build new maps for every reply.
     const headers: Record<string, string> = Object.assign({}, parts.headers);
     let body = parts.body;

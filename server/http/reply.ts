@@ -21,9 +21,12 @@ export function reply(parts: ReplyParts): Response {
   return response;
 }
 
+/** The parts of a reply made by `reply`, read without touching its Headers object. */
+export const knownPartsOf = (response: Response): ReplyParts | undefined => partsOfReplies.get(response);
+
 /** The parts of a reply; one made by other means (Hono's own "not found") is read back. */
 export async function partsOf(response: Response): Promise<ReplyParts> {
-  const known = partsOfReplies.get(response);
+  const known = knownPartsOf(response);
   if (known) return known;
   return {
     status: response.status,

@@ -92,7 +92,7 @@ describe('the request log never holds a secret', () => {
   });
 
   it('a fault of ours is one line with its stack and the request id, and the secret in its message left out', async () => {
-    vi.spyOn(service.db, 'get').mockRejectedValueOnce(new Error(`no such column near ${token}`));
+    vi.spyOn(service.db, 'all').mockRejectedValueOnce(new Error(`no such column near ${token}`));
     let reply: Response | undefined;
     const { text, lines } = await linesOf(
       async () =>

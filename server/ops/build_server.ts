@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const root = join(import.meta.dirname, '..', '..');
-const entries = { main: 'server/main.ts', admin: 'server/admin.ts' };
+const productionEntries = { main: 'server/main.ts', admin: 'server/admin.ts' };
 // Files the server reads beside its own code at run time.
 const mediaDir = join(root, 'server', 'media');
 
@@ -37,7 +37,14 @@ export function importsOutside(metafile: Metafile, dependencies: readonly string
   ].sort();
 }
 
-export async function buildServer(outdir: string): Promise<void> {
+/**
+ * `entries` (names of the outputs, and their sources from the project's root) compiled as production
+ * runs them; the benchmark compiles its server host so, to measure the server as it ships.
+ */
+export async function buildServer(
+  outdir: string,
+  entries: Readonly<Record<string, string>> = productionEntries,
+): Promise<void> {
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,8 @@ import { messages } from '../http/messages';
 import { createService } from '../service';
 import { campaignJson, listCampaigns, type CampaignQuery } from '../stores/campaign_store';
 import { expectRefusal, makeService, type TestService } from '../testing/harness';
+import type { OwnRoutes } from '../staff/collector_route/own_route';
+import { makeRouteDay } from '../staff/routes_plan/testing/route_day';
 
 // The list is read once and kept until the database changes; these show that nothing stale is served.
 
@@ -191,5 +194,33 @@ describe('the campaign list', () => {
     expect((await service.get(`campaign?token=${other}&word=&archive=0&top=`)).raw).toBe(
       await freshText(service),
     );
+  });
+
+  it('shows the weight a collector brought in right after the list was read', async () => {
+    const day = await makeRouteDay();
+    services.push(day.service);
+    await day.dispatch();
+    const { token, requestId } = day.donors.first;
+    const campaignId = (await day.service.db.get<{ campaign_id: number }>(
+      'SELECT campaign_id FROM requests WHERE id = ?',
+      [requestId],
+    ))!.campaign_id;
+    const collected = async () =>
+      (await list(day.service, token)).find((campaign) => campaign.id === campaignId)!.collected;
+    const before = await collected();
+    const act = async (action: unknown) => {
+      const routes = (await day.service.staff('GET', '/my-routes', { cookie: day.collector }))
+        .json as OwnRoutes;
+      const stop = routes.routes[0]!.stops[0]!;
+      const reply = await day.service.staff('POST', `/my-stops/${stop.id}/actions`, {
+        cookie: day.collector,
+        body: { key: randomUUID(), stopVersion: stop.version, action },
+      });
+      expect(reply.status).toBe(200);
+    };
+    for (const kind of ['heading', 'arrived']) await act({ kind });
+    expect(await collected()).toBe(before);
+    await act({ kind: 'collected', items: [{ itemId: 3, qty: 5 }], weightKg: 4 });
+    expect(await collected()).toBe(before + 4);
   });
 });

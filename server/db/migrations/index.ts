@@ -1,4 +1,4 @@
-import type { Migration } from './migration';
+import { ddl, type Migration } from './migration';
 import { initialSchema } from './initial_schema';
 import { sessionLastUse } from './session_last_use';
 import { staffConsole } from './staff_console';
@@ -8,4 +8,12 @@ import { staffConsole } from './staff_console';
  * `ddl(version, name, statements)` or a `Migration` of its own file. A migration that has shipped is
  * never changed or removed: databases have already run it.
  */
-export const migrations: readonly Migration[] = [initialSchema, sessionLastUse, staffConsole];
+export const migrations: readonly Migration[] = [
+  initialSchema,
+  sessionLastUse,
+  staffConsole,
+  // The count under a donor's cap and the donor's list read the index alone, not every row of the donor's.
+  ddl(4, 'kept addresses by donor', [
+    'CREATE INDEX IF NOT EXISTS kept_addresses_by_user ON addresses (user_id, id) WHERE deleted = 0',
+  ]),
+];
