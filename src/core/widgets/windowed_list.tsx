@@ -36,7 +36,8 @@ export interface WindowedListProps<T> {
   readonly label?: string;
   /** Opens at the list's end, its last cards in view (a conversation, newest last). */
   readonly startAtEnd?: boolean;
-  readonly children: (item: T) => ReactNode;
+  /** Draws one card; `index` is its place in `items`. */
+  readonly children: (item: T, index: number) => ReactNode;
 }
 
 /** Cards drawn beyond each edge of the view, so Tab and the reading cursor always find the next one. */
@@ -155,7 +156,7 @@ function PlacedList<T>({
       onFocus={() => setFocused(index)}
       onBlur={() => setFocused(undefined)}
     >
-      {children(items[index] as T)}
+      {children(items[index] as T, index)}
     </li>
   );
 

@@ -167,6 +167,25 @@ describe('CampaignScreen lists', () => {
     expect(screen.getByRole('button', { name: 'کمپین برگزیده' })).toBeTruthy();
   });
 
+  it("fetches the first card's picture as it is drawn, with priority, and leaves the others to the browser", async () => {
+    showHome({
+      list: () => [
+        makeCampaign({ id: 1, title: 'اول', images: ['first.webp'] }),
+        makeCampaign({ id: 2, title: 'دوم', images: ['second.webp'] }),
+      ],
+    });
+    const picture = async (title: string) =>
+      (await screen.findByRole('button', { name: title })).closest('article')!.querySelector('img')!;
+    expect([
+      (await picture('اول')).getAttribute('loading'),
+      (await picture('اول')).getAttribute('fetchpriority'),
+    ]).toEqual(['eager', 'high']);
+    expect([
+      (await picture('دوم')).getAttribute('loading'),
+      (await picture('دوم')).getAttribute('fetchpriority'),
+    ]).toEqual(['lazy', null]);
+  });
+
   it('shows the progress of a campaign as a rounded percentage and a bar', async () => {
     showHome({
       list: () => [makeCampaign({ title: 'پیشرفت', percent: '0.356', weight: 1000, collected: 1200 })],

@@ -1,5 +1,5 @@
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
@@ -17,7 +17,9 @@ export interface CampaignSwiperWidgetProps {
 }
 
 /** The campaigns chosen for the top of the home screen, as a swipeable row of cards. */
-export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetProps) {
+export const CampaignSwiperWidget = memo(function CampaignSwiperWidget({
+  onTopListEmpty,
+}: CampaignSwiperWidgetProps) {
   const campaignBloc = useHolder(CampaignBloc);
   const status = useBlocSelector(campaignBloc, (state) => state.getCampaignTopHomeListStatus);
   const empty = status.kind === 'Completed' && status.data.post.length === 0;
@@ -63,7 +65,7 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
       {(data) => <CampaignPager campaigns={data.post} />}
     </StatusView>
   );
-}
+});
 
 function CampaignPager({ campaigns }: { readonly campaigns: readonly CampaignListModelPost[] }) {
   const pager = usePager(campaigns.length, 'center');
