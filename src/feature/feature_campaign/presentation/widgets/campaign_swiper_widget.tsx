@@ -1,5 +1,6 @@
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
@@ -28,12 +29,13 @@ export const CampaignSwiperWidget = memo(function CampaignSwiperWidget({
     return kind === 'Completed' || kind === 'Error';
   });
   // The running list below is what the donor came for: on the way in, the row of top campaigns
-  // (its pictures above all) is drawn only once the list has been, so it never holds the list's
-  // first frame. Both lists are still asked for at once; a later reload of the list waits for nothing.
+  // (its pictures above all) is drawn only once the list's first frame is on the glass, whichever
+  // reply comes first. Both lists are still asked for at once; a later reload of the list waits
+  // for nothing.
   const [listDrawn, setListDrawn] = useState(false);
-  useEffect(() => {
-    if (listAnswered) setListDrawn(true);
-  }, [listAnswered]);
+  useLayoutEffect(() => {
+    if (listAnswered && !listDrawn) return afterNextPaint(() => setListDrawn(true));
+  }, [listAnswered, listDrawn]);
 
   // Asked before the first paint, as the list below it is.
   useLayoutEffect(() => {
