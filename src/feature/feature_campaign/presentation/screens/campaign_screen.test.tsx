@@ -159,6 +159,12 @@ describe('CampaignScreen lists', () => {
     expect(screen.getByRole('tab', { name: 'کمپین های فعال' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('asks for the running campaigns as it is first drawn, before the top campaigns are asked for', () => {
+    const { list, top } = showHome();
+    expect(list.call).toHaveBeenCalledOnce();
+    expect(list.call.mock.invocationCallOrder[0]).toBeLessThan(top.call.mock.invocationCallOrder[0]!);
+  });
+
   it('draws the top campaigns only once the running list has answered, and keeps them through reloads', async () => {
     let answerList: () => void = () => {};
     const { list, campaignBloc } = showHome({
