@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import backUp from '../../assets/images/backUp.png';
 import './back_pic_campaign_screen_widget.css';
 
 /** The coloured backdrop of the home tab and the introduction: the header picture under a fading purple veil. */
-export function BackPicCampaignScreenWidget() {
+export const BackPicCampaignScreenWidget = memo(function BackPicCampaignScreenWidget() {
   return (
     <div className="back-pic-campaign-screen-widget" aria-hidden="true">
       <img
@@ -16,4 +17,4 @@ export function BackPicCampaignScreenWidget() {
       <div className="back-pic-campaign-screen-widget__veil" />
     </div>
   );
-}
+});

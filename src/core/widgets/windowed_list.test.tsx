@@ -50,10 +50,7 @@ function scrollTo(scroller: HTMLElement, top: number) {
   });
 }
 
-/**
- * The list's first frame on the glass: the list reads the scroller's size, its scroll position
- * and its own place in it only then, never while that frame is drawn.
- */
+/** The list's first frame on the glass, and the tasks queued from it. */
 function drawFirstFrame() {
   act(() => {
     vi.advanceTimersToNextFrame();
@@ -164,16 +161,38 @@ describe('WindowedList', () => {
     });
   });
 
-  it('draws its first frame without reading the layout, the cards of a screen-high view at its top', () => {
+  it('reads its place while it holds no card, then draws once only the cards in view below the room above it', () => {
     giveLayout();
-    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    // 144 of the 844 high view are left for the list: its first card alone shows.
+    above = 700;
+    // The place is read from the page's boxes; the cards drawn after it never need them.
+    const cardsAtReads: number[] = [];
+    const bounds = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const laidOut = bounds.getMockImplementation()!;
+    bounds.mockImplementation(function (this: HTMLElement) {
+      cardsAtReads.push(document.querySelectorAll('li').length);
+      return laidOut.call(this);
+    });
+    const added = new MutationObserver(() => {});
+    added.observe(document.body, { childList: true, subtree: true });
     render(<List scrolls />);
-    expect([reads.mock.calls.length, sizes.mock.calls.length]).toEqual([0, 0]);
-    expect(drawnNames()).toEqual(names.slice(0, Math.ceil(window.innerHeight / cardHeight)));
     drawFirstFrame();
-    expect(reads).toHaveBeenCalled();
-    expect(drawnNames()).toEqual(names.slice(0, Math.ceil(viewportHeight / cardHeight)));
+    const drawnCards = added
+      .takeRecords()
+      .flatMap((record) => [...record.addedNodes])
+      .flatMap((node) =>
+        node instanceof HTMLLIElement
+          ? [node]
+          : node instanceof Element
+            ? [...node.querySelectorAll('li')]
+            : [],
+      );
+    added.disconnect();
+    expect(cardsAtReads.length).toBeGreaterThan(0);
+    expect(cardsAtReads.every((cards) => cards === 0)).toBe(true);
+    expect(drawnNames()).toEqual(['کارت 1']);
+    expect(new Set(drawnCards).size).toBe(1);
+    expect(screen.getByRole('list', { name: 'کارت ها' }).style.height).toBe(`${500 * cardHeight}px`);
   });
 
   it.each([

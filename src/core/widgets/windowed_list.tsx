@@ -1,5 +1,4 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,6 +7,7 @@ import {
   type CSSProperties,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   defaultRangeExtractor,
@@ -17,7 +17,13 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { whenIdle } from '../utils/when_idle';
-import { listOffsetWithin, onceFirstFrameDrawn, scrollParentOf } from './windowed_list_frame';
+import {
+  listOffsetWithin,
+  observeSizeAfterLayout,
+  placeWithin,
+  scrollParentOf,
+  type ListPlace,
+} from './windowed_list_frame';
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -30,7 +36,8 @@ export interface WindowedListProps<T> {
   readonly label?: string;
   /** Opens at the list's end, its last cards in view (a conversation, newest last). */
   readonly startAtEnd?: boolean;
-  readonly children: (item: T) => ReactNode;
+  /** Draws one card; `index` is its place in `items`. */
+  readonly children: (item: T, index: number) => ReactNode;
 }
 
 /** Cards drawn beyond each edge of the view, so Tab and the reading cursor always find the next one. */
@@ -39,25 +46,57 @@ const overscan = 4;
 /**
  * A long list drawn only where its scrolling ancestor shows it, each card in the room it will
  * take. Without layout to go by (no scrolling ancestor, or one of no height) every card is drawn.
+ *
+ * It comes into the page empty, in the room its cards will take, and reads its place there before
+ * drawing any: that layout holds no card, and the cards are drawn once, only those in view.
  */
-export function WindowedList<T>({
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { items, itemHeight, gap = 0, label, startAtEnd = false } = props;
+  const list = useRef<HTMLUListElement>(null);
+  // Kept out of state, and let go when the list goes: a renderer may keep a state's last value
+  // as long as any drawn handler lives (Preact does), and the scroller holds the whole page.
+  const scroller = useRef<HTMLElement | null>(null);
+  // Undefined until the empty list is in the page; null when nothing around it scrolls.
+  const [place, setPlace] = useState<ListPlace | null>();
+  useLayoutEffect(() => {
+    const node = list.current;
+    if (!node) return;
+    const parent = scrollParentOf(node);
+    scroller.current = parent;
+    // A list opening at its end is drawn from there: the view never opens on the first cards.
+    if (parent && startAtEnd) parent.scrollTop = parent.scrollHeight;
+    setPlace(parent && placeWithin(node, parent));
+    return () => {
+      scroller.current = null;
+    };
+    // Placed once: later moves are followed by the placed list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (place === undefined) {
+    const room = Math.max(0, items.length * (itemHeight + gap) - gap);
+    return <ul ref={list} role="list" aria-label={label} style={{ ...bareList, height: room }} />;
+  }
+  return <PlacedList {...props} place={place} scroller={scroller} />;
+}
+
+interface PlacedListProps<T> extends WindowedListProps<T> {
+  /** Null: nothing around the list scrolls. */
+  readonly place: ListPlace | null;
+  readonly scroller: RefObject<HTMLElement | null>;
+}
+
+function PlacedList<T>({
   items,
   itemKey,
   itemHeight,
   gap = 0,
   label,
-  startAtEnd = false,
   children,
-}: WindowedListProps<T>) {
-  const list = useRef<HTMLUListElement | null>(null);
-  const scrollerRef = useRef<HTMLElement | null>(null);
-  // Whether something around the list scrolls; undefined until the list is in the page. The
-  // scroller itself is kept out of state: a renderer may keep a state's last value as long as
-  // any drawn handler lives (Preact does), and the scroller holds the whole page.
-  const [scrolls, setScrolls] = useState<boolean>();
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // Whether the list's first frame is on the glass, and its layout may be read.
-  const [framed, setFramed] = useState(false);
+  place,
+  scroller,
+}: PlacedListProps<T>) {
+  const list = useRef<HTMLUListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(place?.margin ?? 0);
   const [focused, setFocused] = useState<number>();
   // The first frame draws only the cards in view: the ones beyond it follow in idle time.
   const [drawnBeyond, setDrawnBeyond] = useState(0);
@@ -69,54 +108,35 @@ export function WindowedList<T>({
     };
   }, []);
 
-  const attach = useCallback((node: HTMLUListElement | null) => {
-    list.current = node;
-    scrollerRef.current = node && scrollParentOf(node);
-    if (node) setScrolls(scrollerRef.current !== null);
-  }, []);
-
   // Whatever sits above the list in the same scroller (a collapsing header, a list arriving above
   // it) may change height: any such change resizes one of the scroller's children. Followed from
-  // the resize observer, which reports after layout, rather than read after every draw; first
-  // read once the list's first frame is drawn.
+  // the resize observer, which reports after layout, rather than read after every draw.
   useLayoutEffect(() => {
     const node = list.current;
-    const scroller = scrollerRef.current;
-    if (!node || !scroller) return;
-    return onceFirstFrameDrawn(() => {
-      setFramed(true);
-      const follow = () => setScrollMargin(listOffsetWithin(node, scroller));
-      follow();
-      scroller.addEventListener('scroll', follow, { passive: true });
-      const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
-      for (const child of scroller.children) resized?.observe(child);
-      return () => {
-        scroller.removeEventListener('scroll', follow);
-        resized?.disconnect();
-      };
-    });
-  }, [scrolls]);
-
-  // A list opening at its end is drawn from there, and its scroller is taken to that end before
-  // the first paint: the view never opens on the first cards, or on no card at all.
-  const [endOffset] = useState(() => Math.max(0, items.length * (itemHeight + gap) - window.innerHeight));
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    if (startAtEnd && scroller) scroller.scrollTop = scroller.scrollHeight;
-  }, [startAtEnd, scrolls]);
+    const parent = scroller.current;
+    if (!node || !parent) return;
+    const follow = () => setScrollMargin(listOffsetWithin(node, parent));
+    parent.addEventListener('scroll', follow, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
+    for (const child of parent.children) resized?.observe(child);
+    return () => {
+      parent.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [scroller]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
-    // Given the scroller once the first frame is drawn: taking it reads the scroller's layout.
-    getScrollElement: () => (framed ? scrollerRef.current : null),
+    getScrollElement: () => scroller.current,
     estimateSize: () => itemHeight,
     getItemKey: (index) => itemKey(items[index] as T, index),
     gap,
     overscan: drawnBeyond,
     scrollMargin,
-    // Before the scroller is measured, a window as high as the screen.
-    initialRect: { width: 0, height: window.innerHeight },
-    ...(startAtEnd ? { initialOffset: endOffset } : {}),
+    // Where the list was placed: the scroller is not read again while the cards are drawn.
+    initialRect: { width: place?.width ?? 0, height: place?.height ?? 0 },
+    initialOffset: place?.offset ?? 0,
+    observeElementRect: observeSizeAfterLayout,
     measureElement: measuredOnceLaidOut,
     // The card holding the focus stays drawn, so scrolling never drops the focus.
     rangeExtractor: (range: Range) => keepFocused(defaultRangeExtractor(range), focused),
@@ -124,7 +144,7 @@ export function WindowedList<T>({
 
   const measure = useMeasuringRef(virtualizer.measureElement);
 
-  const drawAll = scrolls === false || virtualizer.scrollRect?.height === 0;
+  const drawAll = place === null || (virtualizer.scrollRect ?? place).height === 0;
   const item = (index: number, key: Key, style?: CSSProperties) => (
     <li
       key={key}
@@ -136,13 +156,13 @@ export function WindowedList<T>({
       onFocus={() => setFocused(index)}
       onBlur={() => setFocused(undefined)}
     >
-      {children(items[index] as T)}
+      {children(items[index] as T, index)}
     </li>
   );
 
   return (
     <ul
-      ref={attach}
+      ref={list}
       role="list"
       aria-label={label}
       style={

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../utils/after_next_paint';
+import type { Virtualizer } from '@tanstack/react-virtual';
 
 /** The nearest ancestor that scrolls vertically, or null when none does. */
 export function scrollParentOf(node: HTMLElement): HTMLElement | null {
@@ -16,18 +16,39 @@ export function listOffsetWithin(list: HTMLElement, scroller: HTMLElement): numb
   return Math.round(listTop - scrollerTop + scroller.scrollTop);
 }
 
-/**
- * Runs `start` once the list's first frame is on the glass, so that frame is drawn once, without
- * reading the page's layout while it is being drawn. Until then the list takes the scroller as
- * starting at its top and as high as the screen: it draws at least the cards in view.
- */
-export function onceFirstFrameDrawn(start: () => (() => void) | void): () => void {
-  let stop: (() => void) | void;
-  const cancel = afterNextPaint(() => {
-    stop = start();
-  });
-  return () => {
-    cancel();
-    stop?.();
+/** Where a list sits in its scroller, and what the scroller shows. */
+export interface ListPlace {
+  /** How far down the scroller's content the list starts. */
+  readonly margin: number;
+  readonly width: number;
+  readonly height: number;
+  /** The scroller's scroll position. */
+  readonly offset: number;
+}
+
+/** Read while the list holds no card yet: the page laid out for it then is the one drawn with its cards. */
+export function placeWithin(list: HTMLElement, scroller: HTMLElement): ListPlace {
+  return {
+    margin: listOffsetWithin(list, scroller),
+    width: scroller.clientWidth,
+    height: scroller.clientHeight,
+    offset: scroller.scrollTop,
   };
+}
+
+/**
+ * The scroller's size as the resize observer reports it, once each layout is done. Until its first
+ * report the list keeps the size it was placed with: nothing is read while the cards are drawn.
+ */
+export function observeSizeAfterLayout(
+  list: Virtualizer<HTMLElement, Element>,
+  report: (size: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const scroller = list.scrollElement;
+  if (!scroller || typeof ResizeObserver !== 'function') return undefined;
+  const observer = new ResizeObserver(() =>
+    report({ width: scroller.clientWidth, height: scroller.clientHeight }),
+  );
+  observer.observe(scroller);
+  return () => observer.disconnect();
 }

@@ -58,6 +58,8 @@ function showHome(
     profile?: GetUserProfileStatus;
     /** Keeps the first reply of the running list until the given function is called. */
     holdFirstList?: (answer: () => void) => void;
+    /** Keeps the reply of the top list until the given function is called. */
+    holdTop?: (answer: () => void) => void;
   } = {},
 ) {
   const list = listUseCase((params) => makeCampaignList(options.list?.(params) ?? []));
@@ -71,6 +73,13 @@ function showHome(
   const top = listUseCase(() =>
     makeCampaignList(options.top ?? [makeCampaign({ id: 90, title: 'کمپین برگزیده' })]),
   );
+  const { holdTop } = options;
+  if (holdTop) {
+    const reply = top.call.getMockImplementation()!;
+    top.call.mockImplementationOnce(
+      (params) => new Promise((resolve) => holdTop(() => resolve(reply(params)))),
+    );
+  }
   const campaignBloc = new CampaignBloc(list, top);
   const profile = new FakeProfileHolder({ getUserProfileStatus: GetUserProfileStatus.Initial() });
   const lookup = (<T,>(key: Key<T>): T => (key === ProfileBloc ? profile : campaignBloc) as T) as never;
@@ -137,6 +146,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.mocked(exitApp).mockClear();
 });
 
@@ -147,6 +157,12 @@ describe('CampaignScreen lists', () => {
     expect(top.call).toHaveBeenCalledWith({ word: '', archive: 0, top: '1' });
     expect(list.call).toHaveBeenCalledWith({ word: '', archive: 0, top: '' });
     expect(screen.getByRole('tab', { name: 'کمپین های فعال' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('asks for the running campaigns as it is first drawn, before the top campaigns are asked for', () => {
+    const { list, top } = showHome();
+    expect(list.call).toHaveBeenCalledOnce();
+    expect(list.call.mock.invocationCallOrder[0]).toBeLessThan(top.call.mock.invocationCallOrder[0]!);
   });
 
   it('draws the top campaigns only once the running list has answered, and keeps them through reloads', async () => {
@@ -165,6 +181,45 @@ describe('CampaignScreen lists', () => {
     act(() => campaignBloc.add(GetCampaignListEvent({ word: '', archive: 1, top: '' })));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'کمپین برگزیده' })).toBeTruthy();
+  });
+
+  it("draws the top campaigns after the list's first frame, even when their reply comes after the list's", async () => {
+    // Frames are drawn only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    let answerTop: () => void = () => {};
+    const { campaignBloc } = showHome({
+      list: () => [makeCampaign({ id: 1, title: 'کمپین جاری' })],
+      holdTop: (answer) => (answerTop = answer),
+    });
+    expect(await screen.findByRole('button', { name: 'کمپین جاری' })).toBeTruthy();
+    await act(async () => {
+      answerTop();
+      await vi.waitFor(() => expect(campaignBloc.state.getCampaignTopHomeListStatus.kind).toBe('Completed'));
+    });
+    // Before the next frame the row still shows its placeholder: the list's frame is drawn alone.
+    expect(screen.queryByRole('button', { name: 'کمپین برگزیده' })).toBeNull();
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    expect(await screen.findByRole('button', { name: 'کمپین برگزیده' })).toBeTruthy();
+  });
+
+  it("fetches the first card's picture as it is drawn, with priority, and leaves the others to the browser", async () => {
+    showHome({
+      list: () => [
+        makeCampaign({ id: 1, title: 'اول', images: ['first.webp'] }),
+        makeCampaign({ id: 2, title: 'دوم', images: ['second.webp'] }),
+      ],
+    });
+    const picture = async (title: string) =>
+      (await screen.findByRole('button', { name: title })).closest('article')!.querySelector('img')!;
+    expect([
+      (await picture('اول')).getAttribute('loading'),
+      (await picture('اول')).getAttribute('fetchpriority'),
+    ]).toEqual(['eager', 'high']);
+    expect([
+      (await picture('دوم')).getAttribute('loading'),
+      (await picture('دوم')).getAttribute('fetchpriority'),
+    ]).toEqual(['lazy', null]);
   });
 
   it('shows the progress of a campaign as a rounded percentage and a bar', async () => {

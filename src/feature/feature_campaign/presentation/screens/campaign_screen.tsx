@@ -36,11 +36,11 @@ export function CampaignScreen() {
     });
   }, [profileBloc]);
 
-  useLayoutEffect(() => {
-    // The tabs open on the running campaigns, so their list is loaded with the screen: asked
-    // before the screen's first paint, so the reply is not kept waiting for it.
-    campaignBloc.add(GetCampaignListEvent({ word: '', archive: 0, top: '' }));
-  }, [campaignBloc]);
+  // The tabs open on the running campaigns, so their list is loaded with the screen. Asked as the
+  // screen is first drawn, not in an effect: effects run once the whole home is drawn, and on a
+  // slow network the reply would wait for that drawing and share the line with the home's other
+  // replies.
+  useState(() => campaignBloc.add(GetCampaignListEvent({ word: '', archive: 0, top: '' })));
 
   useBackHandler(() => {
     const now = Date.now();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/list_shimmer_loading_widget';
@@ -12,7 +13,7 @@ import './all_campaigns_widget.css';
 const campaignCardHeight = 297;
 
 /** The home list of running or closed campaigns; failures are silent here. */
-export function AllCampaignsWidget() {
+export const AllCampaignsWidget = memo(function AllCampaignsWidget() {
   const status = useBlocSelector(useHolder(CampaignBloc), (state) => state.getCampaignListStatus);
   return (
     <StatusView
@@ -32,10 +33,10 @@ export function AllCampaignsWidget() {
       {(data) => (
         <div className="all-campaigns-widget">
           <WindowedList items={data.post} itemKey={(campaign) => campaign.id} itemHeight={campaignCardHeight}>
-            {(campaign) => <CampaignListCardWidget campaign={campaign} />}
+            {(campaign, index) => <CampaignListCardWidget campaign={campaign} eager={index === 0} />}
           </WindowedList>
         </div>
       )}
     </StatusView>
   );
-}
+});

@@ -14,8 +14,11 @@ import './campaign_list_card_widget.css';
  */
 export const CampaignListCardWidget = memo(function CampaignListCardWidget({
   campaign,
+  eager = false,
 }: {
   readonly campaign: CampaignListModelPost;
+  /** The list's first card, in view as the tab opens: its picture is fetched as it is drawn. */
+  readonly eager?: boolean;
 }) {
   const expireDate = campaign.expireDate[0];
   return (
@@ -26,7 +29,7 @@ export const CampaignListCardWidget = memo(function CampaignListCardWidget({
         {...campaignCardButton(campaign.title, () => openCampaignDetail(campaign))}
       >
         <div className="campaign-list-card-widget__picture">
-          <ImageShowerWidget url={campaign.images[0] ?? ''} aspectRatio="16 / 7" radius={12} />
+          <ImageShowerWidget url={campaign.images[0] ?? ''} aspectRatio="16 / 7" radius={12} eager={eager} />
           {expireDate && (
             <div className="campaign-list-card-widget__expire">
               <DateExpireWidget expireDate={expireDate} />

@@ -1,5 +1,6 @@
 import { ExpandingDotsWidget } from '../../../../core/widgets/expanding_dots_widget';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '../../../../core/utils/after_next_paint';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { ShimmerWidget } from '../../../../core/widgets/shimmer_widget';
@@ -17,7 +18,9 @@ export interface CampaignSwiperWidgetProps {
 }
 
 /** The campaigns chosen for the top of the home screen, as a swipeable row of cards. */
-export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetProps) {
+export const CampaignSwiperWidget = memo(function CampaignSwiperWidget({
+  onTopListEmpty,
+}: CampaignSwiperWidgetProps) {
   const campaignBloc = useHolder(CampaignBloc);
   const status = useBlocSelector(campaignBloc, (state) => state.getCampaignTopHomeListStatus);
   const empty = status.kind === 'Completed' && status.data.post.length === 0;
@@ -26,12 +29,13 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
     return kind === 'Completed' || kind === 'Error';
   });
   // The running list below is what the donor came for: on the way in, the row of top campaigns
-  // (its pictures above all) is drawn only once the list has been, so it never holds the list's
-  // first frame. Both lists are still asked for at once; a later reload of the list waits for nothing.
+  // (its pictures above all) is drawn only once the list's first frame is on the glass, whichever
+  // reply comes first. Both lists are still asked for at once; a later reload of the list waits
+  // for nothing.
   const [listDrawn, setListDrawn] = useState(false);
-  useEffect(() => {
-    if (listAnswered) setListDrawn(true);
-  }, [listAnswered]);
+  useLayoutEffect(() => {
+    if (listAnswered && !listDrawn) return afterNextPaint(() => setListDrawn(true));
+  }, [listAnswered, listDrawn]);
 
   // Asked before the first paint, as the list below it is.
   useLayoutEffect(() => {
@@ -63,7 +67,7 @@ export function CampaignSwiperWidget({ onTopListEmpty }: CampaignSwiperWidgetPro
       {(data) => <CampaignPager campaigns={data.post} />}
     </StatusView>
   );
-}
+});
 
 function CampaignPager({ campaigns }: { readonly campaigns: readonly CampaignListModelPost[] }) {
   const pager = usePager(campaigns.length, 'center');

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useBlocSelector } from '../../../../core/utils/bloc_hooks';
 import { Constants } from '../../../../core/utils/constants';
 import { PageRouteWidget } from '../../../../core/utils/navigation/page_route_widget';
@@ -8,7 +9,7 @@ import { ProfileBloc } from '../../../feature_profile/presentation/bloc/profile_
 import './campaign_top_widget.css';
 
 /** The greeting row: the donor's name and the number of active requests. */
-export function CampaignTopWidget() {
+export const CampaignTopWidget = memo(function CampaignTopWidget() {
   const profileBloc = useHolder(ProfileBloc);
   const status = useBlocSelector(profileBloc, (state) => state.getUserProfileStatus);
   // The shell copies every loaded profile into these values.
@@ -45,4 +46,4 @@ export function CampaignTopWidget() {
       </button>
     </div>
   );
-}
+});

@@ -2,9 +2,10 @@
  * The home's own small pictures, drawn inline: an SVG `<img>` builds a document of its own as the
  * page is drawn, an inline one is part of the page.
  */
+import { memo } from 'react';
 
 /** The app's name as a horizontal logo. */
-export function HorizontalLogo({
+export const HorizontalLogo = memo(function HorizontalLogo({
   label,
   className,
 }: {
@@ -30,10 +31,14 @@ export function HorizontalLogo({
       <path d="M8 48q60 8 136 0" fill="none" stroke="#F6CE24" strokeWidth={3} strokeLinecap="round" />
     </svg>
   );
-}
+});
 
 /** The purple band behind the greeting. */
-export function HomeHeaderPicture({ className }: { readonly className?: string }) {
+export const HomeHeaderPicture = memo(function HomeHeaderPicture({
+  className,
+}: {
+  readonly className?: string;
+}) {
   return (
     <svg
       className={className}
@@ -69,7 +74,7 @@ export function HomeHeaderPicture({ className }: { readonly className?: string }
       </g>
     </svg>
   );
-}
+});
 
 /** A heart over a giving hand: the mark on each top campaign. */
 export function DonateIcon({ size }: { readonly size: number }) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useHolder } from '../../../../core/utils/state_holders_context';
 import { CampaignBloc } from '../bloc/campaign_bloc';
 import { GetCampaignListEvent } from '../bloc/campaign_event';
@@ -15,7 +15,7 @@ export interface TypeCampaignWidgetProps {
 }
 
 /** The two list tabs; tapping one, even the chosen one, loads its list. */
-export function TypeCampaignWidget({ onSelected }: TypeCampaignWidgetProps) {
+export const TypeCampaignWidget = memo(function TypeCampaignWidget({ onSelected }: TypeCampaignWidgetProps) {
   const campaignBloc = useHolder(CampaignBloc);
   const [selectedTab, setSelectedTab] = useState<number>(1);
   return (
@@ -42,4 +42,4 @@ export function TypeCampaignWidget({ onSelected }: TypeCampaignWidgetProps) {
       ))}
     </div>
   );
-}
+});
