@@ -38,17 +38,26 @@ describe('covered screens', () => {
 });
 
 describe('start-up', () => {
-  it('fetches the app’s code from the page’s own low-priority preload', async () => {
+  it('fetches the app’s code once, from the page’s own preload at low priority', async () => {
     journey = await startJourney();
     const { page } = journey;
+    const cdp = await page.context().newCDPSession(page);
+    const appRequests: { priority: string; initiator: string }[] = [];
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+      if (/\/assets\/main-[\w-]+\.js$/.test(request.url))
+        appRequests.push({ priority: request.initialPriority, initiator: initiator.type });
+    });
+    await cdp.send('Network.enable');
     await page.goto('/');
     await page.getByRole('button', { name: 'بعدی' }).waitFor({ timeout: 15_000 });
-    const preload = page.locator('link[rel="modulepreload"][fetchpriority="low"]');
+    const preload = page.locator('link[rel="preload"][as="script"][fetchpriority="low"]');
     const boot = page.locator('script[type="module"][fetchpriority="low"]');
     expect(await preload.count()).toBe(1);
     expect(await boot.count()).toBe(1);
     const app = await preload.getAttribute('href');
     expect(app).toMatch(/\/assets\/main-[\w-]+\.js$/);
+    // The boot script's import took the preloaded response: one request, asked for by the page.
+    expect(appRequests).toEqual([{ priority: 'Low', initiator: 'parser' }]);
     // Asked for by the preload: the boot script, which imports it, had not even arrived then.
     const [bootArrived, appAsked] = await page.evaluate((path) => {
       const timing = (file: string) =>
