@@ -2,9 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { leafletGestures, mapConfig } from '../../../../core/config/map_config';
-import { Constants } from '../../../../core/utils/constants';
-import { afterNextPaint } from '../../../../core/utils/after_next_paint';
-import { cachedTileLayer } from '../../../../core/utils/map/cached_tile_provider';
+import { addServerTilesAfterPaint } from '../../../../core/utils/map/server_tiles';
 import type { MapPoint } from '../../../../core/utils/map/map_point';
 import './collector_point_map.css';
 
@@ -25,13 +23,7 @@ export function CollectorPointMap({ point }: { readonly point: MapPoint }) {
       zoom: mapConfig.moveZoom,
       fadeAnimation: false,
     });
-    const tiles = cachedTileLayer(Constants.state.mapboxApiMap, {
-      ...mapConfig.additionalOptions,
-      tileSize: 256,
-      minZoom: mapConfig.minZoom,
-      maxZoom: mapConfig.maxZoom,
-    });
-    const stopTiles = afterNextPaint(() => tiles.addTo(map));
+    const stopTiles = addServerTilesAfterPaint(map);
     const icon = L.divIcon({ className: 'collector-point-map__marker', iconSize: [18, 18] });
     const marker = L.marker(at, { icon, interactive: false, keyboard: false }).addTo(map);
     view.current = { map, marker };

@@ -2,10 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { leafletGestures, mapConfig } from '../../../../../core/config/map_config';
-import { Constants } from '../../../../../core/utils/constants';
 import type { MapView } from '../../../../../core/utils/map/animated_move';
 import { afterNextPaint } from '../../../../../core/utils/after_next_paint';
-import { cachedTileLayer } from '../../../../../core/utils/map/cached_tile_provider';
+import { addServerTilesAfterPaint } from '../../../../../core/utils/map/server_tiles';
 import type { MapMarker, MapPoint } from '../../../../../core/utils/map/map_point';
 import { watchGestures, type GestureListener } from './map_gestures';
 import './add_address_map_widget.css';
@@ -46,14 +45,7 @@ function makeMap(
     zoomDelta: 1,
     fadeAnimation: false,
   });
-  const tiles = cachedTileLayer(Constants.state.mapboxApiMap, {
-    ...mapConfig.additionalOptions,
-    tileSize: 256,
-    minZoom: mapConfig.minZoom,
-    maxZoom: mapConfig.maxZoom,
-  });
-  // The tiles come from the network anyway: their set-up is a task of its own, a frame later.
-  const stopTiles = afterNextPaint(() => tiles.addTo(map));
+  const stopTiles = addServerTilesAfterPaint(map);
   const stopWatching = watchGestures(map, gestures);
   return {
     map,
